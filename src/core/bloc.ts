@@ -1,0 +1,91 @@
+import { debugLogError } from './debug_log';
+import type { Equatable } from './equatable';
+
+type Listener<S> = (state: S) => void;
+type Emit<S> = (state: S) => void;
+type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
+type EventClass<E> = abstract new (...args: never[]) => E;
+
+/** Receives the errors that escape event handlers. */
+export interface BlocObserver {
+  onError(bloc: Bloc<Equatable, Equatable>, error: unknown): void;
+}
+
+/**
+ * A state machine: events go in, states come out.
+ *
+ * Events are queued and handled strictly one at a time, in arrival order: a
+ * handler runs to its end, awaited calls included, before the next starts. A
+ * state equal to the current one is not delivered. An error escaping a
+ * handler ends that handler, goes to the observer, and the next event is
+ * handled as usual.
+ */
+export abstract class Bloc<E extends Equatable, S extends Equatable> {
+  static observer: BlocObserver = { onError: (_bloc, error) => debugLogError(error) };
+
+  private current: S;
+  private emitted = 0;
+  private closed = false;
+  private readonly listeners = new Set<Listener<S>>();
+  private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
+  private queue: Promise<void> = Promise.resolve();
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** How many states have been delivered so far; lets late listeners see what they missed. */
+  get version(): number {
+    return this.emitted;
+  }
+
+  add(event: E): void {
+    if (this.closed) {
+      return;
+    }
+    this.queue = this.queue.then(() => this.handle(event));
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  protected on<T extends E>(eventClass: EventClass<T>, handler: Handler<T, S>): void {
+    this.handlers.set(eventClass, handler as Handler<E, S>);
+  }
+
+  private async handle(event: E): Promise<void> {
+    const handler = this.handlers.get(event.constructor as EventClass<E>);
+    if (handler === undefined || this.closed) {
+      return;
+    }
+    try {
+      await handler(event, (state) => this.emit(state));
+    } catch (error) {
+      Bloc.observer.onError(this as unknown as Bloc<Equatable, Equatable>, error);
+    }
+  }
+
+  private emit(state: S): void {
+    if (this.closed || state.equals(this.current)) {
+      return;
+    }
+    this.current = state;
+    this.emitted += 1;
+    for (const listener of [...this.listeners]) {
+      listener(state);
+    }
+  }
+}

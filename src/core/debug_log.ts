@@ -1,0 +1,25 @@
+/**
+ * Diagnostic lines for developers. Written only in development builds.
+ *
+ * Callers pass text they have built themselves: never a token, a password, a
+ * request header or a user's text form.
+ */
+export function debugLog(line: string): void {
+  if (isDevelopment()) {
+    console.log(line);
+  }
+}
+
+/** Writes an error with its stack trace, when there is one. */
+export function debugLogError(error: unknown): void {
+  if (isDevelopment()) {
+    console.log(error instanceof Error ? (error.stack ?? String(error)) : String(error));
+  }
+}
+
+function isDevelopment(): boolean {
+  // `__DEV__` is defined by the React Native bundler and by jest-expo; plain
+  // Node (the providers' own tests) falls back to NODE_ENV.
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  return dev ?? process.env.NODE_ENV !== 'production';
+}

@@ -1,0 +1,120 @@
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Suspense, use, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { oneSignalAppId } from './config/settings';
+import { debugLog, debugLogError } from './core/debug_log';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { init } from './injection_container';
+import type { RootStackParamList } from './navigation/routes';
+import { ScreenViewObserver } from './navigation/screen_view_observer';
+import type { Analytics } from './platform/analytics/analytics';
+import type { StartUpAdapters } from './platform/start_up_adapters';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import { colors } from './theme/colors';
+import { useAppFonts } from './theme/fonts';
+import { PhoneFrame } from './theme/phone_frame';
+
+/**
+ * The start-up sequence: push notifications (nothing waited for), then
+ * Firebase (waited for), then the service registry (waited for). A Firebase
+ * that cannot start leaves the app without analytics rather than closed.
+ */
+export async function main({ push, analytics }: StartUpAdapters): Promise<void> {
+  push.setLogLevels(6, 0);
+  push.setAppId(oneSignalAppId());
+  push.showForegroundNotifications();
+  push.requestPermission().then(
+    (accepted) => debugLog(`Accepted permission: ${accepted}`),
+    (error: unknown) => debugLogError(error),
+  );
+  try {
+    await analytics.initialize(DefaultFirebaseOptions.currentPlatform);
+    MyApp.analytics = analytics;
+    MyApp.observer = new ScreenViewObserver(analytics);
+  } catch (error) {
+    debugLog('Firebase did not start; the app runs without analytics');
+    debugLogError(error);
+  }
+  await init();
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.background },
+};
+
+/** The root: theme, title, fonts and the navigation stack, whose first page is `Velmora`. */
+export function MyApp() {
+  const fontsReady = useAppFonts();
+  const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  const onNavigationChange = () => {
+    if (navigation.current !== null) {
+      MyApp.observer.onNavigationChange(navigation.current);
+    }
+  };
+  if (!fontsReady) {
+    return <View style={styles.fill} />;
+  }
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Velmora' }}
+      onReady={onNavigationChange}
+      onStateChange={onNavigationChange}
+    >
+      <StatusBar style="dark" />
+      <Stack.Navigator initialRouteName="Velmora" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Velmora" component={Velmora} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Set by start-up when Firebase is running; null leaves the app without analytics. */
+MyApp.analytics = null as Analytics | null;
+
+/** Reports page changes to `analytics`; start-up replaces it once Firebase is running. */
+MyApp.observer = new ScreenViewObserver(null);
+
+/** The root page: shows the splash screen. */
+export function Velmora() {
+  return <SplashScreen />;
+}
+
+let startUp: Promise<void> | undefined;
+
+function StartedApp({ adapters }: { adapters: StartUpAdapters }) {
+  use((startUp ??= main(adapters)));
+  return <MyApp />;
+}
+
+/**
+ * The registered root component. Registering it prepares the user-interface
+ * bindings; the start-up sequence runs once, on its first draw, and the app
+ * appears when it has finished.
+ */
+export function AppRoot({ adapters }: { adapters: StartUpAdapters }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PhoneFrame>
+          <Suspense fallback={<View style={styles.fill} />}>
+            <StartedApp adapters={adapters} />
+          </Suspense>
+        </PhoneFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+});

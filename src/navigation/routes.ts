@@ -1,0 +1,4 @@
+/** The screens of the one navigation stack and the parameters each takes. */
+export type RootStackParamList = {
+  Velmora: undefined;
+};

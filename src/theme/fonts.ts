@@ -1,0 +1,40 @@
+import {
+  NunitoSans_400Regular,
+  NunitoSans_500Medium,
+  NunitoSans_700Bold,
+  NunitoSans_800ExtraBold,
+} from '@expo-google-fonts/nunito-sans';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand';
+import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+
+/**
+ * Font families. "Avenir" is a system font on iOS; elsewhere the app bundles
+ * Nunito Sans (SIL Open Font License), a close look-alike, under the same
+ * family names. Weights are separate families because Android and the web
+ * do not pick a bundled file by `fontWeight`.
+ */
+export const fonts = {
+  regular: 'Avenir',
+  medium: 'Avenir-Medium',
+  heavy: 'Avenir-Heavy',
+  black: 'Avenir-Black',
+  /** The typed text of the change-password fields. */
+  quicksand: 'Quicksand',
+} as const;
+
+const avenirLookAlike = {
+  [fonts.regular]: NunitoSans_400Regular,
+  [fonts.medium]: NunitoSans_500Medium,
+  [fonts.heavy]: NunitoSans_700Bold,
+  [fonts.black]: NunitoSans_800ExtraBold,
+};
+
+/** Loads the bundled fonts; true once they can be drawn (or failed to load, leaving the fallback). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    ...(Platform.OS === 'ios' ? {} : avenirLookAlike),
+    [fonts.quicksand]: Quicksand_500Medium,
+  });
+  return loaded || error !== null;
+}

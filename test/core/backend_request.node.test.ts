@@ -1,0 +1,190 @@
+import {
+  type FailureWay,
+  FIXED_FALLBACK_MESSAGE,
+  readList,
+  requestOk,
+  requestResult,
+  sendRequest,
+} from '../../src/core/backend_request';
+import { startAnswerServer } from '../support/answer_server';
+import { failureOf, valueOf } from '../support/results';
+
+const server = startAnswerServer();
+
+const readAny = (json: unknown) => json;
+const readNames = readList((json) => {
+  if (typeof json.name !== 'string') {
+    throw new TypeError('"name" is missing');
+  }
+  return json.name;
+});
+
+function jsonParseError(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('expected invalid JSON');
+}
+
+describe('success', () => {
+  it('reads a 200 answer through the reader, in array order', async () => {
+    server.answerJson(200, [{ name: 'a' }, { name: 'b', extra: 1 }]);
+    expect(valueOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames))).toEqual(['a', 'b']);
+  });
+
+  it('reads an empty array as an empty list', async () => {
+    server.answerJson(200, []);
+    expect(valueOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames))).toEqual([]);
+  });
+
+  it('turns a reader error into a failure with its text', async () => {
+    server.answerJson(200, [{ name: 'a' }, { title: 'no name' }]);
+    const failure = failureOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames));
+    expect(failure.message).toBe('"name" is missing');
+  });
+
+  it('fails a list answer that is not an array', async () => {
+    server.answerJson(200, { name: 'a' });
+    const failure = failureOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames));
+    expect(failure.message).toBe('Expected a JSON array in the answer');
+  });
+});
+
+describe('failure ways', () => {
+  const cases: [FailureWay, unknown, string][] = [
+    ['plain', { message: 'Refused' }, 'Refused'],
+    ['plain', { error: 'Bad Request' }, ''],
+    ['plainWithFixedFallback', { message: 'Refused' }, 'Refused'],
+    ['plainWithFixedFallback', { error: 'Bad Request' }, FIXED_FALLBACK_MESSAGE],
+    ['plainWithAnswerFallback', { message: 'Refused' }, 'Refused'],
+    ['plainWithAnswerFallback', { error: 'Bad Request' }, '{"error":"Bad Request"}'],
+    [
+      'nested',
+      { message: [{ messages: [{ id: 'Auth.form.error', message: 'Identifier or password invalid.' }] }] },
+      'Identifier or password invalid.',
+    ],
+  ];
+
+  it.each(cases)('%s way with %j gives %j', async (way, answer, message) => {
+    server.answerJson(400, answer);
+    expect(failureOf(await requestResult({ method: 'GET', path: '/x' }, way, readAny)).message).toBe(message);
+  });
+
+  it.each([
+    [{ message: 'Plain text, not the nested form' }],
+    [{ message: [] }],
+    [{ message: [{ messages: [{}] }] }],
+    [{ error: 'Bad Request' }],
+  ])('nested way without the nested message %j gives the decoding error', async (answer) => {
+    server.answerJson(400, answer);
+    const failure = failureOf(await requestResult({ method: 'POST', path: '/auth/local/' }, 'nested', readAny));
+    expect(failure.message).toMatch(/^(Missing|Expected) .* in the answer$/);
+  });
+
+  it('counts status 201 as a failure, whatever the body', async () => {
+    server.answerJson(201, { message: 'Created' });
+    expect(failureOf(await requestResult({ method: 'POST', path: '/x', body: {} }, 'plain', readAny)).message).toBe(
+      'Created',
+    );
+  });
+
+  it('gives the JSON decoder text for an HTML error page', async () => {
+    const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    server.answerWith({ status: 502, body: page, contentType: 'text/html' });
+    const failure = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plainWithFixedFallback', readAny));
+    expect(failure.message).toBe(jsonParseError(page));
+  });
+});
+
+describe('headers and body', () => {
+  it('sends a GET with the bearer token and neither body nor content type', async () => {
+    await requestResult({ method: 'GET', path: '/webinars?interest=16', token: 'tok-1' }, 'plain', readAny);
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'GET', url: '/webinars?interest=16', body: '' });
+    expect(request.headers.authorization).toBe('Bearer tok-1');
+    expect(request.headers['content-type']).toBeUndefined();
+  });
+
+  it('sends a body as a JSON object with its content type', async () => {
+    await requestResult(
+      { method: 'PUT', path: '/users/profile', token: 't', body: { a: 1, b: 'é' } },
+      'plain',
+      readAny,
+    );
+    const request = server.lastRequest;
+    expect(request.method).toBe('PUT');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe('{"a":1,"b":"é"}');
+  });
+
+  it('sends no Authorization header on an unauthenticated call', async () => {
+    await requestResult({ method: 'POST', path: '/auth/local/', body: { identifier: 'x' } }, 'nested', readAny);
+    expect(server.lastRequest.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('character sets', () => {
+  const text = 'Dr Zoë Müller’s “Renal” update';
+
+  it.each([
+    ['utf-8 declared', Buffer.from(JSON.stringify({ name: text }), 'utf8'), 'application/json; charset=utf-8'],
+    ['no charset (UTF-8, as JSON is)', Buffer.from(JSON.stringify({ name: text }), 'utf8'), 'application/json'],
+    ['no content type', Buffer.from(JSON.stringify({ name: text }), 'utf8'), undefined],
+  ])('decodes %s', async (_label, body, contentType) => {
+    server.answerWith({ status: 200, body, contentType });
+    expect(valueOf(await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny))).toEqual({ name: text });
+  });
+
+  it('honours a declared ISO-8859-1', async () => {
+    const latin = 'Zoë Müller, Ærø';
+    server.answerWith({
+      status: 200,
+      body: Buffer.from(JSON.stringify({ name: latin }), 'latin1'),
+      contentType: 'application/json; charset=ISO-8859-1',
+    });
+    expect(valueOf(await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny))).toEqual({ name: latin });
+  });
+});
+
+describe('errors before an answer', () => {
+  afterEach(() => server.start());
+
+  it('turns an unreachable backend into a failure with the network error text', async () => {
+    await server.stop();
+    const address = process.env.EXPO_PUBLIC_API_URL;
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+    const failure = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny));
+    process.env.EXPO_PUBLIC_API_URL = address;
+    expect(failure.message).toBe('fetch failed');
+  });
+
+  it('refuses a plain-HTTP backend that is not on this machine, without sending', async () => {
+    await server.stop();
+    process.env.EXPO_PUBLIC_API_URL = 'http://backend.velmora.example';
+    const failure = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny));
+    expect(failure.message).toBe('The backend address must use HTTPS: http://backend.velmora.example');
+  });
+});
+
+describe('calls without a Result', () => {
+  it('requestOk completes on 200 and raises on any other status', async () => {
+    server.answerJson(200, {});
+    await expect(requestOk({ method: 'POST', path: '/watch-logs', token: 't', body: {} })).resolves.toBeUndefined();
+    server.answerJson(400, { message: 'Bad' });
+    await expect(requestOk({ method: 'POST', path: '/watch-logs', token: 't', body: {} })).rejects.toThrow(
+      'status 400',
+    );
+  });
+
+  it('sendRequest hands back the status and the decoded text', async () => {
+    server.answerJson(400, { message: 'Wrong password' });
+    await expect(
+      sendRequest({ method: 'PUT', path: '/users/changeMyPassword', token: 't', body: {} }),
+    ).resolves.toEqual({
+      status: 400,
+      text: '{"message":"Wrong password"}',
+    });
+  });
+});

@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react-native';
+
+import * as container from '../src/injection_container';
+import { AppRoot, main, MyApp } from '../src/main';
+import { FakeAnalytics } from '../src/platform/analytics/fake_analytics';
+import { FakePushNotifications } from '../src/platform/push/fake_push';
+
+jest.mock('../src/injection_container', () => {
+  const actual = jest.requireActual('../src/injection_container');
+  return { ...actual, init: jest.fn(actual.init) };
+});
+
+const init = container.init as jest.Mock;
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function adapters() {
+  return { push: new FakePushNotifications(), analytics: new FakeAnalytics() };
+}
+
+describe('main', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    init.mockClear();
+    MyApp.analytics = null;
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('configures push without waiting, then waits for Firebase, then fills the registry', async () => {
+    const { push, analytics } = adapters();
+    analytics.holdInitialize = true;
+    let finished = false;
+    const started = main({ push, analytics }).then(() => (finished = true));
+
+    // The permission prompt is still unanswered, yet start-up goes on to Firebase.
+    expect(push.calls).toEqual([
+      'setLogLevels(6, 0)',
+      'setAppId()',
+      'showForegroundNotifications',
+      'requestPermission',
+    ]);
+    expect(analytics.initializedWith).toMatchObject({ iosBundleId: 'com.velmora.app' });
+    await flush();
+    expect(init).not.toHaveBeenCalled();
+    expect(finished).toBe(false);
+
+    analytics.finishInitialize();
+    await started;
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(MyApp.analytics).toBe(analytics);
+  });
+
+  it.each([true, false])('logs the permission answer %s', async (accepted) => {
+    const { push, analytics } = adapters();
+    await main({ push, analytics });
+    push.answerPermission(accepted);
+    await flush();
+    expect(log).toHaveBeenCalledWith(`Accepted permission: ${accepted}`);
+  });
+
+  it('goes on without analytics when Firebase fails to start', async () => {
+    const { push, analytics } = adapters();
+    analytics.failure = new Error('Firebase is unreachable');
+    await main({ push, analytics });
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(MyApp.analytics).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Firebase is unreachable'));
+  });
+});
+
+describe('AppRoot', () => {
+  it('shows the splash logo once start-up has finished', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<AppRoot adapters={adapters()} />);
+    expect(await screen.findByLabelText('Velmora logo')).toBeOnTheScreen();
+  });
+});

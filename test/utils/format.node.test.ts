@@ -1,0 +1,36 @@
+import { UTCDate } from '@date-fns/utc';
+
+import { startTimeToString } from '../../src/utils/format';
+
+describe('startTimeToString', () => {
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [24, '24th'],
+    [30, '30th'],
+    [31, '31st'],
+  ])('writes day %i as %s', (day, expected) => {
+    expect(startTimeToString(new Date(2023, 2, day, 16, 5))).toBe(`${expected} March 2023 at 4:05 PM`);
+  });
+
+  it.each([
+    [new Date(2023, 0, 9, 0, 0), '9th January 2023 at 12:00 AM'],
+    [new Date(2023, 0, 9, 12, 0), '9th January 2023 at 12:00 PM'],
+    [new Date(2023, 11, 9, 9, 5), '9th December 2023 at 9:05 AM'],
+    [new Date(2024, 6, 4, 23, 59), '4th July 2024 at 11:59 PM'],
+  ])('writes %s as %s', (date, expected) => {
+    expect(startTimeToString(date)).toBe(expected);
+  });
+
+  it('keeps the UTC fields of a date read with "Z"', () => {
+    expect(startTimeToString(new UTCDate('2023-03-21T16:05:00.000Z'))).toBe('21st March 2023 at 4:05 PM');
+  });
+});

@@ -1,0 +1,18 @@
+import { colorFromHex } from '../../src/utils/hex_color';
+
+describe('colorFromHex', () => {
+  it.each([
+    ['#1c476a', 0xff1c476a],
+    ['FF1C476A', 0xff1c476a],
+    ['80FFFFFF', 0x80ffffff],
+    ['#ABC', 0x00000abc],
+    ['##00ff00', 0xff00ff00],
+    ['1FF1C476A', 0xff1c476a],
+  ])('reads %s as ARGB %s', (text, argb) => {
+    expect(colorFromHex(text)).toBe(argb);
+  });
+
+  it.each(['', '#', 'not a colour', '#12G456', '#1c 476a'])('refuses %j', (text) => {
+    expect(() => colorFromHex(text)).toThrow(SyntaxError);
+  });
+});
