@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 test('opens on the splash screen with the Velmora logo', async ({ page }, testInfo) => {
   await page.goto('/');
-  const logo = page.getByRole('img', { name: 'Velmora logo' });
+  const logo = page.getByLabel('Velmora logo');
   await expect(logo).toBeVisible();
   await expect(page).toHaveTitle('Velmora');
   await page.screenshot({ path: testInfo.outputPath('splash.png') });

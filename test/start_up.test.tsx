@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import * as container from '../src/injection_container';
 import { AppRoot, main, MyApp } from '../src/main';
@@ -71,7 +71,7 @@ describe('main', () => {
 describe('AppRoot', () => {
   it('shows the splash logo once start-up has finished', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(<AppRoot adapters={adapters()} />);
+    await renderAsync(<AppRoot adapters={adapters()} />);
     expect(await screen.findByLabelText('Velmora logo')).toBeOnTheScreen();
   });
 });
