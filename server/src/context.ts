@@ -1,0 +1,29 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import type { TokenSigner } from './tokens';
+
+export interface InterestJson {
+  id: number;
+  Name: string;
+  color: string;
+}
+
+/** What every route module is given: the store, the token signer and the public address. */
+export interface AppContext {
+  db: Db;
+  signer: TokenSigner;
+  /** The interests by id; they are fixed once the data is seeded. */
+  interests: Map<number, InterestJson>;
+  /** The origin media addresses are built on for this request. */
+  base(request: FastifyRequest): string;
+}
+
+export function loadInterests(db: Db): Map<number, InterestJson> {
+  const rows = db.prepare('SELECT id, name, color FROM interests ORDER BY id').all() as {
+    id: number;
+    name: string;
+    color: string;
+  }[];
+  return new Map(rows.map((row) => [row.id, { id: row.id, Name: row.name, color: row.color }]));
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate } from '../auth';
+import type { AppContext } from '../context';
+import { nowIso } from '../db';
+import { badRequest, notFound } from '../errors';
+import { id, interestFilter, objectBody, requiredText } from '../schemas';
+import { type ExpertRow, expertReader } from '../views';
+
+export async function expertRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  const { db } = context;
+  const onRequest = authenticate(context);
+  const experts = expertReader(context);
+
+  const allExperts = db.prepare('SELECT * FROM experts ORDER BY position, id');
+  const expertsOfInterest = db.prepare(
+    `SELECT e.* FROM experts e WHERE EXISTS
+       (SELECT 1 FROM expert_interests x WHERE x.expert_id = e.id AND x.interest_id = ?)
+     ORDER BY e.position, e.id`,
+  );
+
+  app.get<{ Querystring: { interests?: string } }>(
+    '/experts',
+    { onRequest, schema: { querystring: interestFilter('interests') } },
+    async (request) => {
+      const base = context.base(request);
+      const { interests } = request.query;
+      const rows = (
+        interests === undefined ? allExperts.all() : expertsOfInterest.all(Number(interests))
+      ) as ExpertRow[];
+      const expertJson = experts.load();
+      return rows.map((row) => expertJson(row, base));
+    },
+  );
+
+  const expertExists = db.prepare('SELECT 1 FROM experts WHERE id = ?');
+  const recordQuestion = db.prepare(
+    'INSERT INTO expert_questions (user_id, expert_id, subject, content, asked_at) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  app.post<{ Body: { Subject: string; Content: string; expert: number } }>(
+    '/expert-questions',
+    {
+      onRequest,
+      schema: { body: objectBody({ Subject: requiredText(200), Content: requiredText(5000), expert: id }) },
+    },
+    async (request) => {
+      const subject = request.body.Subject.trim();
+      const content = request.body.Content.trim();
+      if (!subject || !content) throw badRequest('Please write both a subject and a question.');
+      if (expertExists.get(request.body.expert) === undefined) {
+        throw notFound(`There is no expert ${request.body.expert}.`);
+      }
+      recordQuestion.run(request.userId, request.body.expert, subject, content, nowIso());
+      return { message: 'Your question has been sent to the expert.' };
+    },
+  );
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate } from '../auth';
+import type { AppContext } from '../context';
+import { nowIso } from '../db';
+import { notFound } from '../errors';
+import { id, objectBody } from '../schemas';
+import { recordingJson, type SessionRow } from '../views';
+
+export async function favoriteRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  const { db } = context;
+  const onRequest = authenticate(context);
+
+  const favoriteIds = db.prepare('SELECT session_id FROM favorites WHERE user_id = ? ORDER BY seq');
+  const favoriteSessions = db.prepare(
+    `SELECT s.* FROM favorites f JOIN sessions s ON s.id = f.session_id WHERE f.user_id = ? ORDER BY f.seq`,
+  );
+  const sessionExists = db.prepare('SELECT 1 FROM sessions WHERE id = ?');
+  const add = db.prepare(
+    `INSERT OR IGNORE INTO favorites (user_id, session_id, added_at, seq)
+     VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), -1) + 1 FROM favorites WHERE user_id = ?))`,
+  );
+  const remove = db.prepare('DELETE FROM favorites WHERE user_id = ? AND session_id = ?');
+
+  const idsOf = (userId: number) => ({
+    favouritesIDs: (favoriteIds.all(userId) as { session_id: number }[]).map((row) => row.session_id),
+  });
+
+  app.get('/favorites/getIDs', { onRequest }, async (request) => idsOf(request.userId));
+
+  app.get('/favorites/getDetails', { onRequest }, async (request) => {
+    const base = context.base(request);
+    return (favoriteSessions.all(request.userId) as SessionRow[]).map((row) => recordingJson(row, base));
+  });
+
+  const body = objectBody({ sessionID: id });
+
+  app.post<{ Body: { sessionID: number } }>(
+    '/favorites/addItem',
+    { onRequest, schema: { body } },
+    async (request) => {
+      const { sessionID } = request.body;
+      if (sessionExists.get(sessionID) === undefined) throw notFound(`There is no recording ${sessionID}.`);
+      add.run(request.userId, sessionID, nowIso(), request.userId);
+      return idsOf(request.userId);
+    },
+  );
+
+  app.post<{ Body: { sessionID: number } }>(
+    '/favorites/removeItem',
+    { onRequest, schema: { body } },
+    async (request) => {
+      remove.run(request.userId, request.body.sessionID);
+      return idsOf(request.userId);
+    },
+  );
+}

@@ -1,0 +1,118 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type AppContext, loadInterests } from './context';
+import { type Db, isSeeded, openDatabase } from './db';
+import { installErrorHandlers } from './errors';
+import { publicBase, registerMedia } from './media';
+import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
+import { examRoutes } from './routes/exams';
+import { expertRoutes } from './routes/experts';
+import { favoriteRoutes } from './routes/favorites';
+import { miscRoutes } from './routes/misc';
+import { webinarRoutes } from './routes/webinars';
+import { seed } from './seed/seed';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { loadOrCreateSecret, TokenSigner } from './tokens';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir: string;
+  /** Throws the stored data away and seeds afresh (a new token secret too). */
+  reset?: boolean;
+  demoPassword?: string;
+  /** Origin that media addresses are built on instead of the request's own address. */
+  publicUrl?: string;
+  /** Extra browser origins allowed besides any loopback one. */
+  corsOrigins?: string[];
+  logLevel?: string;
+}
+
+export interface RunningServer {
+  /** The address the server listens on, for example http://127.0.0.1:8787. */
+  url: string;
+  /** True when this start seeded the data (a fresh folder or a reset). */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+/** Requests larger than this are refused; every body the app sends is far smaller. */
+const BODY_LIMIT = 64 * 1024;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function isAllowedOrigin(origin: string, extraOrigins: string[]): boolean {
+  if (extraOrigins.includes(origin)) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fallbackBase: () => string) {
+  const app: FastifyInstance = Fastify({
+    logger: { level: options.logLevel ?? 'silent' },
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  installErrorHandlers(app);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin, options.corsOrigins ?? [])),
+    methods: ['GET', 'POST', 'PUT'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await registerMedia(app);
+
+  const context: AppContext = {
+    db,
+    signer,
+    interests: loadInterests(db),
+    base: (request) => publicBase(request, options.publicUrl, fallbackBase()),
+  };
+  for (const routes of [
+    accountRoutes,
+    miscRoutes,
+    webinarRoutes,
+    favoriteRoutes,
+    examRoutes,
+    expertRoutes,
+    contentRoutes,
+  ]) {
+    await routes(app, context);
+  }
+  return app;
+}
+
+/** Opens (and seeds when needed) the data folder and starts the demo backend. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const reset = options.reset ?? false;
+  const db = openDatabase(options.dataDir, reset);
+  try {
+    const seeded = !isSeeded(db);
+    if (seeded) await seed(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+    // Fresh data gets a fresh secret, so no token issued for earlier data is accepted.
+    const signer = new TokenSigner(loadOrCreateSecret(options.dataDir, seeded));
+    let url = '';
+    const app = await buildApp(db, signer, options, () => url);
+    const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+    url = address;
+    return {
+      url,
+      seeded,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,55 @@
+import path from 'node:path';
+
+export const DEFAULT_DEMO_PASSWORD = 'Velmora2026';
+
+/** A relative DATA_DIR is taken from the repository root, wherever the process was started. */
+const REPOSITORY_ROOT = path.join(__dirname, '..', '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  reset: boolean;
+  demoPassword: string;
+  publicUrl?: string;
+  corsOrigins: string[];
+  logLevel: string;
+}
+
+/** Reads the command line and the environment of the `velmora-demo-backend` process. */
+export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8787 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number between 0 and 65535, not "${env.PORT}"`);
+  }
+  const unknown = argv.filter((arg) => arg !== '--reset');
+  if (unknown.length > 0) {
+    throw new Error(`Unknown argument ${unknown.join(' ')} (the only option is --reset)`);
+  }
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(REPOSITORY_ROOT, env.DATA_DIR || '.data'),
+    reset: argv.includes('--reset'),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    publicUrl: env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    logLevel: env.LOG_LEVEL || 'info',
+  };
+}
+
+function parsePublicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, not "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, not "${value}"`);
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
