@@ -1,19 +1,24 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, use, useRef } from 'react';
+import { Suspense, use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppBlocs, AppBlocsProvider } from './blocs/app_blocs';
 import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { init } from './injection_container';
-import type { RootStackParamList } from './navigation/routes';
+import { init, sl } from './injection_container';
+import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
+import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
-import type { StartUpAdapters } from './platform/start_up_adapters';
+import { DevicesProvider } from './platform/devices';
+import { ToastHost } from './platform/toast/message_toast';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { LoginScreen } from './screens/login/LoginScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/fonts';
@@ -24,7 +29,7 @@ import { PhoneFrame } from './theme/phone_frame';
  * Firebase (waited for), then the service registry (waited for). A Firebase
  * that cannot start leaves the app without analytics rather than closed.
  */
-export async function main({ push, analytics }: StartUpAdapters): Promise<void> {
+export async function main({ push, analytics, tokenStore }: Adapters): Promise<void> {
   push.setLogLevels(6, 0);
   push.setAppId(oneSignalAppId());
   push.showForegroundNotifications();
@@ -40,7 +45,7 @@ export async function main({ push, analytics }: StartUpAdapters): Promise<void> 
     debugLog('Firebase did not start; the app runs without analytics');
     debugLogError(error);
   }
-  await init();
+  await init(sl, tokenStore);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,9 +55,14 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: colors.background },
 };
 
-/** The root: theme, title, fonts and the navigation stack, whose first page is `Velmora`. */
-export function MyApp() {
+/**
+ * The root: theme, title, fonts, the app-wide state machines (each built on
+ * its first lookup) and the navigation stack, whose first page is `Velmora`.
+ */
+export function MyApp({ adapters }: { adapters: Adapters }) {
   const fontsReady = useAppFonts();
+  const [blocs] = useState(() => new AppBlocs(sl));
+  useEffect(() => () => blocs.close(), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
@@ -63,18 +73,25 @@ export function MyApp() {
     return <View style={styles.fill} />;
   }
   return (
-    <NavigationContainer
-      ref={navigation}
-      theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Velmora' }}
-      onReady={onNavigationChange}
-      onStateChange={onNavigationChange}
-    >
-      <StatusBar style="dark" />
-      <Stack.Navigator initialRouteName="Velmora" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Velmora" component={Velmora} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <DevicesProvider devices={adapters}>
+      <AppBlocsProvider blocs={blocs}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Velmora' }}
+          onReady={onNavigationChange}
+          onStateChange={onNavigationChange}
+        >
+          <StatusBar style="dark" />
+          <Stack.Navigator initialRouteName="Velmora" screenOptions={transitionOptions}>
+            <Stack.Screen name="Velmora" component={Velmora} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Home" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </AppBlocsProvider>
+    </DevicesProvider>
   );
 }
 
@@ -91,9 +108,9 @@ export function Velmora() {
 
 let startUp: Promise<void> | undefined;
 
-function StartedApp({ adapters }: { adapters: StartUpAdapters }) {
+function StartedApp({ adapters }: { adapters: Adapters }) {
   use((startUp ??= main(adapters)));
-  return <MyApp />;
+  return <MyApp adapters={adapters} />;
 }
 
 /**
@@ -101,7 +118,7 @@ function StartedApp({ adapters }: { adapters: StartUpAdapters }) {
  * bindings; the start-up sequence runs once, on its first draw, and the app
  * appears when it has finished.
  */
-export function AppRoot({ adapters }: { adapters: StartUpAdapters }) {
+export function AppRoot({ adapters }: { adapters: Adapters }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

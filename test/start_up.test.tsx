@@ -2,8 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 
 import * as container from '../src/injection_container';
 import { AppRoot, main, MyApp } from '../src/main';
-import { FakeAnalytics } from '../src/platform/analytics/fake_analytics';
-import { FakePushNotifications } from '../src/platform/push/fake_push';
+import { fakeAdapters } from './support/fake_adapters';
 
 jest.mock('../src/injection_container', () => {
   const actual = jest.requireActual('../src/injection_container');
@@ -12,10 +11,6 @@ jest.mock('../src/injection_container', () => {
 
 const init = container.init as jest.Mock;
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function adapters() {
-  return { push: new FakePushNotifications(), analytics: new FakeAnalytics() };
-}
 
 describe('main', () => {
   let log: jest.SpyInstance;
@@ -27,10 +22,11 @@ describe('main', () => {
   afterEach(() => log.mockRestore());
 
   it('configures push without waiting, then waits for Firebase, then fills the registry', async () => {
-    const { push, analytics } = adapters();
+    const adapters = fakeAdapters();
+    const { push, analytics } = adapters;
     analytics.holdInitialize = true;
     let finished = false;
-    const started = main({ push, analytics }).then(() => (finished = true));
+    const started = main(adapters).then(() => (finished = true));
 
     // The permission prompt is still unanswered, yet start-up goes on to Firebase.
     expect(push.calls).toEqual([
@@ -51,17 +47,17 @@ describe('main', () => {
   });
 
   it.each([true, false])('logs the permission answer %s', async (accepted) => {
-    const { push, analytics } = adapters();
-    await main({ push, analytics });
-    push.answerPermission(accepted);
+    const adapters = fakeAdapters();
+    await main(adapters);
+    adapters.push.answerPermission(accepted);
     await flush();
     expect(log).toHaveBeenCalledWith(`Accepted permission: ${accepted}`);
   });
 
   it('goes on without analytics when Firebase fails to start', async () => {
-    const { push, analytics } = adapters();
-    analytics.failure = new Error('Firebase is unreachable');
-    await main({ push, analytics });
+    const adapters = fakeAdapters();
+    adapters.analytics.failure = new Error('Firebase is unreachable');
+    await main(adapters);
     expect(init).toHaveBeenCalledTimes(1);
     expect(MyApp.analytics).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Firebase is unreachable'));
@@ -71,7 +67,7 @@ describe('main', () => {
 describe('AppRoot', () => {
   it('shows the splash logo once start-up has finished', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await renderAsync(<AppRoot adapters={adapters()} />);
+    await renderAsync(<AppRoot adapters={fakeAdapters()} />);
     expect(await screen.findByLabelText('Velmora logo')).toBeOnTheScreen();
   });
 });

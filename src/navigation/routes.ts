@@ -1,4 +1,19 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+/** The two ways a screen comes in: the platform's default, or sliding in from the right. */
+export type Transition = 'standard' | 'slide';
+
+type Pushed = { transition?: Transition } | undefined;
+
 /** The screens of the one navigation stack and the parameters each takes. */
 export type RootStackParamList = {
   Velmora: undefined;
+  Login: undefined;
+  Home: Pushed;
 };
+
+/** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */
+export function transitionOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+  const transition = (route.params as { transition?: Transition } | undefined)?.transition;
+  return { headerShown: false, animation: transition === 'slide' ? 'slide_from_right' : 'default' };
+}

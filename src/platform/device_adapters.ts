@@ -1,11 +1,17 @@
+import type { Adapters } from './adapters';
 import { createAnalytics } from './analytics/firebase_analytics';
 import { createPushNotifications } from './push/onesignal_push';
-import type { StartUpAdapters } from './start_up_adapters';
+import { createToaster } from './toast/message_toast';
+import { createTokenStore } from './token_store/secure_token_store';
+import { createUrlOpener } from './url_opener/linking_url_opener';
 
 /** The real device facilities, for the running app. Tests use the fakes instead. */
-export function createDeviceAdapters(): StartUpAdapters {
+export function createDeviceAdapters(): Adapters {
   return {
     push: createPushNotifications(),
     analytics: createAnalytics(),
+    tokenStore: createTokenStore(),
+    toaster: createToaster(),
+    urlOpener: createUrlOpener(),
   };
 }

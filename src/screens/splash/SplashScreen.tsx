@@ -1,10 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
+import { useBlocListener } from '../../core/bloc_hooks';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 
+/** How long the logo stays after the session restore has an outcome. */
+export const SPLASH_WAIT_MS = 1300;
+
+/** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {
   const { w, h } = useScale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { toaster } = useDevices();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useBlocListener(useAuthenticationBloc(), (state) => {
+    if (!(state instanceof Authenticated || state instanceof Unauthenticated || state instanceof AuthFailed)) {
+      return;
+    }
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (state instanceof AuthFailed) {
+        toaster.show(state.failure.message);
+      }
+      requestAnimationFrame(() => navigation.replace(state instanceof Authenticated ? 'Home' : 'Login'));
+    }, SPLASH_WAIT_MS);
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+
   return (
     <View style={styles.page}>
       <Image

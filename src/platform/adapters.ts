@@ -1,0 +1,11 @@
+import type { Analytics } from './analytics/analytics';
+import type { Devices } from './devices';
+import type { PushNotifications } from './push/push';
+import type { TokenStore } from './token_store/token_store';
+
+/** Every device facility the app uses: start-up configures some, screens use the rest. */
+export interface Adapters extends Devices {
+  push: PushNotifications;
+  analytics: Analytics;
+  tokenStore: TokenStore;
+}

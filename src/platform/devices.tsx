@@ -1,0 +1,24 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { Toaster } from './toast/toast';
+import type { UrlOpener } from './url_opener/url_opener';
+
+/** The device facilities that screens use. Tests supply the fakes. */
+export interface Devices {
+  toaster: Toaster;
+  urlOpener: UrlOpener;
+}
+
+const DevicesContext = createContext<Devices | null>(null);
+
+export function DevicesProvider({ devices, children }: { devices: Devices; children: ReactNode }) {
+  return <DevicesContext.Provider value={devices}>{children}</DevicesContext.Provider>;
+}
+
+export function useDevices(): Devices {
+  const devices = useContext(DevicesContext);
+  if (devices === null) {
+    throw new Error('Device facilities are looked up outside DevicesProvider');
+  }
+  return devices;
+}

@@ -1,0 +1,4 @@
+/** Short notices over the lower part of the screen. */
+export interface Toaster {
+  show(message: string): void;
+}

@@ -1,0 +1,5 @@
+/** Hands web pages, documents and e-mail addresses to the device's own applications. */
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { Reset } from '../../blocs/authentication/authentication_event';
+import { useRefuseBack } from '../../navigation/refuse_back';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { HomeTable } from './components/HomeTable';
+
+/** Where a signed-in user lands: the programme's sections. */
+export function HomeScreen() {
+  const { h } = useScale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authenticationBloc = useAuthenticationBloc();
+  const signedIn = authenticationBloc.user?.jwt !== undefined && authenticationBloc.user.jwt !== '';
+  useRefuseBack();
+
+  useEffect(() => {
+    if (!signedIn) {
+      authenticationBloc.add(new Reset());
+      navigation.replace('Login');
+    }
+  }, [signedIn, authenticationBloc, navigation]);
+
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <MainAppBar hasMenu isProfileScreen={false} />
+      <MainTitle title="Program Sections" />
+      <View style={{ height: h(24) }} />
+      <HomeTable />
+    </MainScreenFrame>
+  );
+}

@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useScale } from '../../../theme/scale';
+import { HomeCard } from './HomeCard';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+interface Section {
+  title: string;
+  image: ImageSourcePropType;
+  /** Opens the section; absent until its screen is part of the app. */
+  open?: (navigation: Navigation) => void;
+}
+
+const SECTIONS: readonly Section[] = [
+  { title: 'Webinars', image: require('../../../../assets/images/home/Webinars.png') },
+  { title: 'Resources', image: require('../../../../assets/images/home/Resources.png') },
+  { title: 'Experts', image: require('../../../../assets/images/home/Experts.png') },
+  { title: 'Test Your Knowledge', image: require('../../../../assets/images/home/TYK.png') },
+  { title: 'Lumeno', image: require('../../../../assets/images/lumeno_logo.png') },
+  { title: 'Newsletter', image: require('../../../../assets/images/home/Newsletter.png') },
+];
+
+/** The programme's six sections, two by two in three rows. */
+export function HomeTable() {
+  const { h } = useScale();
+  const navigation = useNavigation<Navigation>();
+  const rows = [SECTIONS.slice(0, 2), SECTIONS.slice(2, 4), SECTIONS.slice(4, 6)];
+  return (
+    <View style={styles.table}>
+      {rows.map((row, index) => (
+        <View key={index} style={[styles.row, index > 0 && { marginTop: h(15) }]}>
+          {row.map((section) => (
+            <HomeCard
+              key={section.title}
+              title={section.title}
+              image={section.image}
+              onTap={section.open && (() => section.open?.(navigation))}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});

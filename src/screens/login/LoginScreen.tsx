@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { ClickedLogin } from '../../blocs/authentication/authentication_event';
+import { Authenticated,AuthFailed, AuthLoading } from '../../blocs/authentication/authentication_state';
+import { eConsentUrl } from '../../config/settings';
+import { useBlocListener } from '../../core/bloc_hooks';
+import { useRefuseBack } from '../../navigation/refuse_back';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useDevices } from '../../platform/devices';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { EmailFormField } from '../../widgets/authentication/EmailFormField';
+import { PasswordFormField } from '../../widgets/authentication/PasswordFormField';
+import { RememberMe } from '../../widgets/authentication/RememberMe';
+import { ForgotPasswordDialog } from '../../widgets/dialog/ForgotPasswordDialog';
+import { LoginDialog } from '../../widgets/dialog/LoginDialog';
+import { LargeButton } from '../../widgets/main/LargeButton';
+import { FormData, type FormErrors } from './form_data';
+
+/** Sign-in with e-mail address and password, after the disclaimer is accepted. */
+export function LoginScreen() {
+  const { w, h, sp } = useScale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authenticationBloc = useAuthenticationBloc();
+  const { toaster, urlOpener } = useDevices();
+  const [form, setForm] = useState(FormData.empty);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [loading, setLoading] = useState(false);
+  const [disclaimerShown, setDisclaimerShown] = useState(false);
+  const [forgotPasswordShown, setForgotPasswordShown] = useState(false);
+  useRefuseBack();
+
+  useBlocListener(authenticationBloc, (state) => {
+    setLoading(state instanceof AuthLoading);
+    if (state instanceof AuthFailed) {
+      toaster.show(state.failure.message);
+    } else if (state instanceof Authenticated) {
+      requestAnimationFrame(() => navigation.replace('Home'));
+    }
+  });
+
+  const submit = () => {
+    const found = form.validate();
+    setErrors(found);
+    if (found.identifier === undefined && found.password === undefined) {
+      setDisclaimerShown(true);
+    }
+  };
+
+  const agree = () => {
+    authenticationBloc.add(new ClickedLogin(form.identifier, form.password, form.rememberMe));
+    setDisclaimerShown(false);
+  };
+
+  const requestAccess = async () => {
+    const url = eConsentUrl();
+    if (await urlOpener.canOpen(url)) {
+      await urlOpener.open(url);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} bounces={false} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/images/velmora-logo.png')}
+          accessibilityRole="image"
+          accessibilityLabel="Velmora logo"
+          resizeMode="contain"
+          style={{ width: w(130), height: h(155), marginTop: h(81), marginBottom: h(36), alignSelf: 'center' }}
+        />
+        <View style={styles.panel}>
+          <View style={{ height: h(56) }} />
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
+            {'Welcome to \nVelmora Program'}
+          </Text>
+          <View style={{ height: Platform.OS === 'android' ? h(50) : h(60) }} />
+          <EmailFormField
+            value={form.identifier}
+            onChanged={(identifier) => setForm((current) => current.copyWith({ identifier }))}
+            error={errors.identifier}
+          />
+          <View style={{ height: h(15) }} />
+          <PasswordFormField
+            value={form.password}
+            onChanged={(password) => setForm((current) => current.copyWith({ password }))}
+            error={errors.password}
+          />
+          <View style={{ height: h(17) }} />
+          <RememberMe
+            value={form.rememberMe}
+            onTap={() => setForm((current) => current.copyWith({ rememberMe: !current.rememberMe }))}
+          />
+          <View style={{ height: h(28) }} />
+          <LargeButton text="Login" onTap={submit} />
+          <View style={{ height: h(22) }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Forgot Password ?"
+            onPress={() => setForgotPasswordShown(true)}
+            style={styles.forgot}
+          >
+            <Text style={[styles.forgotText, { fontSize: sp(12) }]}>Forgot Password ?</Text>
+          </Pressable>
+          <View style={styles.spacer} />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Need Access? Click here to request!"
+            onPress={requestAccess}
+            style={{ marginBottom: h(25) }}
+          >
+            <Text style={[styles.access, { fontSize: sp(16) }]}>
+              Need Access? <Text style={styles.underline}>Click here to request!</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      {disclaimerShown && <LoginDialog visible onAgree={agree} onDisagree={() => setDisclaimerShown(false)} />}
+      {forgotPasswordShown && <ForgotPasswordDialog visible onClose={() => setForgotPasswordShown(false)} />}
+      {loading && (
+        <View style={styles.loading} accessibilityLabel="Signing in">
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { flexGrow: 1 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.darkBlue,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingHorizontal: 20,
+  },
+  title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  forgot: { alignSelf: 'center', margin: 10 },
+  forgotText: { color: colors.link, fontFamily: fonts.regular },
+  spacer: { flexGrow: 1, minHeight: 20 },
+  access: { color: colors.white, fontFamily: fonts.regular, textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,35 @@
+export interface FormErrors {
+  identifier?: string;
+  password?: string;
+}
+
+/** The login form's values. The checks run only when "Login" is tapped. */
+export class FormData {
+  static readonly empty = new FormData('', '', false);
+
+  constructor(
+    readonly identifier: string,
+    readonly password: string,
+    readonly rememberMe: boolean,
+  ) {}
+
+  copyWith(changes: Partial<Pick<FormData, 'identifier' | 'password' | 'rememberMe'>>): FormData {
+    return new FormData(
+      changes.identifier ?? this.identifier,
+      changes.password ?? this.password,
+      changes.rememberMe ?? this.rememberMe,
+    );
+  }
+
+  validateEmail(): string | undefined {
+    return this.identifier.length > 0 ? undefined : 'Please enter an identifier';
+  }
+
+  validatePassword(): string | undefined {
+    return this.password.length > 0 ? undefined : 'Please enter your password';
+  }
+
+  validate(): FormErrors {
+    return { identifier: this.validateEmail(), password: this.validatePassword() };
+  }
+}

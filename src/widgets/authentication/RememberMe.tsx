@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import RememberChecked from '../../../assets/svgs/remember-checked.svg';
+import RememberUnchecked from '../../../assets/svgs/remember-unchecked.svg';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+
+/** "Remember Me" with its check image; only the image toggles. */
+export function RememberMe({ value, onTap }: { value: boolean; onTap: () => void }) {
+  const { w, sp } = useScale();
+  const Check = value ? RememberChecked : RememberUnchecked;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.text, { fontSize: sp(14) }]}>Remember Me</Text>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Remember Me"
+        accessibilityState={{ checked: value }}
+        onPress={onTap}
+        hitSlop={10}
+      >
+        <Check width={w(20)} height={w(20)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  text: { color: colors.white, fontFamily: fonts.regular },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { FieldIcon } from './FieldIcon';
+
+interface Props {
+  icon: 'email' | 'lock';
+  hint: string;
+  label: string;
+  value: string;
+  error?: string;
+  onChanged: (text: string) => void;
+  inputProps: TextInputProps;
+}
+
+/** A white sign-in field with its icon, and its check's message in red beneath. */
+export function SignInField({ icon, hint, label, value, error, onChanged, inputProps }: Props) {
+  const { w, sp } = useScale();
+  return (
+    <View>
+      <View style={[styles.box, error !== undefined && styles.boxError]}>
+        <View style={{ paddingHorizontal: 10, opacity: 0.6 }}>
+          <FieldIcon kind={icon} size={w(27)} color={colors.darkBlue} />
+        </View>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={hint}
+          placeholderTextColor="#8A94A0"
+          value={value}
+          onChangeText={onChanged}
+          style={[styles.input, { fontSize: sp(15) }]}
+          {...inputProps}
+        />
+      </View>
+      {error !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: colors.white,
+    minHeight: 50,
+  },
+  boxError: { borderColor: colors.error },
+  input: { flex: 1, paddingVertical: 12, paddingRight: 12, fontFamily: fonts.regular, color: colors.buttonText },
+  error: { color: colors.error, marginTop: 6, marginLeft: 12, fontFamily: fonts.medium },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { sl } from '../../injection_container';
+import { useDevices } from '../../platform/devices';
+import { MiscProvider } from '../../providers/misc_provider';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { isEmailAddress } from '../../utils/email';
+import { LargeButton } from '../main/LargeButton';
+import { VelmoraDialog } from './VelmoraDialog';
+
+export const RESET_SENT = 'We have sent you a message with a link to reset a password';
+export const RESET_FAILED = "This email doesn't seems to exist in our database";
+
+/** Asks the backend to send a password-reset e-mail to the typed address. */
+export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { w, h, sp } = useScale();
+  const { toaster } = useDevices();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string>();
+
+  const resetPassword = async () => {
+    if (!isEmailAddress(email)) {
+      setError('Please enter a valid email');
+      return;
+    }
+    setError(undefined);
+    try {
+      await sl.get(MiscProvider).resetPassword(email);
+      toaster.show(RESET_SENT);
+    } catch {
+      toaster.show(RESET_FAILED);
+    }
+    onClose();
+  };
+
+  return (
+    <VelmoraDialog
+      visible={visible}
+      onDismiss={onClose}
+      backgroundColor={colors.dialog}
+      borderRadius={15}
+      horizontalMargin={20}
+      label="Forgot your password"
+    >
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+          Forgot your password
+        </Text>
+        <TextInput
+          accessibilityLabel="Email"
+          placeholder="Email"
+          placeholderTextColor="#8A94A0"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { fontSize: sp(15) }]}
+        />
+        {error !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{error}</Text>}
+        <View style={{ height: 25 }} />
+        <LargeButton text="Reset password" onTap={resetPassword} />
+      </ScrollView>
+    </VelmoraDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  input: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontFamily: fonts.regular,
+    color: colors.buttonText,
+  },
+  error: { color: colors.error, marginTop: 6, fontFamily: fonts.heavy, fontWeight: '600' },
+});

@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from '../main/LargeButton';
+import { VelmoraDialog } from './VelmoraDialog';
+
+const DISCLAIMER =
+  'The Velmora Program is created and delivered by Brantel in collaboration with various international ' +
+  'academic institutes and speakers. Brantel is responsible for the program and has no influence on its ' +
+  'scientific content, which is developed independently by the faculty. Privacy topics are covered in the ' +
+  'Privacy Policy section.';
+
+interface Props {
+  visible: boolean;
+  onAgree: () => void;
+  onDisagree: () => void;
+}
+
+/** The disclaimer a user accepts before signing in. A tap outside counts as "Disagree". */
+export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
+  const { w, h, sp } = useScale();
+  return (
+    <VelmoraDialog
+      visible={visible}
+      onDismiss={onDisagree}
+      backgroundColor={colors.dialog}
+      borderRadius={15}
+      label="Disclaimer"
+    >
+      <View style={{ width: w(335), height: h(500), paddingHorizontal: w(15), paddingVertical: h(35) }}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
+          Disclaimer
+        </Text>
+        <ScrollView style={{ height: h(250), flexGrow: 0 }}>
+          <Text style={[styles.body, { fontSize: sp(14) }]}>{DISCLAIMER}</Text>
+        </ScrollView>
+        <View style={styles.buttons}>
+          <LargeButton text="Agree" onTap={onAgree} />
+          <View style={{ height: h(15) }} />
+          <LargeButton text="Disagree" onTap={onDisagree} color={colors.grey} textColor={colors.white} />
+        </View>
+      </View>
+    </VelmoraDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  body: { color: colors.buttonText, fontFamily: fonts.regular, lineHeight: 21 },
+  buttons: { flex: 1, justifyContent: 'flex-end' },
+});

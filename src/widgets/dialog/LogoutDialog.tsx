@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { ClickedLogout } from '../../blocs/authentication/authentication_event';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from '../main/LargeButton';
+import { VelmoraDialog } from './VelmoraDialog';
+
+/** The sign-out confirmation. "Log Out" replaces the screen under it by the login screen. */
+export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { w, h, sp } = useScale();
+  const authenticationBloc = useAuthenticationBloc();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const logOut = () => {
+    authenticationBloc.add(new ClickedLogout());
+    onClose();
+    navigation.replace('Login');
+  };
+  return (
+    <VelmoraDialog
+      visible={visible}
+      onDismiss={onClose}
+      backgroundColor={colors.dialog}
+      borderRadius={15}
+      label="Log out"
+    >
+      <View style={{ width: w(335), height: h(290), paddingHorizontal: w(15), paddingVertical: h(45) }}>
+        <Text style={[styles.question, { fontSize: sp(24), marginBottom: h(27) }]}>
+          Are you sure you want to log out ?
+        </Text>
+        <LargeButton text="Log Out" onTap={logOut} />
+        <View style={{ height: h(15) }} />
+        <LargeButton text="Cancel" onTap={onClose} color={colors.grey} textColor={colors.white} />
+      </View>
+    </VelmoraDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+
+interface Props {
+  title: string;
+  isSelected: boolean;
+  onTap?: () => void;
+  /** Drawn at the row's right, such as the points badge. */
+  badge?: React.ReactNode;
+}
+
+/** One entry of the side drawer; the current one fades from a white glow at its left. */
+export function DrawerItem({ title, isSelected, onTap, badge }: Props) {
+  const { w, h, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={[styles.row, { height: h(49), paddingLeft: w(40) }]}
+    >
+      {isSelected && (
+        <View style={StyleSheet.absoluteFill}>
+          <Svg width="100%" height="100%">
+            <LinearGradient id="selected" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colors.white} stopOpacity={0.1} />
+              <Stop offset="1" stopColor={colors.white} stopOpacity={0} />
+            </LinearGradient>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#selected)" />
+          </Svg>
+        </View>
+      )}
+      <Text style={[styles.title, { fontSize: sp(15) }]}>{title}</Text>
+      {badge !== undefined && <View style={{ position: 'absolute', left: w(230), top: h(10) }}>{badge}</View>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+  title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
+});

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
+
+import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LogoutDialog } from '../dialog/LogoutDialog';
+import { BackArrow } from '../main/BackArrow';
+import { drawerClipper } from './drawer_clipper';
+import { useDrawerControl } from './drawer_control';
+import { DrawerItem } from './DrawerItem';
+
+const PROGRAM_SECTIONS = 0;
+const CLAIM_CME = 2;
+const LOGOUT = 7;
+
+const ENTRIES = [
+  'Program Sections',
+  'Meet Quenix',
+  'Claim my CME point',
+  'Catalog',
+  'Favorites',
+  'About Us',
+  'Contact Us',
+  'Logout',
+] as const;
+
+/**
+ * The side drawer's content. It is mounted each time the drawer opens, so
+ * its current position starts from `selectedIndex` on every opening.
+ */
+export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
+  const scale = useScale();
+  const { w, h, sp } = scale;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { closeDrawer } = useDrawerControl();
+  const user = useAuthenticationBloc().user;
+  const [position, setPosition] = useState(selectedIndex);
+  const [logoutShown, setLogoutShown] = useState(false);
+  const [size, setSize] = useState({ width: w(350), height: 0 });
+
+  const onTap = (index: number) => {
+    switch (index) {
+      case PROGRAM_SECTIONS:
+        if (position !== PROGRAM_SECTIONS) {
+          navigation.push('Home', { transition: 'slide' });
+        }
+        break;
+      case LOGOUT:
+        setPosition(LOGOUT);
+        setLogoutShown(true);
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={[styles.panel, { width: w(350) }]}
+        onLayout={(event) => setSize({ width: w(350), height: event.nativeEvent.layout.height })}
+      >
+        <View style={StyleSheet.absoluteFill}>
+          <Svg width={size.width} height={size.height}>
+            <LinearGradient id="panel" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={colors.drawerGradientTop} />
+              <Stop offset="1" stopColor={colors.drawerGradientBottom} />
+            </LinearGradient>
+            <Path d={drawerClipper(size.width, size.height, scale)} fill="url(#panel)" />
+          </Svg>
+        </View>
+        <View style={[styles.header, { marginTop: h(110), marginLeft: w(20), marginBottom: h(81) }]}>
+          <VelmoraLogo width={w(55)} height={h(53)} accessibilityLabel="Velmora logo" />
+          <Text style={[styles.productName, { marginLeft: w(25), fontSize: sp(20) }]}>Velmora</Text>
+        </View>
+        {ENTRIES.map((title, index) => (
+          <View key={title} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
+            <DrawerItem
+              title={title}
+              isSelected={index === position}
+              onTap={() => onTap(index)}
+              badge={
+                index === CLAIM_CME ? (
+                  <View
+                    accessibilityLabel={`${user?.cmePoints ?? 0} CME points`}
+                    style={[styles.badge, { width: h(30), height: h(30) }]}
+                  >
+                    <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{user?.cmePoints ?? 0}</Text>
+                  </View>
+                ) : undefined
+              }
+            />
+          </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the menu"
+        onPress={closeDrawer}
+        style={[styles.close, { left: w(325), bottom: h(466), width: w(40), height: w(40), borderRadius: w(20) }]}
+      >
+        <BackArrow size={20} color={colors.black} />
+      </Pressable>
+      <LogoutDialog visible={logoutShown} onClose={() => setLogoutShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.background },
+  panel: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  productName: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  badge: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.badgeBorder,
+    backgroundColor: colors.badgeFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  close: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+});

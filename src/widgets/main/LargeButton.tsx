@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+
+interface Props {
+  text: string;
+  onTap?: () => void;
+  color?: string;
+  textColor?: string;
+}
+
+/** The standard action button: a full-width box 45h high. */
+export function LargeButton({ text, onTap, color = colors.accent, textColor = colors.buttonText }: Props) {
+  const { h, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={[styles.text, { color: textColor, fontSize: sp(16) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: fonts.heavy, fontWeight: 'bold' },
+});

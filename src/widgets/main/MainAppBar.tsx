@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import MenuIcon from '../../../assets/svgs/menu-icon.svg';
+import { colors } from '../../theme/colors';
+import { useScale } from '../../theme/scale';
+import { useDrawerControl } from '../drawer/drawer_control';
+import { BackArrow } from './BackArrow';
+
+interface Props {
+  hasMenu: boolean;
+  isProfileScreen: boolean;
+}
+
+/** The top bar: the menu control (or a back arrow) at the left, the user's avatar at the right. */
+export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
+  const { w, h } = useScale();
+  const navigation = useNavigation();
+  const { openDrawer } = useDrawerControl();
+  return (
+    <View style={{ paddingTop: h(56) }}>
+      <View style={styles.row}>
+        {hasMenu ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Open the menu" onPress={openDrawer} hitSlop={12}>
+            <MenuIcon width={w(28)} height={h(12)} />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+          >
+            <BackArrow size={24} color={colors.darkBlue} />
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My profile"
+          disabled={isProfileScreen}
+          style={[styles.avatar, { width: w(44), height: w(44), borderRadius: w(22) }]}
+        >
+          <Image
+            source={require('../../../assets/images/doctor-avatar.png')}
+            style={{ width: w(44), height: w(44) }}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 20 },
+  avatar: { overflow: 'hidden', backgroundColor: colors.background },
+});

@@ -1,0 +1,42 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { colors } from '../../theme/colors';
+import { type DrawerControl, DrawerControlContext } from '../drawer/drawer_control';
+import { MainDrawer } from '../drawer/MainDrawer';
+
+/** Wide enough for a thumb at the screen's edge to start opening the drawer. */
+const SWIPE_EDGE_WIDTH = 32;
+
+/**
+ * The frame of a main screen: it owns the side drawer, which opens from the
+ * app bar's menu control or by a swipe from the left edge.
+ */
+export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: number; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.openDrawer}
+        onClose={control.closeDrawer}
+        drawerType="front"
+        drawerStyle={styles.drawer}
+        swipeEdgeWidth={SWIPE_EDGE_WIDTH}
+        renderDrawerContent={() => (open ? <MainDrawer selectedIndex={selectedIndex} /> : null)}
+      >
+        <View style={styles.body}>{children}</View>
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: '100%', backgroundColor: colors.background },
+  body: { flex: 1, backgroundColor: colors.background },
+});

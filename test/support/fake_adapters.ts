@@ -1,0 +1,25 @@
+import type { Adapters } from '../../src/platform/adapters';
+import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
+import { FakePushNotifications } from '../../src/platform/push/fake_push';
+import { FakeToaster } from '../../src/platform/toast/fake_toast';
+import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
+import { FakeUrlOpener } from '../../src/platform/url_opener/fake_url_opener';
+
+export interface FakeAdapters extends Adapters {
+  push: FakePushNotifications;
+  analytics: FakeAnalytics;
+  tokenStore: FakeTokenStore;
+  toaster: FakeToaster;
+  urlOpener: FakeUrlOpener;
+}
+
+/** Every device facility, as a fake that records what it was asked to do. */
+export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
+  return {
+    push: new FakePushNotifications(),
+    analytics: new FakeAnalytics(),
+    tokenStore: new FakeTokenStore(storedToken),
+    toaster: new FakeToaster(),
+    urlOpener: new FakeUrlOpener(),
+  };
+}
