@@ -192,7 +192,7 @@ for (const { documents, size, pointsize, heading } of documentKinds) {
       ...(document.authors ? [`By ${document.authors}`] : []),
       '',
       'Velmora is the continuing medical education programme of Quenix,',
-      'delivered by Brantel. This document belongs to the programme\'s demo',
+      "delivered by Brantel. This document belongs to the programme's demo",
       'library: its people and places are fictional.',
     ]);
   }

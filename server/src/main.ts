@@ -1,6 +1,6 @@
+import { users } from './seed/content';
 import { startServer } from './server';
 import { readSettings } from './settings';
-import { users } from './seed/content';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.argv.slice(2));

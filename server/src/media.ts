@@ -1,6 +1,7 @@
+import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import path from 'node:path';
 
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
 

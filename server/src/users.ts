@@ -70,6 +70,5 @@ export function userReader(context: AppContext) {
 
 export function findUserByEmail(db: Db, email: string) {
   return db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-    | { id: number; password_hash: string }
-    | undefined;
+    { id: number; password_hash: string } | undefined;
 }

@@ -49,11 +49,31 @@ describe('POST /auth/local/', () => {
   });
 
   it.each([
-    ['a wrong password', { identifier: DEMO, password: 'Velmora2026x' }, 400, 'The e-mail address or password is incorrect.'],
-    ['an unknown address', { identifier: 'nobody@velmora.example', password: PASSWORD }, 400, 'The e-mail address or password is incorrect.'],
-    ['the password in another case', { identifier: DEMO, password: PASSWORD.toLowerCase() }, 400, 'The e-mail address or password is incorrect.'],
+    [
+      'a wrong password',
+      { identifier: DEMO, password: 'Velmora2026x' },
+      400,
+      'The e-mail address or password is incorrect.',
+    ],
+    [
+      'an unknown address',
+      { identifier: 'nobody@velmora.example', password: PASSWORD },
+      400,
+      'The e-mail address or password is incorrect.',
+    ],
+    [
+      'the password in another case',
+      { identifier: DEMO, password: PASSWORD.toLowerCase() },
+      400,
+      'The e-mail address or password is incorrect.',
+    ],
     ['no password', { identifier: DEMO }, 400, 'The body lacks the member "password".'],
-    ['a numeric identifier', { identifier: 42, password: PASSWORD }, 400, 'The body member "identifier" must be string.'],
+    [
+      'a numeric identifier',
+      { identifier: 42, password: PASSWORD },
+      400,
+      'The body member "identifier" must be string.',
+    ],
     ['an array body', [DEMO, PASSWORD], 400, 'The body must be object.'],
   ])('refuses %s in the nested form', async (_name, body, status, message) => {
     const answer = await call(server.url, 'POST', '/auth/local/', { body });
@@ -112,7 +132,12 @@ describe('PUT /users/profile', () => {
     ['an unknown interest', { interests: [1, 99] }, 400, 'There is no interest with the id 99.'],
     ['an interest id given as text', { interests: ['1'] }, 400, 'The body member "interests.0" must be integer.'],
     ['a number as a name', { firstName: 7 }, 400, 'The body member "firstName" must be string.'],
-    ['an over-long name', { lastName: 'x'.repeat(201) }, 400, 'The body member "lastName" must NOT have more than 200 characters.'],
+    [
+      'an over-long name',
+      { lastName: 'x'.repeat(201) },
+      400,
+      'The body member "lastName" must NOT have more than 200 characters.',
+    ],
   ])('refuses %s in the plain form and changes nothing', async (_name, body, status, message) => {
     const token = await signIn(server.url);
     const before = (await call(server.url, 'GET', '/users/profile', { token })).json;
@@ -167,7 +192,13 @@ describe('PUT /users/changeMyPassword', () => {
     ['no small letter', PASSWORD, 'BRANTEL2027', 'BRANTEL2027', RULE],
     ['no digit', PASSWORD, 'Brantelxyz', 'Brantelxyz', RULE],
     ['seven characters', PASSWORD, 'Brant27', 'Brant27', RULE],
-    ['a confirmation differing in case', PASSWORD, NEW, NEW.toLowerCase(), 'Please make sure you entered the same password.'],
+    [
+      'a confirmation differing in case',
+      PASSWORD,
+      NEW,
+      NEW.toLowerCase(),
+      'Please make sure you entered the same password.',
+    ],
   ])('refuses %s with 400 and keeps the password', async (_name, current, next, confirm, message) => {
     const token = await signIn(account.url);
     const answer = await change(token, current, next, confirm);

@@ -9,14 +9,21 @@ import {
   NESTED_ERROR,
   PASSWORD,
   PLAIN_ERROR,
-  signIn, startTestServer, type TestServer } from './helpers';
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
 /** Every authorised route, with a body that would be accepted from a signed-in user. */
 const ROUTES: [method: string, path: string, body?: unknown][] = [
   ['GET', '/users/profile'],
   ['PUT', '/users/profile', { firstName: 'Mallory' }],
   ['PUT', '/users/claimCmePoints', { itemsToClaim: [] }],
-  ['PUT', '/users/changeMyPassword', { currentPassword: PASSWORD, newPassword: PASSWORD, confirmNewPassword: PASSWORD }],
+  [
+    'PUT',
+    '/users/changeMyPassword',
+    { currentPassword: PASSWORD, newPassword: PASSWORD, confirmNewPassword: PASSWORD },
+  ],
   ['POST', '/contact-uses', { subject: 'Hello', content: 'A message' }],
   ['GET', '/interests'],
   ['GET', '/meet-quenix'],

@@ -33,7 +33,8 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 const submit = (body: unknown, as = token) => call(server.url, 'POST', '/exam-answers', { token: as, body });
-const profile = async (as = token) => expectShape((await call(server.url, 'GET', '/users/profile', { token: as })).json, USER);
+const profile = async (as = token) =>
+  expectShape((await call(server.url, 'GET', '/users/profile', { token: as })).json, USER);
 
 /** The correct position of every question of an exam, read from the store. */
 function correctAnswers(examId: number): Record<string, number> {
@@ -42,7 +43,7 @@ function correctAnswers(examId: number): Record<string, number> {
 }
 
 describe('GET /exams', () => {
-  it('lists pre- and post-webinar tests with their questions and the user\'s passes', async () => {
+  it("lists pre- and post-webinar tests with their questions and the user's passes", async () => {
     const answer = await call(server.url, 'GET', '/exams', { token });
     expect(answer.status).toBe(200);
     const exams = expectShape(answer.json, [EXAM]);
@@ -84,7 +85,12 @@ describe('POST /exam-answers', () => {
   it('scores a first pass of a post-webinar test and adds an unclaimed points item', async () => {
     const answer = await submit({ exam: 405, answers: correctAnswers(405) });
     expect(answer.status).toBe(200);
-    expect(expectShape(answer.json, RESULT)).toEqual({ score: 100, isPassed: true, minToSuccess: 70, cmePointsEarned: 2 });
+    expect(expectShape(answer.json, RESULT)).toEqual({
+      score: 100,
+      isPassed: true,
+      minToSuccess: 70,
+      cmePointsEarned: 2,
+    });
     const item = (await profile()).cmePointsDetails.find((candidate) => candidate.examId === 405);
     expect(item).toEqual({
       id: expect.any(Number),
@@ -107,7 +113,12 @@ describe('POST /exam-answers', () => {
 
   it.each([
     ['one wrong answer of three', (answers: Record<string, number>) => ({ ...answers, '4051': 0 }), 67, false],
-    ['an unanswered question', (answers: Record<string, number>) => ({ '4052': answers['4052'], '4053': answers['4053'] }), 67, false],
+    [
+      'an unanswered question',
+      (answers: Record<string, number>) => ({ '4052': answers['4052'], '4053': answers['4053'] }),
+      67,
+      false,
+    ],
     ['no answers', () => ({}), 0, false],
   ])('fails %s without points', async (_name, change, score, isPassed) => {
     const answer = await submit({ exam: 405, answers: change(correctAnswers(405)) });
@@ -117,14 +128,19 @@ describe('POST /exam-answers', () => {
 
   it('gives no points for a pre-webinar test', async () => {
     const answer = await submit({ exam: 401, answers: correctAnswers(401) });
-    expect(expectShape(answer.json, RESULT)).toEqual({ score: 100, isPassed: true, minToSuccess: 50, cmePointsEarned: 0 });
+    expect(expectShape(answer.json, RESULT)).toEqual({
+      score: 100,
+      isPassed: true,
+      minToSuccess: 50,
+      cmePointsEarned: 0,
+    });
   });
 
   it('stores every submission', async () => {
     await submit({ exam: 409, answers: { '4091': 0 } });
-    expect(query(server, 'SELECT exam_id, answers, score, is_passed FROM exam_answers WHERE user_id = 1 AND exam_id = 409')).toEqual([
-      { exam_id: 409, answers: '{"4091":0}', score: 0, is_passed: 0 },
-    ]);
+    expect(
+      query(server, 'SELECT exam_id, answers, score, is_passed FROM exam_answers WHERE user_id = 1 AND exam_id = 409'),
+    ).toEqual([{ exam_id: 409, answers: '{"4091":0}', score: 0, is_passed: 0 }]);
   });
 
   it.each([
@@ -144,7 +160,7 @@ describe('POST /exam-answers', () => {
     expect(query(server, 'SELECT COUNT(*) AS n FROM exam_answers WHERE exam_id = 405')).toEqual([{ n: 0 }]);
   });
 
-  it('keeps each user\'s results apart', async () => {
+  it("keeps each user's results apart", async () => {
     await submit({ exam: 405, answers: correctAnswers(405) });
     const second = await signIn(server.url, SECOND);
     const exams = expectShape((await call(server.url, 'GET', '/exams', { token: second })).json, [EXAM]);
@@ -179,7 +195,11 @@ describe('PUT /users/claimCmePoints', () => {
   });
 
   it.each([
-    ['another user\'s item', async () => [(await profile(await signIn(server.url, SECOND))).cmePointsDetails[0].id], 404],
+    [
+      "another user's item",
+      async () => [(await profile(await signIn(server.url, SECOND))).cmePointsDetails[0].id],
+      404,
+    ],
     ['an unknown item next to an own one', async () => [(await profile()).cmePointsDetails[0].id, 9999], 404],
     ['ids given as text', async () => ['1'], 400],
     ['a list that is not an array', async () => 1, 400],

@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { type RunningServer, type ServerOptions, startServer } from '../src/server';
 
@@ -176,7 +177,14 @@ export const USER = {
   scfhs_id: 'string',
   interests: [INTEREST],
   cmePointsDetails: [
-    { id: 'integer', title: 'string', points: 'integer', isClaimed: 'boolean', webinarId: 'integer', examId: 'integer' },
+    {
+      id: 'integer',
+      title: 'string',
+      points: 'integer',
+      isClaimed: 'boolean',
+      webinarId: 'integer',
+      examId: 'integer',
+    },
   ],
 } as const satisfies Shape;
 

@@ -112,8 +112,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const itemIds = [...new Set(request.body.itemsToClaim)];
       const items = itemIds.map((itemId) => {
         const item = ownedPoints.get(itemId, request.userId) as
-          | { id: number; points: number; is_claimed: number }
-          | undefined;
+          { id: number; points: number; is_claimed: number } | undefined;
         if (!item) throw notFound(`There is no points item ${itemId} among your points.`);
         return item;
       });
@@ -157,9 +156,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     },
   );
 
-  const recordResetRequest = db.prepare(
-    'INSERT INTO password_reset_requests (user_id, requested_at) VALUES (?, ?)',
-  );
+  const recordResetRequest = db.prepare('INSERT INTO password_reset_requests (user_id, requested_at) VALUES (?, ?)');
 
   app.post<{ Body: { email: string } }>(
     '/auth/forgot-password',

@@ -132,7 +132,7 @@ export async function examRoutes(app: FastifyInstance, context: AppContext): Pro
         const title =
           exam.webinar_id === null
             ? exam.title
-            : (webinarTitle.get(exam.webinar_id) as { title: string } | undefined)?.title ?? exam.title;
+            : ((webinarTitle.get(exam.webinar_id) as { title: string } | undefined)?.title ?? exam.title);
         addPoints.run(userId, title, exam.cme_points, exam.webinar_id, exam.id, now);
         return exam.cme_points;
       })();

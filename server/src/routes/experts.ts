@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
 import { id, interestFilter, objectBody, requiredText } from '../schemas';
-import { type ExpertRow, expertReader } from '../views';
+import { expertReader, type ExpertRow } from '../views';
 
 export async function expertRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;

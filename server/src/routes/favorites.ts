@@ -35,16 +35,12 @@ export async function favoriteRoutes(app: FastifyInstance, context: AppContext):
 
   const body = objectBody({ sessionID: id });
 
-  app.post<{ Body: { sessionID: number } }>(
-    '/favorites/addItem',
-    { onRequest, schema: { body } },
-    async (request) => {
-      const { sessionID } = request.body;
-      if (sessionExists.get(sessionID) === undefined) throw notFound(`There is no recording ${sessionID}.`);
-      add.run(request.userId, sessionID, nowIso(), request.userId);
-      return idsOf(request.userId);
-    },
-  );
+  app.post<{ Body: { sessionID: number } }>('/favorites/addItem', { onRequest, schema: { body } }, async (request) => {
+    const { sessionID } = request.body;
+    if (sessionExists.get(sessionID) === undefined) throw notFound(`There is no recording ${sessionID}.`);
+    add.run(request.userId, sessionID, nowIso(), request.userId);
+    return idsOf(request.userId);
+  });
 
   app.post<{ Body: { sessionID: number } }>(
     '/favorites/removeItem',

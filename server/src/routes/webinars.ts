@@ -6,7 +6,7 @@ import { nowIso } from '../db';
 import { notFound } from '../errors';
 import { absoluteUrl } from '../media';
 import { id, interestFilter, objectBody } from '../schemas';
-import { type ExpertRow, expertReader, recordingJson, type SessionRow } from '../views';
+import { expertReader, type ExpertRow, recordingJson, type SessionRow } from '../views';
 
 interface WebinarRow {
   id: number;
@@ -41,9 +41,7 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
     `SELECT s.webinar_id, e.* FROM webinar_speakers s JOIN experts e ON e.id = s.expert_id
      ORDER BY s.webinar_id, s.position`,
   );
-  const recordings = db.prepare(
-    'SELECT * FROM sessions WHERE webinar_id IS NOT NULL ORDER BY webinar_id, position',
-  );
+  const recordings = db.prepare('SELECT * FROM sessions WHERE webinar_id IS NOT NULL ORDER BY webinar_id, position');
 
   app.get<{ Querystring: { interest?: string } }>(
     '/webinars',
@@ -98,7 +96,12 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
   );
 
   app.post<{
-    Body: { sectionType: 'WEBINARS' | 'OTHER_RESOURCES'; sessionId: number; webinarId?: number | null; watchedMins: number };
+    Body: {
+      sectionType: 'WEBINARS' | 'OTHER_RESOURCES';
+      sessionId: number;
+      webinarId?: number | null;
+      watchedMins: number;
+    };
   }>(
     '/watch-logs',
     {

@@ -682,7 +682,12 @@ export const exams: ExamSeed[] = [
     questions: [
       {
         title: 'Which finding most suggests eosinophilic asthma?',
-        options: ['A low haemoglobin', 'A raised blood eosinophil count', 'A raised serum amylase', 'A normal chest X-ray'],
+        options: [
+          'A low haemoglobin',
+          'A raised blood eosinophil count',
+          'A raised serum amylase',
+          'A normal chest X-ray',
+        ],
         correct: 1,
       },
     ],

@@ -81,9 +81,7 @@ export async function seed(db: Db, demoPassword: string, now = new Date()): Prom
          youtube_streaming_url, streaming_url, registration_url)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertSpeaker = db.prepare(
-      'INSERT INTO webinar_speakers (webinar_id, expert_id, position) VALUES (?, ?, ?)',
-    );
+    const insertSpeaker = db.prepare('INSERT INTO webinar_speakers (webinar_id, expert_id, position) VALUES (?, ?, ?)');
     const insertSession = db.prepare(
       `INSERT INTO sessions (id, webinar_id, interest_id, title, duration, video, thumbnail, position)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -127,9 +125,7 @@ export async function seed(db: Db, demoPassword: string, now = new Date()): Prom
       ),
     );
 
-    const insertFavorite = db.prepare(
-      'INSERT INTO favorites (user_id, session_id, added_at, seq) VALUES (?, ?, ?, ?)',
-    );
+    const insertFavorite = db.prepare('INSERT INTO favorites (user_id, session_id, added_at, seq) VALUES (?, ?, ?, ?)');
     for (const user of content.users) {
       user.favoriteSessionIds.forEach((sessionId, seq) => insertFavorite.run(user.id, sessionId, iso(now), seq));
     }
@@ -190,10 +186,7 @@ export async function seed(db: Db, demoPassword: string, now = new Date()): Prom
       const earnedAt = ago(item.daysAgo);
       if (item.exam) {
         const answers = Object.fromEntries(
-          item.exam.questions.map((question, position) => [
-            String(item.exam.id * 10 + position + 1),
-            question.correct,
-          ]),
+          item.exam.questions.map((question, position) => [String(item.exam.id * 10 + position + 1), question.correct]),
         );
         insertAnswer.run(item.userId, item.exam.id, JSON.stringify(answers), earnedAt);
       }
