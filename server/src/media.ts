@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export const MEDIA_DIR = path.join(__dirname, '..', 'media');
+const MEDIA_DIR = path.join(__dirname, '..', 'media');
 
 /** A Host header value: a name or IPv4 address, or a bracketed IPv6 address, and maybe a port. */
 const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;

@@ -44,7 +44,7 @@ const BODY_LIMIT = 64 * 1024;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export function isAllowedOrigin(origin: string, extraOrigins: string[]): boolean {
+function isAllowedOrigin(origin: string, extraOrigins: string[]): boolean {
   if (extraOrigins.includes(origin)) return true;
   try {
     const url = new URL(origin);

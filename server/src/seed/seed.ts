@@ -6,7 +6,7 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
 /** The instant a relative `When` denotes for a seed made at `now`. */
-export function resolveWhen(when: content.When, now: Date): Date {
+function resolveWhen(when: content.When, now: Date): Date {
   if ('minutes' in when) {
     const wholeMinute = Math.floor(now.getTime() / MINUTE) * MINUTE;
     return new Date(wholeMinute + when.minutes * MINUTE);
