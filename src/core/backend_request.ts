@@ -53,12 +53,14 @@ export async function sendRequest(request: BackendRequest): Promise<BackendAnswe
 /**
  * One call that yields a `Result`: status 200 is read by `read`, any other
  * status becomes a `Failure` in the call's way, and every error raised on the
- * way becomes a `Failure` carrying the error's text.
+ * way becomes a `Failure` carrying the error's text. `onError`, when given,
+ * sees each such error first (to log it, for example).
  */
 export async function requestResult<T>(
   request: BackendRequest,
   failureWay: FailureWay,
   read: (json: unknown) => T,
+  onError?: (error: unknown) => void,
 ): Promise<Result<T>> {
   try {
     const answer = await sendRequest(request);
@@ -67,6 +69,7 @@ export async function requestResult<T>(
     }
     return Result.failure(new Failure(failureMessage(answer.text, failureWay)));
   } catch (error) {
+    onError?.(error);
     return Result.failure(new Failure(errorText(error)));
   }
 }

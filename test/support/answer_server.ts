@@ -22,6 +22,7 @@ export interface CannedAnswer {
 export class AnswerServer {
   readonly requests: RecordedRequest[] = [];
   private answer: CannedAnswer = { status: 200, body: '{}' };
+  private readonly routes = new Map<string, CannedAnswer>();
   private server?: Server;
   private previousUrl?: string;
 
@@ -31,6 +32,15 @@ export class AnswerServer {
 
   answerJson(status: number, json: unknown): void {
     this.answer = { status, body: JSON.stringify(json), contentType: 'application/json; charset=utf-8' };
+  }
+
+  /** Answers requests of this method and path (query included) with `json`, whatever was set by `answerJson`. */
+  answerJsonFor(method: string, url: string, status: number, json: unknown): void {
+    this.routes.set(`${method} ${url}`, {
+      status,
+      body: JSON.stringify(json),
+      contentType: 'application/json; charset=utf-8',
+    });
   }
 
   get lastRequest(): RecordedRequest {
@@ -52,7 +62,7 @@ export class AnswerServer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        const { status, body, contentType } = this.answer;
+        const { status, body, contentType } = this.routes.get(`${req.method} ${req.url}`) ?? this.answer;
         res.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
         res.end(body);
       });
@@ -70,6 +80,7 @@ export class AnswerServer {
 
   clear(): void {
     this.requests.length = 0;
+    this.routes.clear();
   }
 }
 

@@ -1,0 +1,61 @@
+import { Equatable } from '../../core/equatable';
+import type { ProfileChanges } from '../../providers/authentication_provider';
+
+export abstract class AuthenticationEvent extends Equatable {}
+
+/** Restores a remembered session; sent once, when the app's root creates the bloc. */
+export class AppStarted extends AuthenticationEvent {}
+
+export class ClickedLogin extends AuthenticationEvent {
+  constructor(
+    readonly identifier: string,
+    readonly password: string,
+    readonly rememberMe: boolean,
+  ) {
+    super();
+  }
+
+  protected override get props() {
+    return [this.identifier, this.password, this.rememberMe];
+  }
+}
+
+/** Signs out and removes the stored token. */
+export class ClickedLogout extends AuthenticationEvent {}
+
+/** Forgets the session held in memory; the stored token is not touched. */
+export class Reset extends AuthenticationEvent {}
+
+export class RefreshProfile extends AuthenticationEvent {}
+
+export class ClickedEditProfile extends AuthenticationEvent implements ProfileChanges {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly speciality: string;
+  readonly hospital: string;
+  readonly mobile: string;
+  readonly scfhs_id: string;
+  readonly interests: readonly number[];
+
+  constructor(changes: ProfileChanges) {
+    super();
+    this.firstName = changes.firstName;
+    this.lastName = changes.lastName;
+    this.speciality = changes.speciality;
+    this.hospital = changes.hospital;
+    this.mobile = changes.mobile;
+    this.scfhs_id = changes.scfhs_id;
+    this.interests = [...changes.interests];
+  }
+
+  protected override get props() {
+    return [this.firstName, this.lastName, this.speciality, this.hospital, this.mobile, this.scfhs_id, this.interests];
+  }
+}
+
+/** Claims the given points items (their ids), then fetches the profile that shows the outcome. */
+export class ClickedClaimCME extends AuthenticationEvent {
+  constructor(readonly itemsToClaim: readonly number[]) {
+    super();
+  }
+}

@@ -1,0 +1,79 @@
+/**
+ * Readers for the members of decoded JSON objects, shared by the models.
+ *
+ * A member that is absent or null counts as absent. A member of the wrong
+ * JSON type raises an error naming it; the providers turn that error into a
+ * failed call.
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+/** `json` as a JSON object; `what` names it in the error. */
+export function jsonObject(json: unknown, what: string): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`Expected ${what} to be a JSON object`);
+  }
+  return json as JsonObject;
+}
+
+export function optionalInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Expected "${key}" to be an integer`);
+  }
+  return value;
+}
+
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'string') {
+    throw new TypeError(`Expected "${key}" to be text`);
+  }
+  return value;
+}
+
+export function optionalBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`Expected "${key}" to be true or false`);
+  }
+  return value;
+}
+
+export function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  return jsonObject(value, `"${key}"`);
+}
+
+/** A member that must be text. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === undefined) {
+    throw new TypeError(`Missing "${key}"`);
+  }
+  return value;
+}
+
+/** A member that must be an array of objects, each read by `read`, in array order. */
+export function requiredList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    throw new TypeError(`Missing "${key}"`);
+  }
+  if (!Array.isArray(value)) {
+    throw new TypeError(`Expected "${key}" to be a JSON array`);
+  }
+  return value.map((element) => read(jsonObject(element, `each element of "${key}"`)));
+}

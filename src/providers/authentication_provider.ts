@@ -1,0 +1,114 @@
+import { requestResult, sendRequest } from '../core/backend_request';
+import { debugLog, debugLogError } from '../core/debug_log';
+import type { Result } from '../core/result';
+import { jsonObject, requiredText } from '../models/json_readers';
+import { User } from '../models/user';
+import type { TokenStore } from '../platform/token_store/token_store';
+
+/** The profile members that a user can change. `interests` holds interest ids. */
+export interface ProfileChanges {
+  firstName: string;
+  lastName: string;
+  speciality: string;
+  hospital: string;
+  mobile: string;
+  scfhs_id: string;
+  interests: readonly number[];
+}
+
+/** A profile change with the token of the session that makes it. */
+export interface ProfileEdit extends ProfileChanges {
+  token: string;
+}
+
+/** The backend client for the account: sign-in, profile and CME claims. */
+export abstract class AuthenticationProvider {
+  /** Signs in; when `rememberMe` is true the token is stored on the device before the user is returned. */
+  abstract login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>>;
+
+  /** The signed-in user; the record's `jwt` is `token`. */
+  abstract getProfile(token: string): Promise<Result<User>>;
+
+  /** Changes the profile and returns the updated user; the record's `jwt` is the edit's token. */
+  abstract editProfile(edit: ProfileEdit): Promise<Result<User>>;
+
+  /** Asks for the points items to be credited. Never fails: the outcome shows in the next profile. */
+  abstract claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<void>;
+}
+
+export class AuthenticationProviderImpl extends AuthenticationProvider {
+  constructor(private readonly tokenStore: TokenStore) {
+    super();
+  }
+
+  async login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>> {
+    const result = await requestResult(
+      { method: 'POST', path: '/auth/local/', body: { identifier, password } },
+      'nested',
+      readSignInAnswer,
+      debugLogError,
+    );
+    const user = result.fold(
+      () => undefined,
+      (value) => value,
+    );
+    if (rememberMe && user !== undefined) {
+      try {
+        await this.tokenStore.write(user.jwt);
+      } catch (error) {
+        // The session still holds for this run; only the next start will not find it.
+        debugLogError(error);
+      }
+    }
+    return result;
+  }
+
+  getProfile(token: string): Promise<Result<User>> {
+    return requestResult({ method: 'GET', path: '/users/profile', token }, 'nested', (json) =>
+      User.fromJson(json, token),
+    );
+  }
+
+  editProfile({ token, ...changes }: ProfileEdit): Promise<Result<User>> {
+    const body = {
+      speciality: changes.speciality,
+      hospital: changes.hospital,
+      firstName: changes.firstName,
+      lastName: changes.lastName,
+      mobile: changes.mobile,
+      scfhs_id: changes.scfhs_id,
+      interests: [...changes.interests],
+    };
+    debugLog(JSON.stringify(body.interests));
+    debugLog(JSON.stringify(body));
+    return requestResult({ method: 'PUT', path: '/users/profile', token, body }, 'plain', (json) =>
+      User.fromJson(json, token),
+    );
+  }
+
+  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<void> {
+    try {
+      const answer = await sendRequest({
+        method: 'PUT',
+        path: '/users/claimCmePoints',
+        token,
+        body: { itemsToClaim: [...itemsToClaim] },
+      });
+      debugLog(answerMessage(JSON.parse(answer.text)));
+    } catch (error) {
+      debugLogError(error);
+    }
+  }
+}
+
+/** The sign-in answer: the token in "jwt" and the user object in "user". */
+function readSignInAnswer(json: unknown): User {
+  const answer = jsonObject(json, 'the sign-in answer');
+  return User.fromJson(answer.user, requiredText(answer, 'jwt'));
+}
+
+/** The answer's "message", as a line for the debug log. */
+function answerMessage(json: unknown): string {
+  const message = typeof json === 'object' && json !== null ? Reflect.get(json, 'message') : undefined;
+  return typeof message === 'string' ? message : String(JSON.stringify(message));
+}

@@ -1,0 +1,331 @@
+import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import {
+  AppStarted,
+  ClickedClaimCME,
+  ClickedEditProfile,
+  ClickedLogin,
+  ClickedLogout,
+  RefreshProfile,
+  Reset,
+} from '../../src/blocs/authentication/authentication_event';
+import { type Authenticated, type AuthenticationStates, type AuthFailed } from '../../src/blocs/authentication/authentication_state';
+import { Bloc } from '../../src/core/bloc';
+import { Result } from '../../src/core/result';
+import { Failure } from '../../src/models/failure';
+import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
+import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
+
+const changes = {
+  firstName: 'Amal',
+  lastName: 'Haddad',
+  speciality: 'Nephrology',
+  hospital: 'King Fahd Hospital',
+  mobile: '+966500000000',
+  scfhs_id: 'SC-9',
+  interests: [3, 16],
+};
+
+/** Lets every queued event run to its end. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let provider: FakeAuthenticationProvider;
+let store: FakeTokenStore;
+let bloc: AuthenticationBloc;
+let states: AuthenticationStates[];
+let kinds: string[];
+const errors: unknown[] = [];
+const originalObserver = Bloc.observer;
+
+function start(stored: string | null = null) {
+  provider = new FakeAuthenticationProvider();
+  store = new FakeTokenStore(stored);
+  bloc = new AuthenticationBloc(provider, store);
+  states = [];
+  kinds = [];
+  bloc.subscribe((state) => {
+    states.push(state);
+    kinds.push(state.kind);
+  });
+}
+
+/** A bloc signed in with the token `token-1`, with a clean record of states and calls. */
+async function signedIn() {
+  start();
+  provider.loginResult = Result.success(userWith('token-1', 'First'));
+  bloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
+  await settle();
+  states.length = 0;
+  kinds.length = 0;
+  provider.calls.length = 0;
+}
+
+beforeEach(() => {
+  errors.length = 0;
+  Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
+});
+afterAll(() => {
+  Bloc.observer = originalObserver;
+});
+
+describe('a new bloc', () => {
+  it('starts uninitialized with no session', () => {
+    start();
+    expect(bloc.state.kind).toBe('uninitialized');
+    expect(bloc.token).toBeUndefined();
+    expect(bloc.user).toBeUndefined();
+  });
+});
+
+describe('AppStarted', () => {
+  it('with nothing stored gives exactly one Unauthenticated and calls no backend', async () => {
+    start(null);
+    bloc.add(new AppStarted());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(provider.calls).toEqual([]);
+    expect(bloc.token).toBeUndefined();
+  });
+
+  it('with a stored token fetches the profile and takes the session from it, without AuthLoading', async () => {
+    start('stored-token');
+    const user = userWith('stored-token');
+    provider.profileResult = Result.success(user);
+    bloc.add(new AppStarted());
+    await settle();
+    expect(kinds).toEqual(['authenticated']);
+    expect(provider.calls).toEqual([['getProfile', 'stored-token']]);
+    expect(bloc.user).toBe(user);
+    expect(bloc.token).toBe('stored-token');
+  });
+
+  it('with a refused token fails with its message and keeps the token, stored and held', async () => {
+    start('expired-token');
+    provider.profileResult = Result.failure(new Failure('Invalid token.'));
+    bloc.add(new AppStarted());
+    await settle();
+    expect(kinds).toEqual(['failed']);
+    expect((states[0] as AuthFailed).failure.message).toBe('Invalid token.');
+    expect(store.stored).toBe('expired-token');
+    expect(store.removes).toBe(0);
+    expect(bloc.token).toBe('expired-token');
+    expect(bloc.user).toBeUndefined();
+  });
+
+  it('ends without a state when the token store fails, and goes on taking events', async () => {
+    start('stored-token');
+    store.failNextCall(new Error('Keychain is locked'));
+    bloc.add(new AppStarted());
+    await settle();
+    expect(kinds).toEqual([]);
+    expect(errors).toEqual([new Error('Keychain is locked')]);
+    bloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
+    await settle();
+    expect(kinds).toEqual(['loading', 'authenticated']);
+  });
+});
+
+describe('ClickedLogin', () => {
+  it('passes the form to the provider and takes the session from the user', async () => {
+    start();
+    const user = userWith('login-token');
+    provider.loginResult = Result.success(user);
+    bloc.add(new ClickedLogin('amal@velmora.example', 'pw', true));
+    await settle();
+    expect(kinds).toEqual(['loading', 'authenticated']);
+    expect((states[1] as Authenticated).user).toBe(user);
+    expect(provider.calls).toEqual([['login', true, 'amal@velmora.example', 'pw']]);
+    expect(bloc.token).toBe('login-token');
+    expect(bloc.user).toBe(user);
+  });
+
+  it('delivers the failure and leaves the session as it was', async () => {
+    await signedIn();
+    const failure = new Failure('Identifier or password invalid.');
+    provider.loginResult = Result.failure(failure);
+    bloc.add(new ClickedLogin('amal@velmora.example', 'wrong', false));
+    await settle();
+    expect(kinds).toEqual(['loading', 'failed']);
+    expect((states[1] as AuthFailed).failure).toBe(failure);
+    expect(bloc.token).toBe('token-1');
+  });
+
+  it('handles a second sign-in after the first, each with its own AuthLoading', async () => {
+    start();
+    let release!: () => void;
+    provider.held = new Promise((resolve) => (release = resolve));
+    bloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
+    bloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
+    await settle();
+    expect(provider.calls).toHaveLength(1);
+    release();
+    await settle();
+    expect(kinds).toEqual(['loading', 'authenticated', 'loading', 'authenticated']);
+  });
+});
+
+describe('ClickedLogout and Reset', () => {
+  it('ClickedLogout removes the stored token without waiting and keeps the fields', async () => {
+    await signedIn();
+    const user = bloc.user;
+    const removal = jest.spyOn(store, 'remove').mockReturnValue(new Promise(() => {}));
+    bloc.add(new ClickedLogout());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(removal).toHaveBeenCalledTimes(1);
+    expect(bloc.token).toBe('token-1');
+    expect(bloc.user).toBe(user);
+  });
+
+  it('ClickedLogout still signs out when the removal fails', async () => {
+    await signedIn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    store.failNextCall(new Error('Keychain is locked'));
+    bloc.add(new ClickedLogout());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Keychain is locked'));
+    log.mockRestore();
+  });
+
+  it('Reset clears the fields and leaves the stored token', async () => {
+    await signedIn();
+    store.stored = 'remembered-token';
+    bloc.add(new Reset());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(bloc.token).toBeUndefined();
+    expect(bloc.user).toBeUndefined();
+    expect(store.stored).toBe('remembered-token');
+  });
+
+  it('delivers no second Unauthenticated', async () => {
+    start();
+    bloc.add(new AppStarted());
+    bloc.add(new ClickedLogout());
+    bloc.add(new Reset());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+  });
+});
+
+describe('RefreshProfile and ClickedEditProfile', () => {
+  it('RefreshProfile replaces the user, keeps the token and delivers no Authenticated after Authenticated', async () => {
+    await signedIn();
+    const refreshed = userWith('token-1', 'Refreshed');
+    provider.profileResult = Result.success(refreshed);
+    bloc.add(new RefreshProfile());
+    await settle();
+    expect(kinds).toEqual([]);
+    expect(provider.calls).toEqual([['getProfile', 'token-1']]);
+    expect(bloc.user).toBe(refreshed);
+    expect(bloc.token).toBe('token-1');
+  });
+
+  it('ClickedEditProfile sends the changes with the token and replaces the user, with no new state', async () => {
+    await signedIn();
+    const edited = userWith('token-1', 'Edited');
+    provider.editResult = Result.success(edited);
+    bloc.add(new ClickedEditProfile(changes));
+    await settle();
+    expect(kinds).toEqual([]);
+    expect(provider.calls).toEqual([['editProfile', { ...changes, token: 'token-1' }]]);
+    expect(bloc.user?.firstName).toBe('Edited');
+  });
+
+  it.each([
+    ['RefreshProfile', () => new RefreshProfile(), 'profileResult'],
+    ['ClickedEditProfile', () => new ClickedEditProfile(changes), 'editResult'],
+  ] as const)('%s delivers a failure and keeps the session', async (_label, event, result) => {
+    await signedIn();
+    const user = bloc.user;
+    provider[result] = Result.failure(new Failure('Mobile is taken'));
+    bloc.add(event());
+    await settle();
+    expect(kinds).toEqual(['failed']);
+    expect(bloc.user).toBe(user);
+    expect(bloc.token).toBe('token-1');
+  });
+
+  it('a failure after a failure is not delivered again; a success after it is', async () => {
+    await signedIn();
+    provider.profileResult = Result.failure(new Failure('Down'));
+    bloc.add(new RefreshProfile());
+    bloc.add(new RefreshProfile());
+    await settle();
+    provider.profileResult = Result.success(userWith('token-1'));
+    bloc.add(new RefreshProfile());
+    await settle();
+    expect(kinds).toEqual(['failed', 'authenticated']);
+  });
+
+  it('makes a logout sent during an edit wait for it', async () => {
+    await signedIn();
+    let release!: () => void;
+    provider.held = new Promise((resolve) => (release = resolve));
+    provider.editResult = Result.success(userWith('token-1', 'Edited'));
+    bloc.add(new ClickedEditProfile(changes));
+    bloc.add(new ClickedLogout());
+    await settle();
+    expect(kinds).toEqual([]);
+    expect(store.removes).toBe(0);
+    release();
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(bloc.user?.firstName).toBe('Edited');
+    expect(store.removes).toBe(1);
+  });
+
+  it.each([
+    ['RefreshProfile', () => new RefreshProfile()],
+    ['ClickedEditProfile', () => new ClickedEditProfile(changes)],
+    ['ClickedClaimCME', () => new ClickedClaimCME([7])],
+  ])('%s without a session calls no backend and ends without a state', async (_label, event) => {
+    start();
+    bloc.add(event());
+    await settle();
+    expect(kinds).toEqual([]);
+    expect(provider.calls).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('ClickedClaimCME', () => {
+  it('claims, then fetches the profile with the session token', async () => {
+    await signedIn();
+    const after = userWith('token-1', 'After claim');
+    provider.profileResult = Result.success(after);
+    bloc.add(new ClickedClaimCME([7, 8]));
+    await settle();
+    expect(kinds).toEqual(['loading', 'authenticated']);
+    expect(provider.calls).toEqual([
+      ['claimCMEPoint', [7, 8], 'token-1'],
+      ['getProfile', 'token-1'],
+    ]);
+    expect(bloc.user).toBe(after);
+  });
+
+  it('logs and delivers a failed profile fetch, keeping the session', async () => {
+    await signedIn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const user = bloc.user;
+    provider.profileResult = Result.failure(new Failure('Invalid token.'));
+    bloc.add(new ClickedClaimCME([7]));
+    await settle();
+    expect(kinds).toEqual(['loading', 'failed']);
+    expect(log).toHaveBeenCalledWith('Invalid token.');
+    expect(bloc.user).toBe(user);
+    log.mockRestore();
+  });
+});
+
+describe('events', () => {
+  it('compare ClickedLogin and ClickedEditProfile by their fields, the others by class', () => {
+    expect(new ClickedLogin('a', 'pw', true).equals(new ClickedLogin('a', 'pw', true))).toBe(true);
+    expect(new ClickedLogin('a', 'pw', true).equals(new ClickedLogin('a', 'pw', false))).toBe(false);
+    expect(new ClickedEditProfile(changes).equals(new ClickedEditProfile({ ...changes, interests: [3, 16] }))).toBe(
+      true,
+    );
+    expect(new ClickedEditProfile(changes).equals(new ClickedEditProfile({ ...changes, interests: [3] }))).toBe(false);
+    expect(new ClickedClaimCME([1]).equals(new ClickedClaimCME([2]))).toBe(true);
+  });
+});

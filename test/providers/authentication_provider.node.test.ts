@@ -1,0 +1,188 @@
+import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
+import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
+import { startAnswerServer } from '../support/answer_server';
+import { failureOf, valueOf } from '../support/results';
+
+const server = startAnswerServer();
+
+const userObject = {
+  id: 41,
+  firstName: 'Amal',
+  interests: [{ id: 3, Name: 'Cardiology', color: '#1c476a' }],
+  cmePointsDetails: [{ id: 7, title: 'Renal update', points: 2, isClaimed: false }],
+};
+const signInAnswer = { jwt: 'issued-token', user: userObject };
+const refusal = {
+  message: [{ messages: [{ id: 'Auth.form.error.invalid', message: 'Identifier or password invalid.' }] }],
+};
+
+let store: FakeTokenStore;
+let provider: AuthenticationProviderImpl;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  store = new FakeTokenStore('earlier-token');
+  provider = new AuthenticationProviderImpl(store);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
+
+describe('login', () => {
+  it('posts the identifier and password to "/auth/local/" without a token', async () => {
+    server.answerJson(200, signInAnswer);
+    await provider.login(false, 'amal@velmora.example', 'pass word');
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'POST', url: '/auth/local/' });
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe('{"identifier":"amal@velmora.example","password":"pass word"}');
+  });
+
+  it("reads the user with the answer's token and, when remembered, stores exactly that token", async () => {
+    server.answerJson(200, signInAnswer);
+    const user = valueOf(await provider.login(true, 'amal@velmora.example', 'pw'));
+    expect(user).toMatchObject({ jwt: 'issued-token', id: 41, firstName: 'Amal' });
+    expect(store.writes).toEqual(['issued-token']);
+    expect(store.stored).toBe('issued-token');
+  });
+
+  it('leaves the store as it was when not remembered', async () => {
+    server.answerJson(200, signInAnswer);
+    expect(valueOf(await provider.login(false, 'amal@velmora.example', 'pw')).jwt).toBe('issued-token');
+    expect(store.writes).toEqual([]);
+    expect(store.removes).toBe(0);
+    expect(store.stored).toBe('earlier-token');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no "user"', { jwt: 'issued-token' }, 'Expected the user to be a JSON object'],
+    ['a user without "interests"', { jwt: 'issued-token', user: { cmePointsDetails: [] } }, 'Missing "interests"'],
+    ['no "jwt"', { user: userObject }, 'Missing "jwt"'],
+  ])('fails on a 200 answer with %s, writes nothing and logs the stack', async (_label, answer, message) => {
+    server.answerJson(200, answer);
+    expect(failureOf(await provider.login(true, 'amal@velmora.example', 'pw')).message).toBe(message);
+    expect(store.writes).toEqual([]);
+    expect(logged()).toContain(`TypeError: ${message}\n    at `);
+  });
+
+  it('gives the nested message of a refusal and writes nothing', async () => {
+    server.answerJson(400, refusal);
+    expect(failureOf(await provider.login(true, 'amal@velmora.example', 'wrong')).message).toBe(
+      'Identifier or password invalid.',
+    );
+    expect(store.writes).toEqual([]);
+  });
+
+  it('still signs in when the token cannot be stored', async () => {
+    server.answerJson(200, signInAnswer);
+    store.failNextCall(new Error('Keychain is locked'));
+    expect(valueOf(await provider.login(true, 'amal@velmora.example', 'pw')).jwt).toBe('issued-token');
+    expect(store.stored).toBe('earlier-token');
+    expect(logged()).toContain('Keychain is locked');
+  });
+});
+
+describe('getProfile', () => {
+  it('gets "/users/profile" with the token and reads the user with that token', async () => {
+    server.answerJson(200, userObject);
+    const user = valueOf(await provider.getProfile('sent-token'));
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'GET', url: '/users/profile', body: '' });
+    expect(request.headers.authorization).toBe('Bearer sent-token');
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(user).toMatchObject({ jwt: 'sent-token', id: 41 });
+  });
+
+  it('gives the nested message when the token is refused', async () => {
+    server.answerJson(401, { message: [{ messages: [{ id: 'Auth.token', message: 'Invalid token.' }] }] });
+    expect(failureOf(await provider.getProfile('expired-token')).message).toBe('Invalid token.');
+  });
+
+  it('fails on a profile that cannot be read', async () => {
+    server.answerJson(200, { ...userObject, cmePointsDetails: undefined });
+    expect(failureOf(await provider.getProfile('sent-token')).message).toBe('Missing "cmePointsDetails"');
+  });
+});
+
+describe('editProfile', () => {
+  const edit = {
+    firstName: 'Amal',
+    token: 'sent-token',
+    lastName: 'Haddad',
+    mobile: '+966500000000',
+    scfhs_id: 'SC-9',
+    interests: [3, 16],
+    speciality: 'Nephrology',
+    hospital: 'King Fahd Hospital',
+  };
+  const body =
+    '{"speciality":"Nephrology","hospital":"King Fahd Hospital","firstName":"Amal","lastName":"Haddad",' +
+    '"mobile":"+966500000000","scfhs_id":"SC-9","interests":[3,16]}';
+
+  it('puts the members in order to "/users/profile" and reads the user with the sent token', async () => {
+    server.answerJson(200, { ...userObject, lastName: 'Haddad' });
+    const user = valueOf(await provider.editProfile(edit));
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'PUT', url: '/users/profile', body });
+    expect(request.headers.authorization).toBe('Bearer sent-token');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(user).toMatchObject({ jwt: 'sent-token', lastName: 'Haddad' });
+  });
+
+  it('logs the interest ids and the body before sending', async () => {
+    server.answerJson(200, userObject);
+    await provider.editProfile(edit);
+    expect(log).toHaveBeenCalledWith('[3,16]');
+    expect(log).toHaveBeenCalledWith(body);
+  });
+
+  it.each([
+    [{ message: 'Mobile is taken' }, 'Mobile is taken'],
+    [{ error: 'Bad Request' }, ''],
+  ])('takes the plain message of a refusal %j', async (answer, message) => {
+    server.answerJson(400, answer);
+    expect(failureOf(await provider.editProfile(edit)).message).toBe(message);
+  });
+});
+
+describe('claimCMEPoint', () => {
+  it.each([
+    [[7, 8], '{"itemsToClaim":[7,8]}'],
+    [[], '{"itemsToClaim":[]}'],
+  ])('puts %j to "/users/claimCmePoints" with the token', async (items, body) => {
+    server.answerJson(200, { message: 'Points claimed' });
+    await provider.claimCMEPoint(items, 'sent-token');
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'PUT', url: '/users/claimCmePoints', body });
+    expect(request.headers.authorization).toBe('Bearer sent-token');
+    expect(request.headers['content-type']).toBe('application/json');
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ['a success', 200, { message: 'Points claimed' }, 'Points claimed'],
+    ['a refusal', 400, { message: 'Nothing to claim' }, 'Nothing to claim'],
+    ['an answer without a message', 500, {}, 'undefined'],
+  ])('completes on %s and logs its message', async (_label, status, answer, line) => {
+    server.answerJson(status, answer);
+    await expect(provider.claimCMEPoint([7], 'sent-token')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it('completes and logs the error on an answer that is not JSON', async () => {
+    server.answerWith({ status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    await expect(provider.claimCMEPoint([7], 'sent-token')).resolves.toBeUndefined();
+    expect(logged()).toMatch(/^SyntaxError: /);
+  });
+
+  describe('with the backend unreachable', () => {
+    afterEach(() => server.start());
+
+    it('completes and logs the network error', async () => {
+      await server.stop();
+      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+      await expect(provider.claimCMEPoint([7], 'sent-token')).resolves.toBeUndefined();
+      expect(logged()).toContain('fetch failed');
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { Result } from '../../src/core/result';
+import { User } from '../../src/models/user';
+import { AuthenticationProvider, type ProfileEdit } from '../../src/providers/authentication_provider';
+
+/** A user with no interests or points items, signed in with `jwt`. */
+export function userWith(jwt: string, firstName = 'Amal'): User {
+  return User.fromJson({ interests: [], cmePointsDetails: [], firstName }, jwt);
+}
+
+/**
+ * An authentication provider that answers with the results the test sets and
+ * records each call. While `held` is pending, every call waits for it.
+ */
+export class FakeAuthenticationProvider extends AuthenticationProvider {
+  readonly calls: unknown[][] = [];
+  loginResult: Result<User> = Result.success(userWith('login-token'));
+  profileResult: Result<User> = Result.success(userWith('profile-token'));
+  editResult: Result<User> = Result.success(userWith('edit-token'));
+  held?: Promise<void>;
+
+  async login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>> {
+    this.calls.push(['login', rememberMe, identifier, password]);
+    await this.held;
+    return this.loginResult;
+  }
+
+  async getProfile(token: string): Promise<Result<User>> {
+    this.calls.push(['getProfile', token]);
+    await this.held;
+    return this.profileResult;
+  }
+
+  async editProfile(edit: ProfileEdit): Promise<Result<User>> {
+    this.calls.push(['editProfile', edit]);
+    await this.held;
+    return this.editResult;
+  }
+
+  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<void> {
+    this.calls.push(['claimCMEPoint', itemsToClaim, token]);
+    await this.held;
+  }
+}
