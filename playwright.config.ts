@@ -1,4 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -38,6 +41,15 @@ export default defineConfig({
     },
   },
   webServer: [
+    {
+      // The demo backend on a fresh data folder of its own, seeded anew.
+      command: 'node --import tsx server/src/main.ts --reset',
+      env: { PORT: '8788', HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'velmora-e2e-')) },
+      url: `${E2E_BACKEND_URL}/webinars`,
+      timeout: 60_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
     {
       // The web build, made against the end-to-end backend, and served as a user's browser gets it.
       command: `node scripts/serve_web_build.mjs --port ${WEB_PORT}`,

@@ -14,4 +14,3 @@ export function colorFromHex(text: string): number {
   }
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
-

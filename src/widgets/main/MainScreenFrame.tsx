@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '../../theme/colors';
 import { type DrawerControl, DrawerControlContext } from '../drawer/drawer_control';
+import { EdgeSwipe } from '../drawer/EdgeSwipe';
 import { MainDrawer } from '../drawer/MainDrawer';
 
 /** Wide enough for a thumb at the screen's edge to start opening the drawer. */
@@ -30,7 +31,10 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
         swipeEdgeWidth={SWIPE_EDGE_WIDTH}
         renderDrawerContent={() => (open ? <MainDrawer selectedIndex={selectedIndex} /> : null)}
       >
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          {children}
+          <EdgeSwipe width={SWIPE_EDGE_WIDTH} onSwipe={control.openDrawer} />
+        </View>
       </Drawer>
     </DrawerControlContext.Provider>
   );

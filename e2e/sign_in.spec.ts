@@ -1,0 +1,151 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_EMAIL, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
+
+const HOME_CARDS = ['Webinars', 'Resources', 'Experts', 'Test Your Knowledge', 'Lumeno', 'Newsletter'];
+const DRAWER_ENTRIES = [
+  'Program Sections',
+  'Meet Quenix',
+  'Claim my CME point',
+  'Catalog',
+  'Favorites',
+  'About Us',
+  'Contact Us',
+  'Logout',
+];
+
+test('the splash stays at least 1.3 s, then the login screen', async ({ page }, testInfo) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByLabel('Velmora logo')).toBeVisible();
+  await snapshot(page, testInfo, 'splash');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1300);
+  await snapshot(page, testInfo, 'login');
+});
+
+test('"Login" with both fields empty shows both messages and no dialog', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Please enter an identifier')).toBeVisible();
+  await expect(page.getByText('Please enter your password')).toBeVisible();
+  await expect(page.getByText('Disclaimer')).toHaveCount(0);
+});
+
+test('a wrong password shows the backend message and keeps the typed values', async ({ page }) => {
+  await openLogin(page);
+  await emailField(page).fill(DEMO_EMAIL);
+  await passwordField(page).fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByText('The e-mail address or password is incorrect.')).toBeVisible();
+  await expect(emailField(page)).toHaveValue(DEMO_EMAIL);
+  await expect(passwordField(page)).toHaveValue('not-the-password');
+});
+
+test('"Disagree" sends nothing; "Agree" reaches the six program sections', async ({ page }, testInfo) => {
+  await openLogin(page);
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/local/')) signIns.push(request.method());
+  });
+  await emailField(page).fill(DEMO_EMAIL);
+  await passwordField(page).fill(process.env.DEMO_PASSWORD ?? 'Velmora2026');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Disclaimer')).toBeVisible();
+  await snapshot(page, testInfo, 'disclaimer');
+  await page.getByRole('button', { name: 'Disagree' }).click();
+  await expect(page.getByText('Disclaimer')).toHaveCount(0);
+  expect(signIns).toEqual([]);
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByText('Program Sections')).toBeVisible();
+  for (const card of HOME_CARDS) {
+    await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
+  }
+  expect(signIns).toEqual(['POST']);
+  await snapshot(page, testInfo, 'home');
+});
+
+test.describe('remember me', () => {
+  for (const rememberMe of [true, false]) {
+    test(`${rememberMe ? 'ticked' : 'unticked'}, a reload goes to the ${rememberMe ? 'home' : 'login'} screen`, async ({
+      page,
+    }) => {
+      await signIn(page, { rememberMe });
+      expect(await page.evaluate(() => localStorage.getItem('jwt') !== null)).toBe(rememberMe);
+      await page.reload();
+      const landing = rememberMe ? page.getByText('Program Sections') : page.getByRole('button', { name: 'Login' });
+      await expect(landing).toBeVisible();
+    });
+  }
+});
+
+test('a stored token that the backend refuses shows its message and lands on the login screen', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('jwt', 'not-a-real-token'));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByText('Your session is no longer valid. Please sign in again.')).toBeVisible();
+});
+
+test.describe('forgot password', () => {
+  const cases: [string, string][] = [
+    ['not-an-address', 'Please enter a valid email'],
+    [DEMO_EMAIL, 'We have sent you a message with a link to reset a password'],
+    ['nobody@velmora.example', "This email doesn't seems to exist in our database"],
+  ];
+  for (const [address, message] of cases) {
+    test(`${address} gives "${message}"`, async ({ page }) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Forgot Password ?' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Forgot your password' });
+      await dialog.getByRole('textbox', { name: 'Email' }).fill(address);
+      await dialog.getByRole('button', { name: 'Reset password' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+    });
+  }
+});
+
+test.describe('the drawer', () => {
+  test('opens from the menu control with eight entries and the points badge', async ({ page }, testInfo) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    for (const entry of DRAWER_ENTRIES) {
+      await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
+    }
+    await expect(page.getByLabel(/^\d+ CME points$/)).toBeVisible();
+    await snapshot(page, testInfo, 'drawer');
+    await page.getByRole('button', { name: 'Close the menu' }).click();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+  });
+
+  test('opens from an edge swipe', async ({ page }) => {
+    await signIn(page);
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 400, { steps: 8 });
+    await page.mouse.move(260, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  });
+
+  test('"Cancel" keeps the session; "Log Out" lands on login and removes the stored token', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, { rememberMe: true });
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Are you sure you want to log out ?')).toBeVisible();
+    await snapshot(page, testInfo, 'logout-dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure you want to log out ?')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('jwt'))).not.toBeNull();
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('jwt'))).toBeNull();
+  });
+});

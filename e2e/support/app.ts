@@ -1,0 +1,39 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const DEMO_EMAIL = 'demo@velmora.example';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Velmora2026';
+export const BACKEND_URL = 'http://127.0.0.1:8788';
+
+/** Saves a screenshot of the page among the test's artifacts. */
+export async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+export function emailField(page: Page) {
+  return page.getByRole('textbox', { name: 'Email' });
+}
+
+export function passwordField(page: Page) {
+  return page.getByRole('textbox', { name: 'Password' });
+}
+
+/** Opens the app and waits for the splash to hand over to the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+/** Signs in through the form and the disclaimer, and waits for the home screen. */
+export async function signIn(page: Page, { rememberMe = false } = {}): Promise<void> {
+  await openLogin(page);
+  await emailField(page).fill(DEMO_EMAIL);
+  await passwordField(page).fill(DEMO_PASSWORD);
+  if (rememberMe) {
+    await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  }
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByText('Program Sections')).toBeVisible();
+}
