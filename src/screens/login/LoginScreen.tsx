@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, 
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { ClickedLogin } from '../../blocs/authentication/authentication_event';
-import { Authenticated,AuthFailed, AuthLoading } from '../../blocs/authentication/authentication_state';
+import { Authenticated, AuthFailed, AuthLoading } from '../../blocs/authentication/authentication_state';
 import { eConsentUrl } from '../../config/settings';
 import { useBlocListener } from '../../core/bloc_hooks';
 import { useRefuseBack } from '../../navigation/refuse_back';
