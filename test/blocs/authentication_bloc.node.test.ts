@@ -8,7 +8,11 @@ import {
   RefreshProfile,
   Reset,
 } from '../../src/blocs/authentication/authentication_event';
-import { type Authenticated, type AuthenticationStates, type AuthFailed } from '../../src/blocs/authentication/authentication_state';
+import {
+  type Authenticated,
+  type AuthenticationStates,
+  type AuthFailed,
+} from '../../src/blocs/authentication/authentication_state';
 import { Bloc } from '../../src/core/bloc';
 import { Result } from '../../src/core/result';
 import { Failure } from '../../src/models/failure';
