@@ -12,7 +12,7 @@ console.log(`
   Demo sign-in:  demo@velmora.example / ${process.env.DEMO_PASSWORD ? '(your DEMO_PASSWORD)' : 'Velmora2026'}
 `);
 
-const { result } = concurrently(
+const { result, commands } = concurrently(
   [
     { name: 'backend', command: 'npm run backend', env: { PORT: backendPort }, prefixColor: 'blue' },
     {
@@ -24,6 +24,9 @@ const { result } = concurrently(
   ],
   { killOthersOn: ['failure', 'success'] },
 );
+
+// Ctrl-C reaches every process of the terminal; a SIGTERM sent to this script alone is passed on.
+process.on('SIGTERM', () => commands.forEach((command) => command.kill('SIGTERM')));
 
 result.then(
   () => process.exit(0),
