@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderAsync } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
+import { Registry } from '../../src/core/registry';
+import { DevicesProvider } from '../../src/platform/devices';
+import { TokenStore } from '../../src/platform/token_store/token_store';
+import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { ScaleProvider } from '../../src/theme/scale';
+import { type FakeAdapters, fakeAdapters } from './fake_adapters';
+import { FakeAuthenticationProvider } from './fake_authentication_provider';
+
+const Stack = createNativeStackNavigator();
+
+/** A stand-in for the screens a tested screen moves to: it shows its own name. */
+function Destination({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+export interface ScreenHarness {
+  adapters: FakeAdapters;
+  provider: FakeAuthenticationProvider;
+  blocs: AppBlocs;
+}
+
+/**
+ * Renders one screen as the app does: the app-wide blocs over fake providers,
+ * the fake device facilities, the 375 × 812 design frame and a navigation
+ * stack whose other screens only show their names.
+ */
+export async function renderScreen(
+  name: string,
+  screen: ComponentType,
+  { storedToken = null as string | null } = {},
+): Promise<ScreenHarness> {
+  const adapters = fakeAdapters(storedToken);
+  const provider = new FakeAuthenticationProvider();
+  const registry = new Registry();
+  registry.registerLazySingleton(AuthenticationProvider, () => provider);
+  registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
+  const blocs = new AppBlocs(registry);
+  await renderAsync(
+    <DevicesProvider devices={adapters}>
+      <AppBlocsProvider blocs={blocs}>
+        <ScaleProvider width={375} height={812}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={name} component={screen} />
+              {['Home', 'Login']
+                .filter((other) => other !== name)
+                .map((other) => (
+                  <Stack.Screen key={other} name={other} component={Destination} />
+                ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScaleProvider>
+      </AppBlocsProvider>
+    </DevicesProvider>,
+  );
+  return { adapters, provider, blocs };
+}
