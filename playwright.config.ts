@@ -20,7 +20,7 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = 8082;
-export const E2E_BACKEND_URL = 'http://127.0.0.1:8788';
+const E2E_BACKEND_URL = 'http://127.0.0.1:8788';
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_EMAIL, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
 
 const HOME_CARDS = ['Webinars', 'Resources', 'Experts', 'Test Your Knowledge', 'Lumeno', 'Newsletter'];
 const DRAWER_ENTRIES = [
@@ -50,7 +50,7 @@ test('"Disagree" sends nothing; "Agree" reaches the six program sections', async
     if (request.url().includes('/auth/local/')) signIns.push(request.method());
   });
   await emailField(page).fill(DEMO_EMAIL);
-  await passwordField(page).fill(process.env.DEMO_PASSWORD ?? 'Velmora2026');
+  await passwordField(page).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Disclaimer')).toBeVisible();
   await snapshot(page, testInfo, 'disclaimer');

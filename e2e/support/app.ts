@@ -2,7 +2,6 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 
 export const DEMO_EMAIL = 'demo@velmora.example';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Velmora2026';
-export const BACKEND_URL = 'http://127.0.0.1:8788';
 
 /** Saves a screenshot of the page among the test's artifacts. */
 export async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {

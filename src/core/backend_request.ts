@@ -92,7 +92,7 @@ export function readList<T>(read: (json: Record<string, unknown>) => T): (json: 
   };
 }
 
-export function asObject(json: unknown): Record<string, unknown> {
+function asObject(json: unknown): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('Expected a JSON object in the answer');
   }
@@ -100,7 +100,7 @@ export function asObject(json: unknown): Record<string, unknown> {
 }
 
 /** The text form of an error, as shown to the user in a `Failure`. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   // Errors may come from another realm (the platform's fetch), so no instanceof.
   if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
     return error.message;

@@ -34,10 +34,6 @@ export class Registry {
     return entry.instance as T;
   }
 
-  isRegistered(token: Token<unknown>): boolean {
-    return this.entries.has(token);
-  }
-
   /** Forgets every entry, so tests can fill the registry anew. */
   reset(): void {
     this.entries.clear();

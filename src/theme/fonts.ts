@@ -1,9 +1,4 @@
-import {
-  NunitoSans_400Regular,
-  NunitoSans_500Medium,
-  NunitoSans_700Bold,
-  NunitoSans_800ExtraBold,
-} from '@expo-google-fonts/nunito-sans';
+import { NunitoSans_400Regular, NunitoSans_500Medium, NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans';
 import { Quicksand_500Medium } from '@expo-google-fonts/quicksand';
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
@@ -18,7 +13,6 @@ export const fonts = {
   regular: 'Avenir',
   medium: 'Avenir-Medium',
   heavy: 'Avenir-Heavy',
-  black: 'Avenir-Black',
   /** The typed text of the change-password fields. */
   quicksand: 'Quicksand',
 } as const;
@@ -27,7 +21,6 @@ const avenirLookAlike = {
   [fonts.regular]: NunitoSans_400Regular,
   [fonts.medium]: NunitoSans_500Medium,
   [fonts.heavy]: NunitoSans_700Bold,
-  [fonts.black]: NunitoSans_800ExtraBold,
 };
 
 /** Loads the bundled fonts; true once they can be drawn (or failed to load, leaving the fallback). */

@@ -12,7 +12,7 @@ import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 
 /** How long the logo stays after the session restore has an outcome. */
-export const SPLASH_WAIT_MS = 1300;
+const SPLASH_WAIT_MS = 1300;
 
 /** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {

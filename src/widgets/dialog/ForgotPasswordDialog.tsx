@@ -11,8 +11,8 @@ import { isEmailAddress } from '../../utils/email';
 import { LargeButton } from '../main/LargeButton';
 import { VelmoraDialog } from './VelmoraDialog';
 
-export const RESET_SENT = 'We have sent you a message with a link to reset a password';
-export const RESET_FAILED = "This email doesn't seems to exist in our database";
+const RESET_SENT = 'We have sent you a message with a link to reset a password';
+const RESET_FAILED = "This email doesn't seems to exist in our database";
 
 /** Asks the backend to send a password-reset e-mail to the typed address. */
 export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -43,7 +43,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const user = useAuthenticationBloc().user;
   const [position, setPosition] = useState(selectedIndex);
   const [logoutShown, setLogoutShown] = useState(false);
-  const [size, setSize] = useState({ width: w(350), height: 0 });
+  const [panelHeight, setPanelHeight] = useState(0);
 
   const onTap = (index: number) => {
     switch (index) {
@@ -63,15 +63,15 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
     <View style={styles.backdrop}>
       <View
         style={[styles.panel, { width: w(350) }]}
-        onLayout={(event) => setSize({ width: w(350), height: event.nativeEvent.layout.height })}
+        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
       >
         <View style={StyleSheet.absoluteFill}>
-          <Svg width={size.width} height={size.height}>
+          <Svg width={w(350)} height={panelHeight}>
             <LinearGradient id="panel" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={colors.drawerGradientTop} />
               <Stop offset="1" stopColor={colors.drawerGradientBottom} />
             </LinearGradient>
-            <Path d={drawerClipper(size.width, size.height, scale)} fill="url(#panel)" />
+            <Path d={drawerClipper(w(350), panelHeight, scale)} fill="url(#panel)" />
           </Svg>
         </View>
         <View style={[styles.header, { marginTop: h(110), marginLeft: w(20), marginBottom: h(81) }]}>
