@@ -14,3 +14,9 @@ export function colorFromHex(text: string): number {
   }
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
+
+/** The CSS form (#RRGGBBAA) of an ARGB colour value, for drawing. */
+export function cssColor(argb: number): string {
+  const hex = (argb >>> 0).toString(16).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}

@@ -1,4 +1,4 @@
-import { colorFromHex } from '../../src/utils/hex_color';
+import { colorFromHex, cssColor } from '../../src/utils/hex_color';
 
 describe('colorFromHex', () => {
   it.each([
@@ -14,5 +14,15 @@ describe('colorFromHex', () => {
 
   it.each(['', '#', 'not a colour', '#12G456', '#1c 476a'])('refuses %j', (text) => {
     expect(() => colorFromHex(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('cssColor', () => {
+  it.each([
+    [0xff1c476a, '#1c476aff'],
+    [0x80ffffff, '#ffffff80'],
+    [0x00000abc, '#000abc00'],
+  ])('writes ARGB %s as %s', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
   });
 });
