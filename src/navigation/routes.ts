@@ -1,5 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { Session } from '../models/session';
+import type { Webinar } from '../models/webinar';
+
 /** The two ways a screen comes in: the platform's default, or sliding in from the right. */
 export type Transition = 'standard' | 'slide';
 
@@ -10,6 +13,10 @@ export type RootStackParamList = {
   Velmora: undefined;
   Login: undefined;
   Home: Pushed;
+  Webinars: { isLumeno: boolean };
+  WebinarInfo: { webinar: Webinar };
+  SessionPlayer: { session: Session; webinarId?: number };
+  Favorite: Pushed;
 };
 
 /** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */

@@ -1,5 +1,8 @@
 import type { Adapters } from './adapters';
 import { createAnalytics } from './analytics/firebase_analytics';
+import { createCalendar } from './calendar/device_calendar';
+import { performanceClock } from './clock/clock';
+import { createOrientationControl } from './orientation/screen_orientation';
 import { createPushNotifications } from './push/onesignal_push';
 import { createToaster } from './toast/message_toast';
 import { createTokenStore } from './token_store/secure_token_store';
@@ -13,5 +16,8 @@ export function createDeviceAdapters(): Adapters {
     tokenStore: createTokenStore(),
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
+    calendar: createCalendar(),
+    orientation: createOrientationControl(),
+    clock: performanceClock,
   };
 }

@@ -1,5 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { Calendar } from './calendar/calendar';
+import type { MonotonicClock } from './clock/clock';
+import type { OrientationControl } from './orientation/orientation';
 import type { Toaster } from './toast/toast';
 import type { UrlOpener } from './url_opener/url_opener';
 
@@ -7,6 +10,9 @@ import type { UrlOpener } from './url_opener/url_opener';
 export interface Devices {
   toaster: Toaster;
   urlOpener: UrlOpener;
+  calendar: Calendar;
+  orientation: OrientationControl;
+  clock: MonotonicClock;
 }
 
 const DevicesContext = createContext<Devices | null>(null);

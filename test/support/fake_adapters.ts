@@ -1,5 +1,8 @@
 import type { Adapters } from '../../src/platform/adapters';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
+import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
+import { FakeClock } from '../../src/platform/clock/fake_clock';
+import { FakeOrientationControl } from '../../src/platform/orientation/fake_orientation';
 import { FakePushNotifications } from '../../src/platform/push/fake_push';
 import { FakeToaster } from '../../src/platform/toast/fake_toast';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
@@ -11,6 +14,9 @@ export interface FakeAdapters extends Adapters {
   tokenStore: FakeTokenStore;
   toaster: FakeToaster;
   urlOpener: FakeUrlOpener;
+  calendar: FakeCalendar;
+  orientation: FakeOrientationControl;
+  clock: FakeClock;
 }
 
 /** Every device facility, as a fake that records what it was asked to do. */
@@ -21,5 +27,8 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     tokenStore: new FakeTokenStore(storedToken),
     toaster: new FakeToaster(),
     urlOpener: new FakeUrlOpener(),
+    calendar: new FakeCalendar(),
+    orientation: new FakeOrientationControl(),
+    clock: new FakeClock(),
   };
 }

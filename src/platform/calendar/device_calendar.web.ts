@@ -1,0 +1,22 @@
+import type { Calendar } from './calendar';
+import { icsFor } from './ics';
+
+/**
+ * Browsers have no calendar to add to: the event is offered as an .ics file,
+ * which the user's calendar application opens with its own confirmation.
+ */
+export function createCalendar(): Calendar {
+  return {
+    async addEvent(event) {
+      const ics = icsFor(event, `${event.start.getTime()}-${encodeURIComponent(event.title)}@velmora`);
+      const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = `${event.title.replace(/[^\w\- ]+/g, '').trim() || 'webinar'}.ics`;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    },
+  };
+}
