@@ -20,6 +20,9 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = 8082;
+
+// One data folder for the run: the test workers load this file again and must find the backend's.
+process.env.VELMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 const E2E_BACKEND_URL = 'http://127.0.0.1:8788';
 
 export default defineConfig({
@@ -44,7 +47,7 @@ export default defineConfig({
     {
       // The demo backend on a fresh data folder of its own, seeded anew.
       command: 'node --import tsx server/src/main.ts --reset',
-      env: { PORT: '8788', HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'velmora-e2e-')) },
+      env: { PORT: '8788', HOST: '127.0.0.1', DATA_DIR: process.env.VELMORA_E2E_DATA_DIR },
       url: `${E2E_BACKEND_URL}/webinars`,
       timeout: 60_000,
       reuseExistingServer: false,

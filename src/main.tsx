@@ -17,8 +17,12 @@ import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { ToastHost } from './platform/toast/message_toast';
+import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
+import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
+import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
+import { WebinarsScreen } from './screens/webinars/WebinarsScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/fonts';
@@ -87,6 +91,10 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Velmora" component={Velmora} />
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Webinars" component={WebinarsScreen} />
+            <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
+            <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
+            <Stack.Screen name="Favorite" component={FavoriteScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -25,9 +25,9 @@ export async function openLogin(page: Page): Promise<void> {
 }
 
 /** Signs in through the form and the disclaimer, and waits for the home screen. */
-export async function signIn(page: Page, { rememberMe = false } = {}): Promise<void> {
+export async function signIn(page: Page, { rememberMe = false, identifier = DEMO_EMAIL } = {}): Promise<void> {
   await openLogin(page);
-  await emailField(page).fill(DEMO_EMAIL);
+  await emailField(page).fill(identifier);
   await passwordField(page).fill(DEMO_PASSWORD);
   if (rememberMe) {
     await page.getByRole('checkbox', { name: 'Remember Me' }).click();

@@ -3,8 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
 import { Reset } from '../../blocs/authentication/authentication_event';
+import { InitializeFavorites } from '../../blocs/favorite/favorite_event';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
@@ -19,7 +20,15 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const authenticationBloc = useAuthenticationBloc();
   const signedIn = authenticationBloc.user?.jwt !== undefined && authenticationBloc.user.jwt !== '';
+  const favoriteBloc = useFavoriteBloc();
   useRefuseBack();
+
+  // Once per home screen, for a signed-in user: load the ids of their favourite recordings.
+  useEffect(() => {
+    if (signedIn) {
+      favoriteBloc.add(new InitializeFavorites(authenticationBloc.token ?? ''));
+    }
+  }, [signedIn, favoriteBloc, authenticationBloc]);
 
   useEffect(() => {
     if (!signedIn) {

@@ -18,6 +18,7 @@ import { DrawerItem } from './DrawerItem';
 
 const PROGRAM_SECTIONS = 0;
 const CLAIM_CME = 2;
+const FAVORITES = 4;
 const LOGOUT = 7;
 
 const ENTRIES = [
@@ -51,6 +52,10 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         if (position !== PROGRAM_SECTIONS) {
           navigation.push('Home', { transition: 'slide' });
         }
+        break;
+      case FAVORITES:
+        setPosition(FAVORITES);
+        navigation.push('Favorite', { transition: 'slide' });
         break;
       case LOGOUT:
         setPosition(LOGOUT);

@@ -17,7 +17,11 @@ interface Section {
 }
 
 const SECTIONS: readonly Section[] = [
-  { title: 'Webinars', image: require('../../../../assets/images/home/Webinars.png') },
+  {
+    title: 'Webinars',
+    image: require('../../../../assets/images/home/Webinars.png'),
+    open: (navigation) => navigation.push('Webinars', { isLumeno: false }),
+  },
   { title: 'Resources', image: require('../../../../assets/images/home/Resources.png') },
   { title: 'Experts', image: require('../../../../assets/images/home/Experts.png') },
   { title: 'Test Your Knowledge', image: require('../../../../assets/images/home/TYK.png') },

@@ -1,0 +1,70 @@
+import { join } from 'node:path';
+
+import type { APIRequestContext } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { DEMO_PASSWORD } from './app';
+
+export const BACKEND = 'http://127.0.0.1:8788';
+
+export interface WebinarJson {
+  id: number;
+  title: string;
+  startTime: string;
+  durationMins: number;
+  interest: { id: number; Name: string };
+  speakers: { name: string }[];
+  sessions: { id: number; title: string }[];
+  streamingUrl: string;
+}
+
+export interface SessionJson {
+  id: number;
+  topic: string;
+  video: { id: number };
+}
+
+/** Signs in over the API, as the app does, and returns the token. */
+export async function apiToken(request: APIRequestContext, identifier: string): Promise<string> {
+  const answer = await request.post(`${BACKEND}/auth/local/`, { data: { identifier, password: DEMO_PASSWORD } });
+  return ((await answer.json()) as { jwt: string }).jwt;
+}
+
+export async function apiGet<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const answer = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as T;
+}
+
+/** Takes every favourite of the signed-in user away, so a test starts from none. */
+export async function clearFavorites(request: APIRequestContext, token: string): Promise<void> {
+  const { favouritesIDs } = await apiGet<{ favouritesIDs: number[] }>(request, token, '/favorites/getIDs');
+  for (const sessionID of favouritesIDs) {
+    await request.post(`${BACKEND}/favorites/removeItem`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { sessionID },
+    });
+  }
+}
+
+export interface WatchLog {
+  section_type: string;
+  session_id: number;
+  webinar_id: number | null;
+  watched: number;
+}
+
+/** The watch logs the backend has stored, newest last, read from its database. */
+export function storedWatchLogs(): WatchLog[] {
+  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
+  if (!dataDir) {
+    throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
+  }
+  const db = new Database(join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare('SELECT section_type, session_id, webinar_id, watched FROM watch_logs ORDER BY id')
+      .all() as WatchLog[];
+  } finally {
+    db.close();
+  }
+}

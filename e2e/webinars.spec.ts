@@ -1,0 +1,214 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import {
+  apiGet,
+  apiToken,
+  clearFavorites,
+  type SessionJson,
+  storedWatchLogs,
+  type WebinarJson,
+} from './support/backend';
+
+const MINUTE = 60_000;
+const JOIN_TOO_EARLY = "Please come back 5 minutes before the webinar's start time to get an access to it";
+
+const start = (webinar: WebinarJson) => Date.parse(webinar.startTime);
+const end = (webinar: WebinarJson) => start(webinar) + webinar.durationMins * MINUTE;
+
+let webinars: WebinarJson[];
+let recordings: SessionJson[];
+
+test.beforeAll(async ({ request }) => {
+  const token = await apiToken(request, DEMO_EMAIL);
+  webinars = await apiGet<WebinarJson[]>(request, token, '/webinars');
+  recordings = await apiGet<SessionJson[]>(request, token, '/sessions');
+});
+
+/** Signs in with the page's clock fixed at `now` and opens the webinars screen. */
+async function openWebinars(page: Page, now: number, identifier = DEMO_EMAIL): Promise<void> {
+  await page.clock.setFixedTime(now);
+  await signIn(page, { identifier });
+  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await expect(page.getByRole('header', { name: 'Webinars', exact: true })).toBeVisible();
+}
+
+/** The titles of the webinar cards on the page, in page order. */
+async function cardTitles(page: Page): Promise<string[]> {
+  const titles = webinars.map((webinar) => webinar.title);
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.flatMap((label) => titles.filter((title) => label.startsWith(`${title}, `)));
+}
+
+function webinarWithFourSpeakers(): WebinarJson {
+  const webinar = webinars.find((candidate) => candidate.speakers.length === 4 && start(candidate) > Date.now());
+  if (!webinar) throw new Error('the seed has no upcoming webinar with four speakers');
+  return webinar;
+}
+
+async function openDetails(page: Page, webinar: WebinarJson, now: number): Promise<void> {
+  await openWebinars(page, now);
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinar.title)}, `) }).click();
+  await expect(page.getByText('Webinars Details')).toBeVisible();
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+test('splits webinars by end time, each section sorted by start, and lists the other resources', async ({
+  page,
+}, testInfo) => {
+  const now = Date.now();
+  await openWebinars(page, now);
+  for (const heading of ['Upcoming Webinars', 'Previous Webinars', 'Other Resources']) {
+    await expect(page.getByRole('header', { name: heading })).toBeVisible();
+  }
+  const byStart = (a: WebinarJson, b: WebinarJson) => start(a) - start(b);
+  const upcoming = webinars.filter((webinar) => end(webinar) > now).sort(byStart);
+  const previous = webinars.filter((webinar) => end(webinar) < now).sort(byStart);
+  const shown = await cardTitles(page);
+  // Each row mounts the cards near the screen: the first ones of each section, in order.
+  const upcomingShown = shown.slice(
+    0,
+    shown.findIndex((title) => title === previous[0]?.title),
+  );
+  expect(upcomingShown.length).toBeGreaterThan(0);
+  expect(upcomingShown).toEqual(upcoming.slice(0, upcomingShown.length).map((webinar) => webinar.title));
+  expect(shown.slice(upcomingShown.length)).toEqual(
+    previous.slice(0, shown.length - upcomingShown.length).map((webinar) => webinar.title),
+  );
+  await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
+  await snapshot(page, testInfo, 'webinars');
+});
+
+test('an interest chip filters both webinar sections and leaves the other resources alone', async ({ page }) => {
+  const now = Date.now();
+  await openWebinars(page, now);
+  const chips = page.getByRole('checkbox');
+  const names = await chips.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+  // An interest with previous webinars but no upcoming ones shows the section's disappearance.
+  const name = names.find(
+    (candidate) =>
+      webinars.some((webinar) => webinar.interest.Name === candidate && end(webinar) < now) &&
+      !webinars.some((webinar) => webinar.interest.Name === candidate && end(webinar) > now),
+  );
+  if (!name) throw new Error('the demo user has no interest with only previous webinars');
+  await page.getByRole('checkbox', { name }).click();
+
+  await expect(page.getByRole('header', { name: 'Upcoming Webinars' })).toHaveCount(0);
+  await expect(page.getByRole('header', { name: 'Previous Webinars' })).toBeVisible();
+  await expect(page.getByRole('header', { name: 'Other Resources' })).toBeVisible();
+  const titlesOfInterest = webinars.filter((webinar) => webinar.interest.Name === name).map((webinar) => webinar.title);
+  for (const title of await cardTitles(page)) {
+    expect(titlesOfInterest).toContain(title);
+  }
+  await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
+
+  await page.getByRole('checkbox', { name }).click();
+  await expect(page.getByRole('header', { name: 'Upcoming Webinars' })).toBeVisible();
+});
+
+test.describe('the details screen', () => {
+  test('20 minutes before the start: Register, an opaque calendar and a half-opaque join', async ({
+    page,
+  }, testInfo) => {
+    const webinar = webinarWithFourSpeakers();
+    await openDetails(page, webinar, start(webinar) - 20 * MINUTE);
+    await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCSS('opacity', '1');
+    const join = page.getByRole('button', { name: 'Join the live stream' });
+    await expect(join).toHaveCSS('opacity', '0.5');
+    await join.click();
+    await expect(page.getByText(JOIN_TOO_EARLY)).toBeVisible();
+    // Four speakers: the first three are shown.
+    for (const speaker of webinar.speakers.slice(0, 3)) {
+      await expect(page.getByText(speaker.name, { exact: true }).first()).toBeVisible();
+    }
+    await expect(page.getByText(webinar.speakers[3]?.name ?? '', { exact: true })).toHaveCount(0);
+    await snapshot(page, testInfo, 'webinar-details');
+  });
+
+  test('3 minutes before the start the join control opens the stream; after the end neither shows', async ({
+    page,
+  }) => {
+    const webinar = webinarWithFourSpeakers();
+    await openDetails(page, webinar, start(webinar) - 3 * MINUTE);
+    const join = page.getByRole('button', { name: 'Join the live stream' });
+    await expect(join).toHaveCSS('opacity', '1');
+    const opened = page.waitForEvent('popup');
+    await join.click();
+    expect((await opened).url()).toBe(webinar.streamingUrl);
+
+    await openDetails(page, webinar, end(webinar) + MINUTE);
+    await expect(page.getByRole('button', { name: 'Join the live stream' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Register' })).toHaveCount(0);
+  });
+});
+
+test.describe('the player', () => {
+  /** Plays the recording for a little over a second, muted, and leaves the player with "Back". */
+  async function playAndLeave(page: Page, recordingTitle: string): Promise<void> {
+    await page.getByRole('button', { name: recordingTitle, exact: true }).first().click();
+    const video = page.locator('video');
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(1.2);
+    await snapshot(page, test.info(), 'player');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  }
+
+  test('logs whole seconds with the webinar id when opened from the details screen', async ({ page }) => {
+    const webinar = webinars.find((candidate) => candidate.sessions.length > 0 && end(candidate) < Date.now());
+    const recording = webinar?.sessions[0];
+    if (!webinar || !recording) throw new Error('the seed has no past webinar with recordings');
+    await openDetails(page, webinar, Date.now());
+    const before = storedWatchLogs().length;
+    await playAndLeave(page, recording.title);
+    await expect.poll(() => storedWatchLogs().length).toBe(before + 1);
+    const log = storedWatchLogs().at(-1);
+    expect(log).toMatchObject({ section_type: 'WEBINARS', session_id: recording.id, webinar_id: webinar.id });
+    expect(Number.isInteger(log?.watched)).toBe(true);
+    expect(log?.watched).toBeGreaterThanOrEqual(1);
+  });
+
+  test('logs "OTHER_RESOURCES" without a webinar id when opened from the other resources', async ({ page }) => {
+    const recording = recordings[0];
+    if (!recording) throw new Error('no stand-alone recording');
+    await openWebinars(page, Date.now());
+    const before = storedWatchLogs().length;
+    await playAndLeave(page, recording.topic);
+    await expect.poll(() => storedWatchLogs().length).toBe(before + 1);
+    expect(storedWatchLogs().at(-1)).toMatchObject({
+      section_type: 'OTHER_RESOURCES',
+      session_id: recording.video.id,
+      webinar_id: null,
+    });
+  });
+});
+
+test('a favourite toggled on a card shows on the favourites screen, and removing it shows the hint', async ({
+  page,
+  request,
+}, testInfo) => {
+  const second = 'second@velmora.example';
+  await clearFavorites(request, await apiToken(request, second));
+  const recording = recordings[0];
+  if (!recording) throw new Error('no stand-alone recording');
+  await openWebinars(page, Date.now(), second);
+  await page.getByRole('button', { name: 'Add to favorites' }).first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+  await expect(page.getByRole('button', { name: recording.topic, exact: true })).toBeVisible();
+  await snapshot(page, testInfo, 'favorites');
+  await page.getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect(
+    page.getByText('You can add any webinar recording to your favorites to easily find it later'),
+  ).toBeVisible();
+});

@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Webinar } from '../../../models/webinar';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { cssColor } from '../../../utils/hex_color';
+import { isWebAddress } from '../../../utils/web_address';
+
+const GREY_TEXT = '#787777';
+
+/**
+ * One webinar: its start date as held (a start given in UTC shows its UTC
+ * calendar date), its title and its first speaker. A tap opens its details.
+ */
+export function WebinarCard({ webinar }: { webinar: Webinar }) {
+  const { w, h, sp } = useScale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const speaker = webinar.speakers[0];
+  const start = webinar.startTime;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${webinar.title}, ${format(start, 'EEEE d MMMM yyyy')}`}
+      onPress={() => navigation.push('WebinarInfo', { webinar })}
+      style={[
+        styles.card,
+        { width: w(190), height: h(250), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
+      ]}
+    >
+      <View style={styles.dateRow}>
+        <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
+        <Text style={[styles.day, { marginLeft: w(10), fontSize: sp(38) }]}>{format(start, 'dd')}</Text>
+        <View style={{ marginLeft: w(16) }}>
+          <Text style={[styles.month, { fontSize: sp(15) }]}>{format(start, 'MMMM yyyy')}</Text>
+          <Text style={[styles.light, { fontSize: sp(12) }]}>{format(start, 'EEEE')}</Text>
+        </View>
+      </View>
+      <View style={{ height: h(43) }} />
+      <Text numberOfLines={3} style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}>
+        {webinar.title}
+      </Text>
+      <View style={styles.spacer} />
+      {speaker !== undefined && (
+        <View style={[styles.speakerRow, { marginHorizontal: w(25) }]}>
+          <View style={[styles.picture, { width: h(30), height: h(30) }]}>
+            {isWebAddress(speaker.avatarUrl) && (
+              <Image source={{ uri: speaker.avatarUrl }} resizeMode="cover" style={styles.fill} />
+            )}
+          </View>
+          <Text numberOfLines={2} style={[styles.light, styles.speakerName, { marginLeft: w(15), fontSize: sp(12) }]}>
+            {speaker.name}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, paddingVertical: 20 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  day: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  month: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  light: { color: GREY_TEXT, fontFamily: fonts.regular, fontWeight: '300' },
+  title: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  spacer: { flex: 1 },
+  speakerRow: { flexDirection: 'row', alignItems: 'center' },
+  picture: { borderRadius: 3, overflow: 'hidden', backgroundColor: colors.white },
+  fill: { width: '100%', height: '100%' },
+  speakerName: { flex: 1 },
+});

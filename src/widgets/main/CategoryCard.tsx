@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import CategoryCircle from '../../../assets/svgs/category-circle.svg';
+import type { Interest } from '../../models/interest';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { useSelectedCategories } from '../../utils/change_notifier/selected_categories_context';
+import { cssColor } from '../../utils/hex_color';
+
+/** An interest chip: a tap adds the interest's name to the screen's selection, or takes it out. */
+export function CategoryCard({ interest }: { interest: Interest }) {
+  const { w, h, sp } = useScale();
+  const selection = useSelectedCategories();
+  const name = interest.name ?? '';
+  const selected = selection.contains(name);
+  const color = cssColor(interest.color);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      onPress={() => (selected ? selection.remove(name) : selection.add(name))}
+      style={[
+        styles.chip,
+        {
+          height: h(50),
+          paddingHorizontal: w(20),
+          paddingVertical: h(15),
+          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+        },
+      ]}
+    >
+      {selected ? (
+        <View style={{ width: w(20), height: h(20), borderRadius: w(10), backgroundColor: color }} />
+      ) : (
+        <CategoryCircle width={w(20)} height={h(20)} color={color} />
+      )}
+      <Text numberOfLines={1} style={[styles.name, { marginLeft: w(10), fontSize: sp(14) }]}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 10 },
+  name: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold', flexShrink: 1 },
+});
