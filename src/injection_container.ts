@@ -1,8 +1,15 @@
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { ExpertBloc } from './blocs/expert/expert_bloc';
+import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
+import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
+import { ExpertProvider, ExpertProviderImpl } from './providers/expert_provider';
+import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_provider';
 import { MiscProvider } from './providers/misc_provider';
+import { SessionProvider, SessionProviderImpl } from './providers/session_provider';
+import { WebinarsProvider, WebinarsProviderImpl } from './providers/webinars_provider';
 
 /** The process-wide service registry. */
 export const sl = new Registry();
@@ -19,11 +26,21 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
     AuthenticationBloc,
     () => new AuthenticationBloc(registry.get(AuthenticationProvider), registry.get(TokenStore)),
   );
+  registry.registerFactory(
+    WebinarBloc,
+    () => new WebinarBloc(registry.get(WebinarsProvider), registry.get(SessionProvider)),
+  );
+  registry.registerFactory(ExpertBloc, () => new ExpertBloc(registry.get(ExpertProvider)));
+  registry.registerFactory(FavoriteBloc, () => new FavoriteBloc(registry.get(FavoriteProvider)));
 
   registry.registerLazySingleton(
     AuthenticationProvider,
     () => new AuthenticationProviderImpl(registry.get(TokenStore)),
   );
+  registry.registerLazySingleton(WebinarsProvider, () => new WebinarsProviderImpl());
+  registry.registerLazySingleton(SessionProvider, () => new SessionProviderImpl());
+  registry.registerLazySingleton(ExpertProvider, () => new ExpertProviderImpl());
+  registry.registerLazySingleton(FavoriteProvider, () => new FavoriteProviderImpl());
   registry.registerLazySingleton(MiscProvider, () => new MiscProvider());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);

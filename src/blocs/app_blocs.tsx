@@ -3,8 +3,15 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { Registry } from '../core/registry';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
+import { ExpertProvider } from '../providers/expert_provider';
+import { FavoriteProvider } from '../providers/favorite_provider';
+import { SessionProvider } from '../providers/session_provider';
+import { WebinarsProvider } from '../providers/webinars_provider';
 import { AuthenticationBloc } from './authentication/authentication_bloc';
 import { AppStarted } from './authentication/authentication_event';
+import { ExpertBloc } from './expert/expert_bloc';
+import { FavoriteBloc } from './favorite/favorite_bloc';
+import { WebinarBloc } from './webinar/webinar_bloc';
 
 /**
  * The state machines every screen shares, for the life of the root. Each is
@@ -12,6 +19,9 @@ import { AppStarted } from './authentication/authentication_event';
  */
 export class AppBlocs {
   private authentication?: AuthenticationBloc;
+  private favorite?: FavoriteBloc;
+  private webinar?: WebinarBloc;
+  private expert?: ExpertBloc;
 
   constructor(private readonly registry: Registry) {}
 
@@ -26,8 +36,26 @@ export class AppBlocs {
     return this.authentication;
   }
 
+  get favoriteBloc(): FavoriteBloc {
+    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider));
+    return this.favorite;
+  }
+
+  get webinarBloc(): WebinarBloc {
+    this.webinar ??= new WebinarBloc(this.registry.get(WebinarsProvider), this.registry.get(SessionProvider));
+    return this.webinar;
+  }
+
+  get expertBloc(): ExpertBloc {
+    this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider));
+    return this.expert;
+  }
+
   close(): void {
     this.authentication?.close();
+    this.favorite?.close();
+    this.webinar?.close();
+    this.expert?.close();
   }
 }
 
@@ -47,4 +75,16 @@ function useAppBlocs(): AppBlocs {
 
 export function useAuthenticationBloc(): AuthenticationBloc {
   return useAppBlocs().authenticationBloc;
+}
+
+export function useFavoriteBloc(): FavoriteBloc {
+  return useAppBlocs().favoriteBloc;
+}
+
+export function useWebinarBloc(): WebinarBloc {
+  return useAppBlocs().webinarBloc;
+}
+
+export function useExpertBloc(): ExpertBloc {
+  return useAppBlocs().expertBloc;
 }

@@ -55,17 +55,32 @@ export async function sendRequest(request: BackendRequest): Promise<BackendAnswe
  * status becomes a `Failure` in the call's way, and every error raised on the
  * way becomes a `Failure` carrying the error's text. `onError`, when given,
  * sees each such error first (to log it, for example).
+ *
+ * With `read` null, status 200 is a success whatever the answer holds: its
+ * text is not even decoded as JSON.
  */
+export async function requestResult(
+  request: BackendRequest,
+  failureWay: FailureWay,
+  read: null,
+  onError?: (error: unknown) => void,
+): Promise<Result<void>>;
 export async function requestResult<T>(
   request: BackendRequest,
   failureWay: FailureWay,
   read: (json: unknown) => T,
   onError?: (error: unknown) => void,
-): Promise<Result<T>> {
+): Promise<Result<T>>;
+export async function requestResult<T>(
+  request: BackendRequest,
+  failureWay: FailureWay,
+  read: ((json: unknown) => T) | null,
+  onError?: (error: unknown) => void,
+): Promise<Result<T | void>> {
   try {
     const answer = await sendRequest(request);
     if (answer.status === 200) {
-      return Result.success(read(JSON.parse(answer.text)));
+      return Result.success(read === null ? undefined : read(JSON.parse(answer.text)));
     }
     return Result.failure(new Failure(failureMessage(answer.text, failureWay)));
   } catch (error) {
@@ -74,9 +89,19 @@ export async function requestResult<T>(
   }
 }
 
-/** A call that only succeeds or fails: any status but 200 raises, like a network error. */
-export async function requestOk(request: BackendRequest): Promise<void> {
-  const answer = await sendRequest(request);
+/**
+ * A call that only succeeds or fails: any status but 200 raises, like a
+ * network error. `onError`, when given, sees an error raised while sending or
+ * reading (not the refusal of a status) before it goes on to the caller.
+ */
+export async function requestOk(request: BackendRequest, onError?: (error: unknown) => void): Promise<void> {
+  let answer: BackendAnswer;
+  try {
+    answer = await sendRequest(request);
+  } catch (error) {
+    onError?.(error);
+    throw error;
+  }
   if (answer.status !== 200) {
     throw new Error(`${request.method} ${request.path} answered with status ${answer.status}`);
   }

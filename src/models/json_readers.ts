@@ -66,6 +66,15 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
+/** A member that must be a JSON object. */
+export function requiredObject(json: JsonObject, key: string): JsonObject {
+  const value = optionalObject(json, key);
+  if (value === undefined) {
+    throw new TypeError(`Missing "${key}"`);
+  }
+  return value;
+}
+
 /** A member that must be an array of objects, each read by `read`, in array order. */
 export function requiredList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
   const value = json[key];

@@ -1,4 +1,6 @@
 import { requestOk } from '../core/backend_request';
+import { debugLogError } from '../core/debug_log';
+import { SessionType } from '../models/session';
 
 /** The backend calls that belong to no list feature. Stateless: any instance serves. */
 export class MiscProvider {
@@ -8,5 +10,26 @@ export class MiscProvider {
    */
   resetPassword(email: string): Promise<void> {
     return requestOk({ method: 'POST', path: '/auth/forgot-password', body: { email } });
+  }
+
+  /**
+   * Reports how long a recording was watched, in the unit the player counts.
+   * A webinar's recording is reported with its webinar (null when it has
+   * none); any other recording without one, whatever `webinarId` holds.
+   * Completes on status 200 and rejects on any other status or error; an
+   * error while sending is logged with its stack.
+   */
+  sendLogs(
+    token: string,
+    sessionId: number,
+    watchedTime: number,
+    sessionType: SessionType,
+    webinarId: number | null | undefined,
+  ): Promise<void> {
+    const body =
+      sessionType === SessionType.Webinar
+        ? { sectionType: 'WEBINARS', sessionId, webinarId: webinarId ?? null, watchedMins: watchedTime }
+        : { sectionType: 'OTHER_RESOURCES', sessionId, watchedMins: watchedTime };
+    return requestOk({ method: 'POST', path: '/watch-logs', token, body }, debugLogError);
   }
 }

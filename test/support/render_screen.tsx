@@ -9,9 +9,15 @@ import { Registry } from '../../src/core/registry';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { ExpertProvider } from '../../src/providers/expert_provider';
+import { FavoriteProvider } from '../../src/providers/favorite_provider';
+import { SessionProvider } from '../../src/providers/session_provider';
+import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider } from './fake_authentication_provider';
+import { FakeExpertProvider } from './fake_expert_provider';
+import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,26 +26,49 @@ function Destination({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-export interface ScreenHarness {
+/** The fake providers behind the app-wide blocs. */
+export interface ScreenProviders {
+  webinarsProvider: FakeWebinarsProvider;
+  sessionProvider: FakeSessionProvider;
+  favoriteProvider: FakeFavoriteProvider;
+  expertProvider: FakeExpertProvider;
+}
+
+export interface ScreenHarness extends ScreenProviders {
   adapters: FakeAdapters;
   provider: FakeAuthenticationProvider;
   blocs: AppBlocs;
 }
 
+export interface ScreenOptions extends Partial<ScreenProviders> {
+  storedToken?: string | null;
+}
+
 /**
  * Renders one screen as the app does: the app-wide blocs over fake providers,
  * the fake device facilities, the 375 × 812 design frame and a navigation
- * stack whose other screens only show their names.
+ * stack whose other screens only show their names. Pass a fake provider with
+ * its results set to have the screen's first requests answered by it.
  */
 export async function renderScreen(
   name: string,
   screen: ComponentType,
-  { storedToken = null as string | null } = {},
+  {
+    storedToken = null,
+    webinarsProvider = new FakeWebinarsProvider(),
+    sessionProvider = new FakeSessionProvider(),
+    favoriteProvider = new FakeFavoriteProvider(),
+    expertProvider = new FakeExpertProvider(),
+  }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
   const provider = new FakeAuthenticationProvider();
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
+  registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
+  registry.registerLazySingleton(SessionProvider, () => sessionProvider);
+  registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
+  registry.registerLazySingleton(ExpertProvider, () => expertProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
   await renderAsync(
@@ -60,5 +89,5 @@ export async function renderScreen(
       </AppBlocsProvider>
     </DevicesProvider>,
   );
-  return { adapters, provider, blocs };
+  return { adapters, provider, blocs, webinarsProvider, sessionProvider, favoriteProvider, expertProvider };
 }

@@ -1,0 +1,38 @@
+import { Bloc } from '../../core/bloc';
+import type { SessionProvider } from '../../providers/session_provider';
+import type { WebinarsProvider } from '../../providers/webinars_provider';
+import { FetchWebinar, type WebinarEvent } from './webinar_event';
+import {
+  LoadingWebinar,
+  WebinarFailed,
+  WebinarLoaded,
+  type WebinarStates,
+  WebinarUninitialized,
+} from './webinar_state';
+
+/** Loads what the webinars screen lists: the webinars and the stand-alone recordings. */
+export class WebinarBloc extends Bloc<WebinarEvent, WebinarStates> {
+  constructor(
+    readonly webinarsProvider: WebinarsProvider,
+    readonly sessionProvider: SessionProvider,
+  ) {
+    super(new WebinarUninitialized());
+
+    this.on(FetchWebinar, async (event, emit) => {
+      emit(new LoadingWebinar());
+      // One request after the other, the recordings first; the webinars are
+      // asked for even when the recordings failed, and the recordings'
+      // failure is the one reported.
+      const sessions = await this.sessionProvider.browse(event.token);
+      const webinars = await this.webinarsProvider.browse(event.isLumeno, event.token);
+      sessions.fold(
+        (failure) => emit(new WebinarFailed(failure)),
+        (sessionList) =>
+          webinars.fold(
+            (failure) => emit(new WebinarFailed(failure)),
+            (webinarList) => emit(new WebinarLoaded(webinarList, sessionList)),
+          ),
+      );
+    });
+  }
+}

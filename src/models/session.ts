@@ -1,0 +1,89 @@
+import { Interest } from './interest';
+import { jsonObject, optionalInt, optionalObject, optionalText, requiredObject } from './json_readers';
+
+/** Where a recording comes from; it decides the form of the watch log. */
+export enum SessionType {
+  /** A recording of a webinar. */
+  Webinar = 'Webinar',
+  /** A stand-alone recording, listed under "Other Resources". */
+  OtherResources = 'OtherResources',
+}
+
+/** Shown, and played, when a stand-alone recording names no video file. */
+const YOUTUBE_HOME = 'https://www.youtube.com';
+
+export interface SessionFields {
+  id: number;
+  title: string;
+  /** The length as display text, shown as it comes. */
+  duration: string;
+  videoUrl: string;
+  thumbnailUrl: string;
+  sessionType: SessionType;
+}
+
+/**
+ * One recorded video. Its `id` keys favourites and watch logs. A record is
+ * equal only to itself.
+ */
+export class Session implements SessionFields {
+  readonly id: number;
+  readonly title: string;
+  readonly duration: string;
+  readonly videoUrl: string;
+  readonly thumbnailUrl: string;
+  readonly sessionType: SessionType;
+
+  constructor(fields: SessionFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.duration = fields.duration;
+    this.videoUrl = fields.videoUrl;
+    this.thumbnailUrl = fields.thumbnailUrl;
+    this.sessionType = fields.sessionType;
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads a recording of a webinar, as listed in the webinar's "sessions" and
+   * in the favourites: "id", "title", "duration", "video"."url" and
+   * "thumbnail"."url", every one of them optional.
+   */
+  static fromWebinar(json: unknown): Session {
+    const object = jsonObject(json, 'the recording');
+    return new Session({
+      id: optionalInt(object, 'id') ?? 0,
+      title: optionalText(object, 'title') ?? '',
+      duration: optionalText(object, 'duration') ?? '00:00',
+      videoUrl: urlOf(optionalObject(object, 'video')) ?? '',
+      thumbnailUrl: urlOf(optionalObject(object, 'thumbnail')) ?? '',
+      sessionType: SessionType.Webinar,
+    });
+  }
+
+  /**
+   * Reads a stand-alone recording of the "/sessions" answer. The record lives
+   * in the required "video" object, with the required "video"."video" and
+   * "video"."thumbnail"; the title is the outer "topic". The required
+   * "interest" is checked and then dropped.
+   */
+  static fromJson(json: unknown): Session {
+    const object = jsonObject(json, 'the recording');
+    const video = requiredObject(object, 'video');
+    const file = requiredObject(video, 'video');
+    const thumbnail = requiredObject(video, 'thumbnail');
+    Interest.fromJson(requiredObject(object, 'interest'));
+    return new Session({
+      id: optionalInt(video, 'id') ?? 0,
+      title: optionalText(object, 'topic') ?? '',
+      duration: optionalText(video, 'duration') ?? '00:00',
+      videoUrl: urlOf(file) ?? YOUTUBE_HOME,
+      thumbnailUrl: urlOf(thumbnail) ?? '',
+      sessionType: SessionType.OtherResources,
+    });
+  }
+}
+
+function urlOf(media: Record<string, unknown> | undefined): string | undefined {
+  return media === undefined ? undefined : optionalText(media, 'url');
+}

@@ -1,0 +1,87 @@
+import { addMinutes } from 'date-fns';
+
+import { parseDateTime } from './date_time';
+import { Expert } from './expert';
+import { Interest } from './interest';
+import { jsonObject, optionalInt, optionalText, requiredList, requiredObject, requiredText } from './json_readers';
+import { Session } from './session';
+
+export interface WebinarFields {
+  id: number;
+  title: string;
+  /** Used only as the description of the calendar entry. */
+  desc: string;
+  durationMins: number;
+  startTime: Date;
+  interest: Interest;
+  /** The live stream on YouTube, played inside the app; empty when there is none. */
+  youtubeStreamingUrl: string;
+  /** The live stream's page, opened outside the app; empty when there is none. */
+  streamingUrl: string;
+  /** The registration page; empty when there is none. */
+  registerUrl: string;
+  speakers: readonly Expert[];
+  /** The recordings of this webinar. */
+  sessions: readonly Session[];
+}
+
+/** One online event of the programme. A record is equal only to itself. */
+export class Webinar implements WebinarFields {
+  readonly id: number;
+  readonly title: string;
+  readonly desc: string;
+  readonly durationMins: number;
+  readonly startTime: Date;
+  readonly interest: Interest;
+  readonly youtubeStreamingUrl: string;
+  readonly streamingUrl: string;
+  readonly registerUrl: string;
+  readonly speakers: readonly Expert[];
+  readonly sessions: readonly Session[];
+
+  constructor(fields: WebinarFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.desc = fields.desc;
+    this.durationMins = fields.durationMins;
+    this.startTime = fields.startTime;
+    this.interest = fields.interest;
+    this.youtubeStreamingUrl = fields.youtubeStreamingUrl;
+    this.streamingUrl = fields.streamingUrl;
+    this.registerUrl = fields.registerUrl;
+    this.speakers = Object.freeze([...fields.speakers]);
+    this.sessions = Object.freeze([...fields.sessions]);
+    Object.freeze(this);
+  }
+
+  /** The end of the live event; a `UTCDate` when the start is one. */
+  get endTime(): Date {
+    return addMinutes(this.startTime, this.durationMins);
+  }
+
+  /**
+   * Reads a webinar object. "startTime" (a date-time text), "interest",
+   * "speakers" and "sessions" are required; every speaker gets the webinar's
+   * interest as speciality, whatever interests the speaker object lists.
+   */
+  static fromJson(json: unknown): Webinar {
+    const object = jsonObject(json, 'the webinar');
+    const interest = Interest.fromJson(requiredObject(object, 'interest'));
+    const sessions = requiredList(object, 'sessions', Session.fromWebinar);
+    const speakers = requiredList(object, 'speakers', (speaker) => Expert.fromJson(speaker, interest));
+    const text = (key: string) => optionalText(object, key) ?? '';
+    return new Webinar({
+      id: optionalInt(object, 'id') ?? 0,
+      title: text('title'),
+      desc: text('desc'),
+      durationMins: optionalInt(object, 'durationMins') ?? 0,
+      startTime: parseDateTime(requiredText(object, 'startTime')),
+      interest,
+      youtubeStreamingUrl: text('youtubeStreamingUrl'),
+      streamingUrl: text('streamingUrl'),
+      registerUrl: text('registrationURL'),
+      speakers,
+      sessions,
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import { readList, requestResult } from '../core/backend_request';
+import type { Result } from '../core/result';
+import { Session } from '../models/session';
+
+/** The backend client for the stand-alone recordings. */
+export abstract class SessionProvider {
+  /** The stand-alone recordings, in the backend's order. */
+  abstract browse(token: string): Promise<Result<Session[]>>;
+}
+
+export class SessionProviderImpl extends SessionProvider {
+  browse(token: string): Promise<Result<Session[]>> {
+    return requestResult(
+      { method: 'GET', path: '/sessions', token },
+      'plainWithFixedFallback',
+      readList(Session.fromJson),
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { readList, requestResult } from '../core/backend_request';
+import { debugLogError } from '../core/debug_log';
+import type { Result } from '../core/result';
+import { Webinar } from '../models/webinar';
+
+/** The backend client for the webinars. */
+export abstract class WebinarsProvider {
+  /** Every webinar, in the backend's order; only those of the Lumeno interest when `isLumeno` is true. */
+  abstract browse(isLumeno: boolean, token: string): Promise<Result<Webinar[]>>;
+}
+
+export class WebinarsProviderImpl extends WebinarsProvider {
+  browse(isLumeno: boolean, token: string): Promise<Result<Webinar[]>> {
+    return requestResult(
+      { method: 'GET', path: isLumeno ? '/webinars?interest=16' : '/webinars', token },
+      'plainWithFixedFallback',
+      readList(Webinar.fromJson),
+      debugLogError,
+    );
+  }
+}
