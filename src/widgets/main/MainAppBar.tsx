@@ -16,14 +16,11 @@ interface Props {
 export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
   const { w, h } = useScale();
   const navigation = useNavigation();
-  const { openDrawer } = useDrawerControl();
   return (
     <View style={{ paddingTop: h(56) }}>
       <View style={styles.row}>
         {hasMenu ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Open the menu" onPress={openDrawer} hitSlop={12}>
-            <MenuIcon width={w(28)} height={h(12)} />
-          </Pressable>
+          <MenuButton />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -48,6 +45,17 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** Opens the side drawer of the screen frame around it; screens without a drawer show the back arrow instead. */
+function MenuButton() {
+  const { w, h } = useScale();
+  const { openDrawer } = useDrawerControl();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open the menu" onPress={openDrawer} hitSlop={12}>
+      <MenuIcon width={w(28)} height={h(12)} />
+    </Pressable>
   );
 }
 
