@@ -1,0 +1,48 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Expert } from '../../models/expert';
+import { colors } from '../../theme/colors';
+import { useScale } from '../../theme/scale';
+import { cssColor } from '../../utils/hex_color';
+import { isWebAddress } from '../../utils/web_address';
+
+/** Part of the diameter that the photograph takes; the rest is the ring. */
+const PHOTO_SHARE = 0.92;
+
+/**
+ * An expert's photograph in a ring of the colour of the expert's speciality.
+ * `size` is the diameter in design units. Without a picture (or while it
+ * cannot be loaded) the inside stays white.
+ */
+export function ExpertAvatar({ size, expert }: { size: number; expert: Expert }) {
+  const { w } = useScale();
+  const outer = w(size);
+  const inner = w(size * PHOTO_SHARE);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={expert.name}
+      style={[
+        styles.centred,
+        { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: cssColor(expert.speciality.color) },
+      ]}
+    >
+      <View style={[styles.photo, { width: inner, height: inner, borderRadius: inner / 2 }]}>
+        {isWebAddress(expert.avatarUrl) && (
+          <Image
+            source={{ uri: expert.avatarUrl }}
+            resizeMode="cover"
+            style={{ width: inner, height: inner }}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  photo: { overflow: 'hidden', backgroundColor: colors.white },
+});
