@@ -1,0 +1,120 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useFavoriteBloc } from '../../blocs/app_blocs';
+import type { Expert } from '../../models/expert';
+import type { Session } from '../../models/session';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useDevices } from '../../platform/devices';
+import { youtubeVideoId } from '../../platform/youtube/youtube_video_id';
+import { YoutubeLivePlayer } from '../../platform/youtube/YoutubeLivePlayer';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { isRegistrationOpen } from '../../utils/webinar_windows';
+import { LargeButton } from '../../widgets/main/LargeButton';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { SessionCard } from '../../widgets/main/SessionCard';
+import { WebinarHeader } from './components/WebinarHeader';
+import { WebinarSpeaker } from './components/WebinarSpeaker';
+import { openIfPossible } from './open_external';
+
+const GREY_TEXT = '#787777';
+/** Only the first speakers fit the page; the others are left out. */
+const MAX_SPEAKERS = 3;
+/** The row of recordings mounts only the cards near the screen. */
+const ROW_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
+
+/**
+ * One webinar: its header with the calendar and join controls, the YouTube
+ * live stream, up to three speakers, its recordings and, while registration
+ * is open, "Register". The time windows are those of the moment of drawing.
+ */
+export function WebinarInfoScreen() {
+  const { h, sp } = useScale();
+  const { webinar } = useRoute<RouteProp<RootStackParamList, 'WebinarInfo'>>().params;
+  const favoriteBloc = useFavoriteBloc();
+  const [favoriteIds] = useState(() => favoriteBloc.idsList);
+  const { urlOpener } = useDevices();
+  const now = new Date();
+  const hasLivePlayer = youtubeVideoId(webinar.youtubeStreamingUrl) !== null;
+
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <ScrollView>
+        <MainAppBar hasMenu={false} isProfileScreen={false} />
+        <MainTitle title="Webinars Details" />
+        <View style={{ height: h(30) }} />
+        <View style={styles.margins}>
+          <WebinarHeader webinar={webinar} now={now} />
+          {hasLivePlayer ? (
+            <View style={{ marginTop: h(48), marginBottom: h(45) }}>
+              <YoutubeLivePlayer url={webinar.youtubeStreamingUrl} />
+            </View>
+          ) : (
+            <View style={{ height: h(40) }} />
+          )}
+          {webinar.speakers.slice(0, MAX_SPEAKERS).map((speaker, index) => (
+            <Speaker key={`${speaker.id}-${index}`} expert={speaker} isFirst={index === 0} />
+          ))}
+        </View>
+        {webinar.sessions.length > 0 && (
+          <View style={styles.margins}>
+            <Text accessibilityRole="header" style={[styles.heading, { marginTop: h(25), fontSize: sp(16) }]}>
+              Recorded Sessions
+            </Text>
+            <FlatList
+              horizontal
+              {...ROW_WINDOW}
+              showsHorizontalScrollIndicator={false}
+              style={{ marginTop: h(20), height: h(340) }}
+              data={webinar.sessions}
+              keyExtractor={recordingKey}
+              renderItem={({ item }) => (
+                <View style={{ marginVertical: h(10), marginRight: 20 }}>
+                  <SessionCard session={item} isFavorite={favoriteIds.includes(item.id)} webinarId={webinar.id} />
+                </View>
+              )}
+            />
+          </View>
+        )}
+        <View style={{ height: h(30) }} />
+        {isRegistrationOpen(webinar, now) && (
+          <View style={[styles.margins, { marginVertical: h(10) }]}>
+            <LargeButton
+              text="Register"
+              color={colors.darkBlue}
+              textColor={colors.white}
+              onTap={() => openIfPossible(urlOpener, webinar.registerUrl)}
+            />
+          </View>
+        )}
+        <View style={{ height: h(60) }} />
+      </ScrollView>
+    </MainScreenFrame>
+  );
+}
+
+/** A speaker with the biography below; every speaker after the first is set apart by a gap. */
+function Speaker({ expert, isFirst }: { expert: Expert; isFirst: boolean }) {
+  const { h, sp } = useScale();
+  return (
+    <View style={{ marginTop: isFirst ? 0 : h(30) }}>
+      <WebinarSpeaker expert={expert} />
+      <Text style={[styles.bio, { marginTop: h(40), fontSize: sp(14) }]}>{expert.bio}</Text>
+    </View>
+  );
+}
+
+function recordingKey(session: Session, index: number): string {
+  return `${session.id}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  margins: { marginHorizontal: 20 },
+  heading: { color: colors.black, fontFamily: fonts.regular },
+  bio: { color: GREY_TEXT, fontFamily: fonts.regular },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import CalendarIcon from '../../../../assets/svgs/calendar-icon.svg';
+import CameraIcon from '../../../../assets/svgs/camera-icon.svg';
+import ClockIcon from '../../../../assets/svgs/clock-icon.svg';
+import { debugLogError } from '../../../core/debug_log';
+import type { Webinar } from '../../../models/webinar';
+import { useDevices } from '../../../platform/devices';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { startTimeToString } from '../../../utils/format';
+import { calendarEventFor, hasNotEnded, isJoinable, isRegistrationOpen } from '../../../utils/webinar_windows';
+import { openIfPossible } from '../open_external';
+
+const TITLE_COLOR = '#172954';
+const GREY_TEXT = '#787777';
+const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start time to get an access to it";
+
+/**
+ * The webinar's title and start time in the device's zone and, until it has
+ * ended, the calendar and join controls. `now` is the moment the windows are
+ * drawn for; a tap on the join control looks at the clock again.
+ */
+export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date }) {
+  const { w, h, sp } = useScale();
+  const { calendar, toaster, urlOpener } = useDevices();
+  const notEnded = hasNotEnded(webinar, now);
+
+  const addToCalendar = () => {
+    calendar.addEvent(calendarEventFor(webinar)).catch(debugLogError);
+  };
+
+  const join = async () => {
+    if (isJoinable(webinar, new Date())) {
+      await openIfPossible(urlOpener, webinar.streamingUrl);
+    } else {
+      toaster.show(COME_BACK_LATER);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={notEnded ? { width: w(254) } : styles.fullWidth}>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(20) }]}>
+          {webinar.title}
+        </Text>
+        <View style={[styles.timeRow, { marginTop: h(10) }]}>
+          <ClockIcon width={w(16)} height={h(16)} />
+          <Text style={[styles.time, { marginLeft: w(10), marginTop: h(1), fontSize: sp(14) }]}>
+            {startTimeToString(new Date(webinar.startTime.getTime()))}
+          </Text>
+        </View>
+      </View>
+      {notEnded && (
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add to calendar"
+            onPress={addToCalendar}
+            style={{ opacity: isRegistrationOpen(webinar, now) ? 1 : 0.5 }}
+          >
+            <CalendarIcon width={w(50)} height={h(50)} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Join the live stream"
+            onPress={join}
+            style={{ marginTop: h(8), opacity: isJoinable(webinar, now) ? 1 : 0.5 }}
+          >
+            <CameraIcon width={w(50)} height={h(50)} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  fullWidth: { flex: 1 },
+  title: { color: TITLE_COLOR, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  timeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  time: { flexShrink: 1, color: GREY_TEXT, fontFamily: fonts.regular },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Expert } from '../../../models/expert';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { ExpertAvatar } from '../../../widgets/main/ExpertAvatar';
+
+const NAME_COLOR = '#172954';
+const GREY_TEXT = '#787777';
+
+/** One speaker: the picture, then the name and the workplace on one line each. */
+export function WebinarSpeaker({ expert }: { expert: Expert }) {
+  const { w, sp } = useScale();
+  return (
+    <View style={styles.row}>
+      <ExpertAvatar size={75} expert={expert} />
+      <View style={{ width: w(240), marginLeft: w(20) }}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20) }]}>
+          {expert.name}
+        </Text>
+        <Text numberOfLines={1} style={[styles.hospital, { fontSize: sp(14) }]}>
+          {expert.hospital}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: NAME_COLOR, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  hospital: { color: GREY_TEXT, fontFamily: fonts.regular },
+});
