@@ -13,8 +13,16 @@ export function debugLog(line: string): void {
 /** Writes an error with its stack trace, when there is one. */
 export function debugLogError(error: unknown): void {
   if (isDevelopment()) {
-    console.log(error instanceof Error ? (error.stack ?? String(error)) : String(error));
+    console.log(stackOf(error) ?? String(error));
   }
+}
+
+function stackOf(error: unknown): string | undefined {
+  // Errors may come from another realm (the platform's fetch), so no instanceof.
+  if (typeof error === 'object' && error !== null && 'stack' in error && typeof error.stack === 'string') {
+    return error.stack;
+  }
+  return undefined;
 }
 
 function isDevelopment(): boolean {

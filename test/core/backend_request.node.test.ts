@@ -168,6 +168,21 @@ describe('errors before an answer', () => {
   });
 });
 
+describe('a Result without a value', () => {
+  it.each(['', 'OK', '{"message":"Sent."}'])('succeeds on status 200 whatever the answer holds: %j', async (body) => {
+    server.answerWith({ status: 200, body, contentType: 'text/plain' });
+    expect(valueOf(await requestResult({ method: 'POST', path: '/x', body: {} }, 'plain', null))).toBeUndefined();
+  });
+
+  it('still takes the failure of any other status in the way of the call', async () => {
+    server.answerJson(400, { error: 'Bad Request' });
+    const failure = failureOf(
+      await requestResult({ method: 'POST', path: '/x', body: {} }, 'plainWithFixedFallback', null),
+    );
+    expect(failure.message).toBe(FIXED_FALLBACK_MESSAGE);
+  });
+});
+
 describe('calls without a Result', () => {
   it('requestOk completes on 200 and raises on any other status', async () => {
     server.answerJson(200, {});
@@ -176,6 +191,25 @@ describe('calls without a Result', () => {
     await expect(requestOk({ method: 'POST', path: '/watch-logs', token: 't', body: {} })).rejects.toThrow(
       'status 400',
     );
+  });
+
+  it('requestOk hands an error while sending to onError before raising it, but not a refused status', async () => {
+    const seen: unknown[] = [];
+    server.answerJson(500, { message: 'Down' });
+    await expect(requestOk({ method: 'POST', path: '/x', body: {} }, (error) => seen.push(error))).rejects.toThrow(
+      'status 500',
+    );
+    expect(seen).toEqual([]);
+
+    await server.stop();
+    const address = process.env.EXPO_PUBLIC_API_URL;
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+    const sent = requestOk({ method: 'POST', path: '/x', body: {} }, (error) => seen.push(error));
+    await expect(sent).rejects.toThrow('fetch failed');
+    process.env.EXPO_PUBLIC_API_URL = address;
+    await server.start();
+    expect(seen).toHaveLength(1);
+    expect(String(seen[0])).toContain('fetch failed');
   });
 
   it('sendRequest hands back the status and the decoded text', async () => {

@@ -1,3 +1,4 @@
+import { SessionType } from '../../src/models/session';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { startAnswerServer } from '../support/answer_server';
 
@@ -27,6 +28,78 @@ describe('resetPassword', () => {
       await server.stop();
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
       await expect(provider.resetPassword('amal@velmora.example')).rejects.toThrow('fetch failed');
+    });
+  });
+});
+
+describe('sendLogs', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each<[string, SessionType, number | null | undefined, string]>([
+    [
+      "a webinar's recording with its webinar",
+      SessionType.Webinar,
+      5,
+      '{"sectionType":"WEBINARS","sessionId":31,"webinarId":5,"watchedMins":75}',
+    ],
+    [
+      "a webinar's recording without a webinar (null)",
+      SessionType.Webinar,
+      null,
+      '{"sectionType":"WEBINARS","sessionId":31,"webinarId":null,"watchedMins":75}',
+    ],
+    [
+      "a webinar's recording without a webinar (absent)",
+      SessionType.Webinar,
+      undefined,
+      '{"sectionType":"WEBINARS","sessionId":31,"webinarId":null,"watchedMins":75}',
+    ],
+    [
+      'another recording, with no webinar id even when one is given',
+      SessionType.OtherResources,
+      5,
+      '{"sectionType":"OTHER_RESOURCES","sessionId":31,"watchedMins":75}',
+    ],
+    [
+      'another recording without a webinar id',
+      SessionType.OtherResources,
+      undefined,
+      '{"sectionType":"OTHER_RESOURCES","sessionId":31,"watchedMins":75}',
+    ],
+  ])('posts %s to "/watch-logs" with the token', async (_label, sessionType, webinarId, body) => {
+    server.answerJson(200, { message: 'Watch time recorded.' });
+    await expect(provider.sendLogs('tok-9', 31, 75, sessionType, webinarId)).resolves.toBeUndefined();
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'POST', url: '/watch-logs', body });
+    expect(request.headers.authorization).toBe('Bearer tok-9');
+    expect(request.headers['content-type']).toBe('application/json');
+  });
+
+  it('completes on status 200 whatever the answer holds', async () => {
+    server.answerWith({ status: 200, body: '' });
+    await expect(provider.sendLogs('t', 31, 0, SessionType.Webinar, 5)).resolves.toBeUndefined();
+  });
+
+  it.each([404, 201])('fails on status %s, without logging it', async (status) => {
+    server.answerJson(status, { message: 'There is no recording 31.' });
+    await expect(provider.sendLogs('t', 31, 75, SessionType.Webinar, 5)).rejects.toThrow(`status ${status}`);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('with the backend unreachable', () => {
+    afterEach(() => server.start());
+
+    it('fails and logs the stack of the sending error, without the token', async () => {
+      await server.stop();
+      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+      await expect(provider.sendLogs('secret-token', 31, 75, SessionType.Webinar, 5)).rejects.toThrow('fetch failed');
+      const logged = log.mock.calls.map((call) => String(call[0])).join('\n');
+      expect(logged).toContain('TypeError: fetch failed\n    at ');
+      expect(logged).not.toContain('secret-token');
     });
   });
 });

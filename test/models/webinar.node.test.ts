@@ -1,0 +1,139 @@
+import { UTCDate } from '@date-fns/utc';
+
+import { SessionType } from '../../src/models/session';
+import { Webinar } from '../../src/models/webinar';
+
+const cardiology = { id: 3, Name: 'Cardiology', color: '#1c476a' };
+const required = { startTime: '2023-03-21T16:00:00.000Z', interest: cardiology, speakers: [], sessions: [] };
+
+/** A webinar as the demo backend sends it, with its speakers' own interests and media addresses. */
+const demoWebinar = {
+  id: 4,
+  title: 'Heart failure: what changed this year',
+  desc: 'A review of the new guidance, with cases.',
+  durationMins: 90,
+  startTime: '2026-05-04T13:00:00.000Z',
+  interest: cardiology,
+  youtubeStreamingUrl: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+  streamingUrl: 'http://127.0.0.1:8787/media/pages/stream.html',
+  registrationURL: 'http://127.0.0.1:8787/media/pages/register.html',
+  speakers: [
+    {
+      id: 1,
+      name: 'Dr Amal Haddad',
+      hospital: 'King Fahd Hospital, Riyadh Care Clinic',
+      bio: 'Consultant cardiologist.',
+      avatar: { url: 'http://127.0.0.1:8787/media/avatars/1.png' },
+      interests: [{ id: 16, Name: 'Lumeno', color: '#80FFFFFF' }],
+    },
+    {
+      id: 2,
+      name: 'Dr Omar Saleh',
+      hospital: 'Al Noor Hospital',
+      bio: '',
+      avatar: { url: 'http://127.0.0.1:8787/media/avatars/2.png' },
+      interests: [],
+    },
+  ],
+  sessions: [
+    {
+      id: 31,
+      title: 'Part one: diagnosis',
+      duration: '42:05',
+      video: { url: 'http://127.0.0.1:8787/media/videos/31.mp4' },
+      thumbnail: { url: 'http://127.0.0.1:8787/media/thumbnails/31.jpg' },
+    },
+    {
+      id: 32,
+      title: 'Part two: treatment',
+      duration: '47:55',
+      video: { url: 'http://127.0.0.1:8787/media/videos/32.mp4' },
+      thumbnail: { url: 'http://127.0.0.1:8787/media/thumbnails/32.jpg' },
+    },
+  ],
+};
+
+describe('Webinar.fromJson', () => {
+  it('reads a webinar as the demo backend sends it', () => {
+    const webinar = Webinar.fromJson(demoWebinar);
+    expect(webinar).toMatchObject({
+      id: 4,
+      title: 'Heart failure: what changed this year',
+      desc: 'A review of the new guidance, with cases.',
+      durationMins: 90,
+      youtubeStreamingUrl: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      streamingUrl: 'http://127.0.0.1:8787/media/pages/stream.html',
+      registerUrl: 'http://127.0.0.1:8787/media/pages/register.html',
+    });
+    expect(webinar.startTime).toBeInstanceOf(UTCDate);
+    expect(webinar.startTime.toISOString()).toBe('2026-05-04T13:00:00.000Z');
+    expect(webinar.endTime.toISOString()).toBe('2026-05-04T14:30:00.000Z');
+    expect(webinar.interest).toMatchObject({ id: 3, name: 'Cardiology' });
+    expect(webinar.speakers.map((speaker) => [speaker.id, speaker.name, speaker.avatarUrl])).toEqual([
+      [1, 'Dr Amal Haddad', 'http://127.0.0.1:8787/media/avatars/1.png'],
+      [2, 'Dr Omar Saleh', 'http://127.0.0.1:8787/media/avatars/2.png'],
+    ]);
+    expect(webinar.sessions.map((session) => [session.id, session.title, session.duration, session.videoUrl])).toEqual([
+      [31, 'Part one: diagnosis', '42:05', 'http://127.0.0.1:8787/media/videos/31.mp4'],
+      [32, 'Part two: treatment', '47:55', 'http://127.0.0.1:8787/media/videos/32.mp4'],
+    ]);
+    expect(webinar.sessions.every((session) => session.sessionType === SessionType.Webinar)).toBe(true);
+  });
+
+  it("gives every speaker the webinar's own interest, whatever the speaker lists", () => {
+    const webinar = Webinar.fromJson(demoWebinar);
+    expect(webinar.speakers.map((speaker) => speaker.speciality)).toEqual([webinar.interest, webinar.interest]);
+    expect(webinar.speakers[0]?.speciality).toBe(webinar.interest);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Webinar>]>([
+    [
+      'only the required members',
+      required,
+      { id: 0, title: '', desc: '', durationMins: 0, youtubeStreamingUrl: '', streamingUrl: '', registerUrl: '' },
+    ],
+    ['"durationMins" null', { ...required, durationMins: null }, { durationMins: 0 }],
+    ['"id" null', { ...required, id: null }, { id: 0 }],
+    ['no "registrationURL"', { ...required, streamingUrl: 'https://x.example' }, { registerUrl: '' }],
+    ['"registrationURL" null', { ...required, registrationURL: null }, { registerUrl: '' }],
+    ['"sessions" empty', required, { sessions: [] }],
+  ])('reads a webinar with %s', (_label, json, expected) => {
+    expect(Webinar.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('ends when it starts when it has no length', () => {
+    const webinar = Webinar.fromJson(required);
+    expect(webinar.endTime.getTime()).toBe(webinar.startTime.getTime());
+  });
+
+  it('reads a start time without a designator as local time and keeps the end local too', () => {
+    const webinar = Webinar.fromJson({ ...required, startTime: '2023-03-21 16:00', durationMins: 30 });
+    expect(webinar.startTime).not.toBeInstanceOf(UTCDate);
+    expect([webinar.endTime.getHours(), webinar.endTime.getMinutes()]).toEqual([16, 30]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no "startTime"', { ...required, startTime: undefined }, 'Missing "startTime"'],
+    [
+      'a start time that is not a date-time',
+      { ...required, startTime: 'next Tuesday' },
+      'Not a date-time: "next Tuesday"',
+    ],
+    ['a start time given as a number', { ...required, startTime: 1679414400000 }, 'Expected "startTime" to be text'],
+    ['no "interest"', { ...required, interest: null }, 'Missing "interest"'],
+    ['no "speakers"', { ...required, speakers: undefined }, 'Missing "speakers"'],
+    ['no "sessions"', { ...required, sessions: undefined }, 'Missing "sessions"'],
+    ['"sessions" that is not an array', { ...required, sessions: {} }, 'Expected "sessions" to be a JSON array'],
+    ['"durationMins" given as text', { ...required, durationMins: '60' }, 'Expected "durationMins" to be an integer'],
+    ['"title" given as a number', { ...required, title: 7 }, 'Expected "title" to be text'],
+    ['a recording the reader refuses', { ...required, sessions: [{ duration: 60 }] }, 'Expected "duration" to be text'],
+    ['a speaker the reader refuses', { ...required, speakers: [{ name: 5 }] }, 'Expected "name" to be text'],
+    [
+      'a speaker that is not an object',
+      { ...required, speakers: ['Dr Haddad'] },
+      'Expected each element of "speakers" to be a JSON object',
+    ],
+  ])('refuses a webinar with %s', (_label, json, message) => {
+    expect(() => Webinar.fromJson(json)).toThrow(message);
+  });
+});
