@@ -1,11 +1,18 @@
 import { AuthenticationBloc } from '../src/blocs/authentication/authentication_bloc';
 import { AppStarted } from '../src/blocs/authentication/authentication_event';
+import { ExpertBloc } from '../src/blocs/expert/expert_bloc';
+import { FavoriteBloc } from '../src/blocs/favorite/favorite_bloc';
+import { WebinarBloc } from '../src/blocs/webinar/webinar_bloc';
 import { Registry } from '../src/core/registry';
 import { init } from '../src/injection_container';
 import { FakeTokenStore } from '../src/platform/token_store/fake_token_store';
 import { TokenStore } from '../src/platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from '../src/providers/authentication_provider';
+import { ExpertProvider, ExpertProviderImpl } from '../src/providers/expert_provider';
+import { FavoriteProvider, FavoriteProviderImpl } from '../src/providers/favorite_provider';
 import { MiscProvider } from '../src/providers/misc_provider';
+import { SessionProvider, SessionProviderImpl } from '../src/providers/session_provider';
+import { WebinarsProvider, WebinarsProviderImpl } from '../src/providers/webinars_provider';
 
 describe('init', () => {
   const registry = new Registry();
@@ -17,6 +24,35 @@ describe('init', () => {
     expect(registry.get(AuthenticationProvider)).toBe(registry.get(AuthenticationProvider));
     expect(registry.get(MiscProvider)).toBe(registry.get(MiscProvider));
     expect(registry.get(TokenStore)).toBe(tokenStore);
+  });
+
+  it.each([
+    ['WebinarsProvider', WebinarsProvider, WebinarsProviderImpl],
+    ['SessionProvider', SessionProvider, SessionProviderImpl],
+    ['ExpertProvider', ExpertProvider, ExpertProviderImpl],
+    ['FavoriteProvider', FavoriteProvider, FavoriteProviderImpl],
+  ] as const)('registers %s as a lazy singleton of its implementation', (_name, token, implementation) => {
+    expect(registry.get<unknown>(token)).toBeInstanceOf(implementation);
+    expect(registry.get<unknown>(token)).toBe(registry.get<unknown>(token));
+  });
+
+  it('builds a new webinar, expert and favourite bloc on every lookup, bound to the shared providers', () => {
+    const webinarBloc = registry.get(WebinarBloc);
+    expect(registry.get(WebinarBloc)).not.toBe(webinarBloc);
+    expect(webinarBloc.webinarsProvider).toBe(registry.get(WebinarsProvider));
+    expect(webinarBloc.sessionProvider).toBe(registry.get(SessionProvider));
+    const expertBloc = registry.get(ExpertBloc);
+    expect(registry.get(ExpertBloc)).not.toBe(expertBloc);
+    expect(expertBloc.expertProvider).toBe(registry.get(ExpertProvider));
+    const favoriteBloc = registry.get(FavoriteBloc);
+    expect(registry.get(FavoriteBloc)).not.toBe(favoriteBloc);
+    expect(favoriteBloc.favoriteProvider).toBe(registry.get(FavoriteProvider));
+    expect(favoriteBloc.idsList).toEqual([]);
+    expect([webinarBloc, expertBloc, favoriteBloc].map((bloc) => bloc.state.kind)).toEqual([
+      'uninitialized',
+      'uninitialized',
+      'uninitialized',
+    ]);
   });
 
   it('builds a new authentication bloc on every lookup, bound to the shared provider and token store', async () => {

@@ -1,0 +1,102 @@
+import { renderHook } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+
+import { AppBlocs, AppBlocsProvider, useExpertBloc, useFavoriteBloc, useWebinarBloc } from '../../src/blocs/app_blocs';
+import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
+import { Registry } from '../../src/core/registry';
+import { ExpertProvider } from '../../src/providers/expert_provider';
+import { FavoriteProvider } from '../../src/providers/favorite_provider';
+import { SessionProvider } from '../../src/providers/session_provider';
+import { WebinarsProvider } from '../../src/providers/webinars_provider';
+import { settle } from '../support/deferred';
+import { FakeExpertProvider } from '../support/fake_expert_provider';
+import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
+
+function registryWithFakes() {
+  const registry = new Registry();
+  const built: string[] = [];
+  const fakes = {
+    webinars: new FakeWebinarsProvider(),
+    sessions: new FakeSessionProvider(),
+    experts: new FakeExpertProvider(),
+    favorites: new FakeFavoriteProvider(),
+  };
+  registry.registerLazySingleton(WebinarsProvider, () => (built.push('webinars'), fakes.webinars));
+  registry.registerLazySingleton(SessionProvider, () => (built.push('sessions'), fakes.sessions));
+  registry.registerLazySingleton(ExpertProvider, () => (built.push('experts'), fakes.experts));
+  registry.registerLazySingleton(FavoriteProvider, () => (built.push('favorites'), fakes.favorites));
+  return { registry, built, fakes };
+}
+
+describe('AppBlocs', () => {
+  it('builds each bloc from the registry only when it is first looked up, then hands out that one', () => {
+    const { registry, built, fakes } = registryWithFakes();
+    const blocs = new AppBlocs(registry);
+    expect(built).toEqual([]);
+
+    const webinarBloc = blocs.webinarBloc;
+    expect(built).toEqual(['webinars', 'sessions']);
+    expect(blocs.webinarBloc).toBe(webinarBloc);
+    expect(webinarBloc.webinarsProvider).toBe(fakes.webinars);
+    expect(webinarBloc.sessionProvider).toBe(fakes.sessions);
+
+    expect(blocs.favoriteBloc).toBe(blocs.favoriteBloc);
+    expect(blocs.favoriteBloc.favoriteProvider).toBe(fakes.favorites);
+    expect(blocs.expertBloc).toBe(blocs.expertBloc);
+    expect(blocs.expertBloc.expertProvider).toBe(fakes.experts);
+    expect(built).toEqual(['webinars', 'sessions', 'favorites', 'experts']);
+  });
+
+  it('sends no event to the blocs it creates', async () => {
+    const { registry, fakes } = registryWithFakes();
+    const blocs = new AppBlocs(registry);
+    expect([blocs.webinarBloc, blocs.favoriteBloc, blocs.expertBloc].map((bloc) => bloc.state.kind)).toEqual([
+      'uninitialized',
+      'uninitialized',
+      'uninitialized',
+    ]);
+    await settle();
+    expect([fakes.webinars.calls, fakes.sessions.calls, fakes.favorites.calls, fakes.experts.calls]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('closes the blocs it created: they take no more events', async () => {
+    const { registry, fakes } = registryWithFakes();
+    const blocs = new AppBlocs(registry);
+    const webinarBloc = blocs.webinarBloc;
+    blocs.close();
+    webinarBloc.add(new FetchWebinar('t', false));
+    await settle();
+    expect(fakes.sessions.calls).toEqual([]);
+    expect(webinarBloc.state.kind).toBe('uninitialized');
+  });
+
+  it('gives every screen the same blocs through the hooks', () => {
+    const { registry } = registryWithFakes();
+    const blocs = new AppBlocs(registry);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
+    );
+    const { result } = renderHook(
+      () => ({ favorite: useFavoriteBloc(), webinar: useWebinarBloc(), expert: useExpertBloc() }),
+      { wrapper },
+    );
+    expect(result.current.favorite).toBe(blocs.favoriteBloc);
+    expect(result.current.webinar).toBe(blocs.webinarBloc);
+    expect(result.current.expert).toBe(blocs.expertBloc);
+  });
+
+  it.each([
+    ['useFavoriteBloc', useFavoriteBloc],
+    ['useWebinarBloc', useWebinarBloc],
+    ['useExpertBloc', useExpertBloc],
+  ])('%s refuses to work outside AppBlocsProvider', (_name, hook) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => hook())).toThrow('App-wide state machines are looked up outside AppBlocsProvider');
+    jest.restoreAllMocks();
+  });
+});

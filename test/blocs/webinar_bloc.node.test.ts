@@ -1,0 +1,153 @@
+import { WebinarBloc } from '../../src/blocs/webinar/webinar_bloc';
+import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
+import {
+  LoadingWebinar,
+  WebinarFailed,
+  WebinarLoaded,
+  type WebinarStates,
+  WebinarUninitialized,
+} from '../../src/blocs/webinar/webinar_state';
+import { Result } from '../../src/core/result';
+import { Failure } from '../../src/models/failure';
+import { deferred, settle } from '../support/deferred';
+import { FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
+import { sessionWith, webinarWith } from '../support/webinar_records';
+
+let calls: unknown[][];
+let webinars: FakeWebinarsProvider;
+let sessions: FakeSessionProvider;
+let bloc: WebinarBloc;
+let states: WebinarStates[];
+
+beforeEach(() => {
+  calls = [];
+  webinars = new FakeWebinarsProvider(calls);
+  sessions = new FakeSessionProvider(calls);
+  bloc = new WebinarBloc(webinars, sessions);
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+
+const kinds = () => states.map((state) => state.kind);
+
+describe('FetchWebinar', () => {
+  it('emits exactly LoadingWebinar then WebinarLoaded with both lists in the order they came', async () => {
+    const webinarList = [webinarWith(), webinarWith()];
+    const sessionList = [sessionWith(), sessionWith()];
+    webinars.browseResult = Result.success(webinarList);
+    sessions.browseResult = Result.success(sessionList);
+    expect(bloc.state).toBeInstanceOf(WebinarUninitialized);
+    bloc.add(new FetchWebinar('tok-1', true));
+    await settle();
+    expect(kinds()).toEqual(['loading', 'loaded']);
+    const loaded = states[1] as WebinarLoaded;
+    expect(loaded.webinars).toEqual(webinarList);
+    expect(loaded.sessions).toEqual(sessionList);
+    expect(calls).toEqual([
+      ['sessions', 'tok-1'],
+      ['webinars', true, 'tok-1'],
+    ]);
+  });
+
+  it.each([
+    ['only the sessions call fails', false],
+    ['both calls fail', true],
+  ])('reports the sessions failure when %s, after asking for the webinars too', async (_label, webinarsFail) => {
+    const sessionsFailure = new Failure('Sessions are down');
+    sessions.browseResult = Result.failure(sessionsFailure);
+    webinars.browseResult = webinarsFail
+      ? Result.failure(new Failure('Webinars are down'))
+      : Result.success([webinarWith()]);
+    bloc.add(new FetchWebinar('t', false));
+    await settle();
+    expect(kinds()).toEqual(['loading', 'failed']);
+    expect((states[1] as WebinarFailed).failure).toBe(sessionsFailure);
+    expect(calls.map(([call]) => call)).toEqual(['sessions', 'webinars']);
+  });
+
+  it('reports the webinars failure when only the webinars call fails', async () => {
+    const failure = new Failure('An error occured, please try again later.');
+    webinars.browseResult = Result.failure(failure);
+    bloc.add(new FetchWebinar('t', false));
+    await settle();
+    expect(kinds()).toEqual(['loading', 'failed']);
+    expect((states[1] as WebinarFailed).failure).toBe(failure);
+  });
+
+  it('asks for the webinars only once the sessions have answered, so the two never overlap', async () => {
+    const sessionsHeld = deferred();
+    const webinarsHeld = deferred();
+    sessions.held = sessionsHeld.promise;
+    webinars.held = webinarsHeld.promise;
+    bloc.add(new FetchWebinar('t', false));
+    await settle();
+    expect(calls).toEqual([['sessions', 't']]);
+    expect(kinds()).toEqual(['loading']);
+
+    sessionsHeld.resolve();
+    await settle();
+    expect(calls).toEqual([
+      ['sessions', 't'],
+      ['webinars', false, 't'],
+    ]);
+    expect(kinds()).toEqual(['loading']);
+
+    webinarsHeld.resolve();
+    await settle();
+    expect(kinds()).toEqual(['loading', 'loaded']);
+  });
+
+  it('handles two fetches in order: the second pair of requests starts only after the first outcome', async () => {
+    const firstHeld = deferred();
+    sessions.held = firstHeld.promise;
+    const firstList = [webinarWith()];
+    webinars.browseResult = Result.success(firstList);
+    bloc.add(new FetchWebinar('t', false));
+    bloc.add(new FetchWebinar('t', true));
+    await settle();
+    expect(calls).toEqual([['sessions', 't']]);
+
+    const outcomes: string[] = [];
+    bloc.subscribe((state) => outcomes.push(`${state.kind} after ${calls.length} calls`));
+    const secondList = [webinarWith()];
+    const secondHeld = deferred();
+    // Answer the first fetch, then hold the second pair so the order shows.
+    sessions.held = secondHeld.promise;
+    firstHeld.resolve();
+    await settle();
+    webinars.browseResult = Result.success(secondList);
+    secondHeld.resolve();
+    await settle();
+
+    expect(kinds()).toEqual(['loading', 'loaded', 'loading', 'loaded']);
+    expect(outcomes).toEqual(['loaded after 2 calls', 'loading after 2 calls', 'loaded after 4 calls']);
+    expect((states[1] as WebinarLoaded).webinars).toEqual(firstList);
+    expect((states[3] as WebinarLoaded).webinars).toEqual(secondList);
+    expect(calls.map((call) => call.slice(0, 2))).toEqual([
+      ['sessions', 't'],
+      ['webinars', false],
+      ['sessions', 't'],
+      ['webinars', true],
+    ]);
+  });
+});
+
+describe('state equality', () => {
+  it('compares loaded states element by element, each record by identity', () => {
+    const webinar = webinarWith({ id: 1 });
+    const session = sessionWith({ id: 2 });
+    const loaded = new WebinarLoaded([webinar], [session]);
+    expect(loaded.equals(new WebinarLoaded([webinar], [session]))).toBe(true);
+    expect(loaded.equals(new WebinarLoaded([webinarWith({ id: 1 })], [session]))).toBe(false);
+    expect(loaded.equals(new WebinarLoaded([webinar], [session, session]))).toBe(false);
+    expect(loaded.equals(new WebinarLoaded([webinar], []))).toBe(false);
+  });
+
+  it('compares failed states by the identity of their failure, and the others by class', () => {
+    const failure = new Failure('Down');
+    expect(new WebinarFailed(failure).equals(new WebinarFailed(failure))).toBe(true);
+    expect(new WebinarFailed(failure).equals(new WebinarFailed(new Failure('Down')))).toBe(false);
+    expect(new LoadingWebinar().equals(new LoadingWebinar())).toBe(true);
+    expect(new LoadingWebinar().equals(new WebinarUninitialized())).toBe(false);
+  });
+});
