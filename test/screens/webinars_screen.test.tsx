@@ -1,0 +1,71 @@
+import { UTCDate } from '@date-fns/utc';
+import { screen } from '@testing-library/react-native';
+
+import { Result } from '../../src/core/result';
+import { Failure } from '../../src/models/failure';
+import { SessionType } from '../../src/models/session';
+import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
+import { FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
+import { renderScreen } from '../support/render_screen';
+import { expertWith, sessionWith, webinarWith } from '../support/webinar_records';
+
+const HOUR = 3_600_000;
+
+function renderWebinars(webinarsProvider: FakeWebinarsProvider, sessionProvider = new FakeSessionProvider()) {
+  return renderScreen('Webinars', WebinarsScreen, { webinarsProvider, sessionProvider, params: { isLumeno: false } });
+}
+
+describe('WebinarsScreen', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('mounts only the cards near the screen, however long the lists', async () => {
+    const now = Date.now();
+    const webinarsProvider = new FakeWebinarsProvider();
+    webinarsProvider.browseResult = Result.success(
+      Array.from({ length: 1000 }, (_, index) =>
+        webinarWith({
+          title: `Webinar ${index}`,
+          startTime: new UTCDate(now + (index % 2 === 0 ? 1 : -1) * (index + 2) * HOUR),
+          speakers: [expertWith()],
+        }),
+      ),
+    );
+    const sessionProvider = new FakeSessionProvider();
+    sessionProvider.browseResult = Result.success(
+      Array.from({ length: 500 }, (_, index) =>
+        sessionWith({ title: `Recording ${index}`, sessionType: SessionType.OtherResources }),
+      ),
+    );
+    await renderWebinars(webinarsProvider, sessionProvider);
+
+    expect(await screen.findByText('Other Resources')).toBeOnTheScreen();
+    const webinarCards = screen.queryAllByRole('button', { name: /^Webinar \d+, / });
+    const recordingCards = screen.queryAllByRole('button', { name: /^Recording \d+$/ });
+    expect(webinarCards.length).toBeGreaterThan(0);
+    expect(recordingCards.length).toBeGreaterThan(0);
+    expect(webinarCards.length + recordingCards.length).toBeLessThan(60);
+  });
+
+  it('shows the calendar date a start carries in UTC, whatever the device zone', async () => {
+    const webinarsProvider = new FakeWebinarsProvider();
+    // 02:00 UTC on Sunday 5 March is still Saturday 4 March in New York, where the tests run.
+    webinarsProvider.browseResult = Result.success([
+      webinarWith({ title: 'Early start', startTime: new UTCDate(Date.UTC(2023, 2, 5, 2, 0)) }),
+    ]);
+    await renderWebinars(webinarsProvider);
+    expect(await screen.findByText('05')).toBeOnTheScreen();
+    expect(screen.getByText('March 2023')).toBeOnTheScreen();
+    expect(screen.getByText('Sunday')).toBeOnTheScreen();
+    expect(screen.getByText('Previous Webinars')).toBeOnTheScreen();
+    expect(screen.queryByText('Upcoming Webinars')).toBeNull();
+  });
+
+  it('shows a failed fetch in place of the whole content', async () => {
+    const webinarsProvider = new FakeWebinarsProvider();
+    webinarsProvider.browseResult = Result.failure(new Failure('An error occured, please try again later.'));
+    await renderWebinars(webinarsProvider);
+    expect(await screen.findByText('An error occured, please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByText('Other Resources')).toBeNull();
+  });
+});
