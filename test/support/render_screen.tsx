@@ -42,6 +42,8 @@ export interface ScreenHarness extends ScreenProviders {
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
+  /** The route parameters the screen is opened with. */
+  params?: object;
 }
 
 /**
@@ -59,6 +61,7 @@ export async function renderScreen(
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
+    params,
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
@@ -77,7 +80,7 @@ export async function renderScreen(
         <ScaleProvider width={375} height={812}>
           <NavigationContainer>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={screen} />
+              <Stack.Screen name={name} component={screen} initialParams={params} />
               {['Home', 'Login']
                 .filter((other) => other !== name)
                 .map((other) => (
