@@ -30,7 +30,7 @@ async function openWebinars(page: Page, now: number, identifier = DEMO_EMAIL): P
   await page.clock.setFixedTime(now);
   await signIn(page, { identifier });
   await page.getByRole('button', { name: 'Webinars', exact: true }).click();
-  await expect(page.getByRole('header', { name: 'Webinars', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 
 /** The titles of the webinar cards on the page, in page order. */
@@ -64,7 +64,7 @@ test('splits webinars by end time, each section sorted by start, and lists the o
   const now = Date.now();
   await openWebinars(page, now);
   for (const heading of ['Upcoming Webinars', 'Previous Webinars', 'Other Resources']) {
-    await expect(page.getByRole('header', { name: heading })).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   }
   const byStart = (a: WebinarJson, b: WebinarJson) => start(a) - start(b);
   const upcoming = webinars.filter((webinar) => end(webinar) > now).sort(byStart);
@@ -98,9 +98,9 @@ test('an interest chip filters both webinar sections and leaves the other resour
   if (!name) throw new Error('the demo user has no interest with only previous webinars');
   await page.getByRole('checkbox', { name }).click();
 
-  await expect(page.getByRole('header', { name: 'Upcoming Webinars' })).toHaveCount(0);
-  await expect(page.getByRole('header', { name: 'Previous Webinars' })).toBeVisible();
-  await expect(page.getByRole('header', { name: 'Other Resources' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Upcoming Webinars' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Previous Webinars' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Other Resources' })).toBeVisible();
   const titlesOfInterest = webinars.filter((webinar) => webinar.interest.Name === name).map((webinar) => webinar.title);
   for (const title of await cardTitles(page)) {
     expect(titlesOfInterest).toContain(title);
@@ -108,7 +108,7 @@ test('an interest chip filters both webinar sections and leaves the other resour
   await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
 
   await page.getByRole('checkbox', { name }).click();
-  await expect(page.getByRole('header', { name: 'Upcoming Webinars' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Upcoming Webinars' })).toBeVisible();
 });
 
 test.describe('the details screen', () => {
