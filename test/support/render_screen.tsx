@@ -1,7 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
@@ -21,6 +26,9 @@ import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from 
 
 const Stack = createNativeStackNavigator();
 
+/** The screens that tested screens move to, shown by stand-ins. */
+const DESTINATIONS = ['Home', 'Login', 'SessionPlayer'];
+
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
@@ -38,12 +46,18 @@ export interface ScreenHarness extends ScreenProviders {
   adapters: FakeAdapters;
   provider: FakeAuthenticationProvider;
   blocs: AppBlocs;
+  /** The stack, to read the current route and its parameters. */
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
   /** The route parameters the screen is opened with. */
   params?: object;
+  /** A stand-in screen under the tested one, which going back returns to. */
+  openedFrom?: string;
+  /** Renders in React's Strict Mode, which sets up, cleans up and sets up again every effect. */
+  strictMode?: boolean;
 }
 
 /**
@@ -62,6 +76,8 @@ export async function renderScreen(
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
     params,
+    openedFrom,
+    strictMode = false,
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
@@ -74,14 +90,17 @@ export async function renderScreen(
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
+  const destinations = [...new Set([...DESTINATIONS, ...(openedFrom === undefined ? [] : [openedFrom])])];
   await renderAsync(
     <DevicesProvider devices={adapters}>
       <AppBlocsProvider blocs={blocs}>
         <ScaleProvider width={375} height={812}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation} initialState={initialState}>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={name} component={screen} initialParams={params} />
-              {['Home', 'Login']
+              {destinations
                 .filter((other) => other !== name)
                 .map((other) => (
                   <Stack.Screen key={other} name={other} component={Destination} />
@@ -91,6 +110,7 @@ export async function renderScreen(
         </ScaleProvider>
       </AppBlocsProvider>
     </DevicesProvider>,
+    { wrapper: strictMode ? StrictMode : undefined },
   );
-  return { adapters, provider, blocs, webinarsProvider, sessionProvider, favoriteProvider, expertProvider };
+  return { adapters, provider, blocs, navigation, webinarsProvider, sessionProvider, favoriteProvider, expertProvider };
 }

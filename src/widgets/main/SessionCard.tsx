@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { type AccessibilityActionEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import PlayIcon from '../../../assets/svgs/play-icon.svg';
+import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
+import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
+import type { Session } from '../../models/session';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { isWebAddress } from '../../utils/web_address';
+
+const DURATION_BLUE = '#107FD4';
+const PICTURE_GREY = '#9E9E9E';
+const TOGGLE_FAVORITE = 'toggleFavorite';
+
+interface Props {
+  session: Session;
+  /** Whether the recording is a favourite when the card is first built; later changes are not taken. */
+  isFavorite: boolean;
+  /** The webinar the recording belongs to, when the card is shown with that webinar. */
+  webinarId?: number;
+  /** Called before the recording is taken out of the favourites. */
+  onRemove?: () => void;
+}
+
+/**
+ * A recorded session: a tap opens the player, a tap on the heart adds the
+ * recording to the favourites or takes it out. The heart changes at once and
+ * stays as tapped whatever the backend answers.
+ */
+export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props) {
+  const { w, h, sp } = useScale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authenticationBloc = useAuthenticationBloc();
+  const favoriteBloc = useFavoriteBloc();
+  const [favorite, setFavorite] = useState(isFavorite);
+  const favoriteLabel = favorite ? 'Remove from favorites' : 'Add to favorites';
+
+  const toggleFavorite = () => {
+    const token = authenticationBloc.token ?? '';
+    if (favorite) {
+      onRemove?.();
+      setFavorite(false);
+      favoriteBloc.add(new RemoveFavorite(token, session.id));
+    } else {
+      setFavorite(true);
+      favoriteBloc.add(new AddFavorite(token, session.id));
+    }
+  };
+
+  const open = () => navigation.push('SessionPlayer', { session, webinarId });
+
+  // VoiceOver reads the card as one element, so the heart is also offered as one of its actions.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === TOGGLE_FAVORITE) {
+      toggleFavorite();
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={session.title}
+      accessibilityActions={[{ name: TOGGLE_FAVORITE, label: favoriteLabel }]}
+      onAccessibilityAction={onAccessibilityAction}
+      onPress={open}
+      style={[
+        styles.card,
+        { width: w(250), height: h(320), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
+      ]}
+    >
+      <View style={styles.clip}>
+        <View style={[styles.picture, { height: h(180) }]}>
+          {isWebAddress(session.thumbnailUrl) && (
+            <Image
+              source={{ uri: session.thumbnailUrl }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          <PlayIcon width={w(54)} height={h(54)} />
+        </View>
+        <View style={{ marginHorizontal: w(20) }}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.title, { marginTop: h(15), marginBottom: h(34), fontSize: sp(16) }]}
+          >
+            {session.title}
+          </Text>
+          <View style={styles.row}>
+            <Text style={[styles.duration, { fontSize: sp(20) }]}>{session.duration}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={favoriteLabel}
+              accessibilityState={{ selected: favorite }}
+              onPress={toggleFavorite}
+              hitSlop={10}
+            >
+              <Image
+                source={
+                  favorite
+                    ? require('../../../assets/images/favorite-icon.png')
+                    : require('../../../assets/images/unfavorite-icon.png')
+                }
+                style={{ width: w(25), height: h(25) }}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, backgroundColor: colors.white },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  picture: { alignSelf: 'stretch', backgroundColor: PICTURE_GREY, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  duration: { fontFamily: fonts.heavy, fontWeight: 'bold', color: DURATION_BLUE },
+});
