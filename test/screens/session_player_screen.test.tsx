@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { VideoViewProps } from 'expo-video';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import { sl } from '../../src/injection_container';
+import { type Session, SessionType } from '../../src/models/session';
+import { MiscProvider } from '../../src/providers/misc_provider';
+import { fullscreenOrientation, SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
+import { renderScreen, type ScreenOptions } from '../support/render_screen';
+import { sessionWith } from '../support/webinar_records';
+
+type Listener = (payload: { isPlaying: boolean }) => void;
+
+/** Stands in for expo-video's player: the test says when it plays. */
+class MockPlayer {
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  constructor(readonly source: unknown) {
+    mockPlayers.push(this);
+  }
+
+  get isListenedTo(): boolean {
+    return (this.listeners.get('playingChange')?.size ?? 0) > 0;
+  }
+
+  addListener(event: string, listener: Listener) {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }
+
+  setPlaying(isPlaying: boolean): void {
+    act(() => this.listeners.get('playingChange')?.forEach((listener) => listener({ isPlaying })));
+  }
+}
+
+const mockPlayers: MockPlayer[] = [];
+
+const mockExpoVideo = {
+  useVideoPlayer(source: unknown): MockPlayer {
+    const [player] = useState(() => new MockPlayer(source));
+    return player;
+  },
+  /** The player view's own full-screen control, as two buttons. */
+  VideoView({ onFullscreenEnter, onFullscreenExit }: VideoViewProps) {
+    return (
+      <View accessibilityLabel="Video">
+        <Pressable accessibilityRole="button" accessibilityLabel="Enter full screen" onPress={onFullscreenEnter} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Exit full screen" onPress={onFullscreenExit} />
+      </View>
+    );
+  },
+};
+
+jest.mock('expo-video', () => ({
+  useVideoPlayer: (source: unknown) => mockExpoVideo.useVideoPlayer(source),
+  VideoView: (props: VideoViewProps) => mockExpoVideo.VideoView(props),
+}));
+
+const TOKEN = 'player-token';
+
+/** The player the screen listens to. */
+function player(): MockPlayer {
+  const listened = mockPlayers.filter((made) => made.isListenedTo);
+  const last = listened[listened.length - 1];
+  if (last === undefined) throw new Error('The screen listens to no player');
+  return last;
+}
+
+async function open(session: Session, webinarId?: number, options: ScreenOptions = {}) {
+  const harness = await renderScreen('SessionPlayer', SessionPlayerScreen, {
+    params: { session, webinarId },
+    ...options,
+  });
+  return { ...harness, clock: harness.adapters.clock, orientation: harness.adapters.orientation };
+}
+
+/** Closes the screen and lets the log go out. */
+async function leave() {
+  await screen.unmountAsync();
+  await act(async () => {});
+}
+
+describe('SessionPlayerScreen', () => {
+  let sendLogs: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(AuthenticationBloc.prototype, 'token', 'get').mockReturnValue(TOKEN);
+    sendLogs = jest.spyOn(MiscProvider.prototype, 'sendLogs').mockResolvedValue(undefined);
+    sl.registerLazySingleton(MiscProvider, () => new MiscProvider());
+    mockPlayers.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['50 s, a pause, then 25 s', [50_000, 25_000], 75],
+    ['59.9 s', [59_900], 59],
+    ['nothing played', [], 0],
+  ])('sends the time played in whole seconds on leaving: %s', async (_, spans, seconds) => {
+    const session = sessionWith({ id: 7, sessionType: SessionType.Webinar });
+    const { clock } = await open(session, 42);
+    for (const span of spans) {
+      player().setPlaying(true);
+      clock.advance(span);
+      player().setPlaying(false);
+      clock.advance(30_000);
+    }
+    expect(sendLogs).not.toHaveBeenCalled();
+    await leave();
+    expect(sendLogs.mock.calls).toEqual([[TOKEN, 7, seconds, SessionType.Webinar, 42]]);
+  });
+
+  it('counts a video still playing when the screen closes', async () => {
+    const { clock } = await open(sessionWith({ id: 7 }), 42);
+    player().setPlaying(true);
+    clock.advance(12_400);
+    await leave();
+    expect(sendLogs.mock.calls).toEqual([[TOKEN, 7, 12, SessionType.Webinar, 42]]);
+  });
+
+  it.each([
+    ['a webinar recording opened with its webinar', SessionType.Webinar, 42, 42],
+    ['a webinar recording opened from the favourites', SessionType.Webinar, undefined, null],
+    ['another resource', SessionType.OtherResources, undefined, null],
+  ])('passes the session type and webinar id on for %s', async (_, sessionType, webinarId, sentId) => {
+    await open(sessionWith({ id: 9, sessionType }), webinarId);
+    await leave();
+    expect(sendLogs.mock.calls).toEqual([[TOKEN, 9, 0, sessionType, sentId]]);
+  });
+
+  it.each([
+    ['the back arrow', 0],
+    ['"Back"', 1],
+  ])('closes with %s, logging once and keeping portrait up', async (_, at) => {
+    const { orientation } = await open(sessionWith({ id: 3 }), 42, { openedFrom: 'WebinarInfo' });
+    const control = screen.getAllByRole('button', { name: 'Back' })[at];
+    if (control === undefined) throw new Error('No such control');
+    fireEvent.press(control);
+    expect(await screen.findByText('WebinarInfo screen')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(sendLogs.mock.calls).toEqual([[TOKEN, 3, 0, SessionType.Webinar, 42]]);
+    expect(orientation.allowed).toEqual([['portraitUp']]);
+  });
+
+  it('logs once, on leaving, when React sets the screen up twice', async () => {
+    const { clock } = await open(sessionWith({ id: 8 }), 42, { strictMode: true });
+    player().setPlaying(true);
+    clock.advance(10_000);
+    player().setPlaying(false);
+    await act(async () => {});
+    expect(sendLogs).not.toHaveBeenCalled();
+    await leave();
+    expect(sendLogs.mock.calls).toEqual([[TOKEN, 8, 10, SessionType.Webinar, 42]]);
+  });
+
+  it('follows full screen with the orientations, and keeps portrait up once closed', async () => {
+    const { orientation } = await open(sessionWith({ id: 3 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    expect(orientation.allowed).toEqual([
+      ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+      ['portraitUp', 'portraitDown'],
+    ]);
+    await leave();
+    expect(orientation.allowed[orientation.allowed.length - 1]).toEqual(['portraitUp']);
+  });
+
+  it('plays a web address and hands nothing else to the player', async () => {
+    await open(sessionWith({ id: 1, videoUrl: 'https://media.velmora.example/1.mp4' }));
+    expect(player().source).toBe('https://media.velmora.example/1.mp4');
+    expect(screen.getByLabelText('Video')).toBeOnTheScreen();
+    await leave();
+
+    await open(sessionWith({ id: 2, videoUrl: 'javascript:alert(1)' }));
+    expect(player().source).toBeNull();
+    expect(screen.queryByLabelText('Video')).toBeNull();
+    expect(screen.getByText('This recording cannot be played')).toBeOnTheScreen();
+  });
+
+  it('keeps a refused log from the user', async () => {
+    sendLogs.mockRejectedValue(new Error('status 500'));
+    const { adapters } = await open(sessionWith({ id: 4 }));
+    await leave();
+    await waitFor(() => expect(sendLogs).toHaveBeenCalledTimes(1));
+    expect(adapters.toaster.messages).toEqual([]);
+  });
+});
+
+describe('fullscreenOrientation', () => {
+  it.each([
+    [{ width: 1920, height: 1080 }, 'landscape'],
+    [{ width: 1080, height: 1920 }, 'portrait'],
+    [{ width: 500, height: 500 }, 'default'],
+    [undefined, 'default'],
+  ])('turns a video of %j to %s', (size, expected) => {
+    expect(fullscreenOrientation(size)).toBe(expected);
+  });
+});
