@@ -1,0 +1,120 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
+import { FetchFavorites } from '../../blocs/favorite/favorite_event';
+import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
+import { useBloc } from '../../core/bloc_hooks';
+import type { Session } from '../../models/session';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { SessionCard } from '../../widgets/main/SessionCard';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+
+/** What the screen shows, taken from the favourites' states and shortened by removals. */
+interface Shown {
+  isLoading: boolean;
+  message: string;
+  /** The favourites of the last load, without those removed here since. */
+  sessions?: readonly Session[];
+}
+
+const NOTHING_SHOWN: Shown = { isLoading: false, message: '' };
+const NO_SESSIONS: readonly Session[] = [];
+
+function take(shown: Shown, state: FavoriteStates): Shown {
+  switch (state.kind) {
+    case 'loading':
+      return { ...shown, isLoading: true, message: '' };
+    case 'failed':
+      return { ...shown, isLoading: false, message: state.failure.message };
+    case 'loaded':
+      return { isLoading: false, message: '', sessions: state.sessions };
+    case 'uninitialized':
+    case 'initialized':
+      return shown;
+  }
+}
+
+/**
+ * One key per card that stays with its recording when an earlier card leaves
+ * the row, so each card keeps its own heart; a recording listed twice gets a
+ * key per listing.
+ */
+function cardKeys(sessions: readonly Session[]): string[] {
+  const seen = new Map<number, number>();
+  return sessions.map(({ id }) => {
+    const listing = seen.get(id) ?? 0;
+    seen.set(id, listing + 1);
+    return `${id}-${listing}`;
+  });
+}
+
+/** The user's favourite recordings, fetched anew at each opening; each can be played or taken out. */
+export function FavoriteScreen() {
+  const { w, h, sp } = useScale();
+  const authenticationBloc = useAuthenticationBloc();
+  const favoriteBloc = useFavoriteBloc();
+  const state = useBloc(favoriteBloc);
+  const [shown, setShown] = useState(() => {
+    favoriteBloc.add(new FetchFavorites(authenticationBloc.token ?? ''));
+    return take(NOTHING_SHOWN, state);
+  });
+  const [takenState, setTakenState] = useState(state);
+  if (state !== takenState) {
+    setTakenState(state);
+    setShown((current) => take(current, state));
+  }
+
+  const sessions = shown.sessions ?? NO_SESSIONS;
+  const keys = useMemo(() => cardKeys(sessions), [sessions]);
+  const remove = (index: number) =>
+    setShown((current) => ({ ...current, sessions: current.sessions?.filter((_, at) => at !== index) }));
+  const ids = favoriteBloc.idsList;
+
+  return (
+    <MainScreenFrame selectedIndex={4}>
+      <MainAppBar hasMenu isProfileScreen={false} />
+      <MainTitle title="Favorites" />
+      {shown.isLoading || shown.message !== '' ? (
+        <View style={styles.status}>
+          <StatusIndicator isLoading={shown.isLoading} message={shown.message} withTopSpace />
+        </View>
+      ) : sessions.length === 0 ? (
+        <Text style={[styles.explanation, { marginVertical: h(20), fontSize: sp(16) }]}>
+          You can add any webinar recording to your favorites to easily find it later
+        </Text>
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginVertical: h(50), height: h(340), flexGrow: 0 }}
+          contentContainerStyle={styles.row}
+          data={sessions}
+          keyExtractor={(_, index) => keys[index] ?? String(index)}
+          renderItem={({ item, index }) => (
+            <View style={{ marginVertical: h(10), marginRight: w(20) }}>
+              <SessionCard session={item} isFavorite={ids.includes(item.id)} onRemove={() => remove(index)} />
+            </View>
+          )}
+        />
+      )}
+    </MainScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { marginHorizontal: 20 },
+  explanation: {
+    marginHorizontal: 20,
+    textAlign: 'center',
+    color: colors.black,
+    fontFamily: fonts.medium,
+    fontWeight: '500',
+  },
+  row: { paddingLeft: 20 },
+});

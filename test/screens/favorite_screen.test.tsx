@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
+import { Result } from '../../src/core/result';
+import { Failure } from '../../src/models/failure';
+import type { Session } from '../../src/models/session';
+import { FavoriteScreen } from '../../src/screens/favorite/FavoriteScreen';
+import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
+import { renderScreen } from '../support/render_screen';
+import { sessionWith } from '../support/webinar_records';
+
+const TOKEN = 'favorites-token';
+const EXPLANATION = 'You can add any webinar recording to your favorites to easily find it later';
+
+/** Opens the screen over a backend that lists `favorites`, with `ids` as the favourite ids known at home. */
+async function open(favorites: Result<Session[]>, ids: readonly number[] = []) {
+  jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue(ids);
+  const favoriteProvider = new FakeFavoriteProvider();
+  favoriteProvider.favoritesResult = favorites;
+  await renderScreen('Favorite', FavoriteScreen, { favoriteProvider });
+  await act(async () => {});
+  return favoriteProvider;
+}
+
+/** The heart of the card titled `title`. */
+function heartOf(title: string) {
+  return within(screen.getByRole('button', { name: title })).getByLabelText(/favorites$/);
+}
+
+const fetches = (provider: FakeFavoriteProvider) => provider.calls.filter(([call]) => call === 'browseFavorites');
+
+describe('FavoriteScreen', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(AuthenticationBloc.prototype, 'token', 'get').mockReturnValue(TOKEN);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fetches the favourites once on opening and explains them to a user who has none', async () => {
+    const provider = await open(Result.success([]));
+    expect(screen.getByText(EXPLANATION)).toBeOnTheScreen();
+    expect(fetches(provider)).toEqual([['browseFavorites', TOKEN]]);
+  });
+
+  it('shows the message of a failed fetch in place of the list', async () => {
+    await open(Result.failure(new Failure('Your session has expired')));
+    expect(screen.getByText('Your session has expired')).toBeOnTheScreen();
+    expect(screen.queryByText(EXPLANATION)).toBeNull();
+  });
+
+  it('takes out the only favourite at once and explains, without fetching again', async () => {
+    const only = sessionWith({ id: 5, title: 'Heart failure update' });
+    const provider = await open(Result.success([only]), [5]);
+    fireEvent.press(heartOf('Heart failure update'));
+    expect(screen.getByText(EXPLANATION)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Heart failure update' })).toBeNull();
+    await act(async () => {});
+    expect(provider.calls).toEqual([
+      ['browseFavorites', TOKEN],
+      ['removeFavorite', TOKEN, 5],
+      ['browseIds', TOKEN],
+    ]);
+  });
+
+  it('shows a refused removal as its message', async () => {
+    const provider = new FakeFavoriteProvider();
+    provider.removeResult = Result.failure(new Failure('Could not remove it'));
+    jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue([5, 6]);
+    provider.favoritesResult = Result.success([sessionWith({ id: 5, title: 'First' }), sessionWith({ id: 6 })]);
+    await renderScreen('Favorite', FavoriteScreen, { favoriteProvider: provider });
+    await act(async () => {});
+    fireEvent.press(heartOf('First'));
+    await act(async () => {});
+    expect(screen.getByText('Could not remove it')).toBeOnTheScreen();
+  });
+
+  it('keeps each remaining card, its heart included, when an earlier one is taken out', async () => {
+    const favorites = [
+      sessionWith({ id: 1, title: 'First' }),
+      sessionWith({ id: 2, title: 'Second' }),
+      sessionWith({ id: 3, title: 'Third' }),
+    ];
+    // "Second" was added after the ids were last fetched, so it starts with an empty heart.
+    await open(Result.success(favorites), [1, 3]);
+    expect(heartOf('Second')).toHaveAccessibleName('Add to favorites');
+    fireEvent.press(heartOf('Second'));
+    expect(heartOf('Second')).toHaveAccessibleName('Remove from favorites');
+
+    fireEvent.press(heartOf('First'));
+    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+    expect(heartOf('Second')).toHaveAccessibleName('Remove from favorites');
+    expect(heartOf('Second')).toBeSelected();
+    expect(heartOf('Third')).toHaveAccessibleName('Remove from favorites');
+    await act(async () => {});
+  });
+});
