@@ -23,9 +23,19 @@ async function open(favorites: Result<Session[]>, ids: readonly number[] = []) {
   return favoriteProvider;
 }
 
-/** The heart of the card titled `title`. */
+/** The heart of the card titled `title`: the one in the smallest part of the screen around that card's button. */
 function heartOf(title: string) {
-  return within(screen.getByRole('button', { name: title })).getByLabelText(/favorites$/);
+  let around = screen.getByRole('button', { name: title }).parent;
+  while (around !== null) {
+    const [heart, ...others] = within(around).queryAllByLabelText(/favorites$/);
+    if (heart !== undefined) return others.length === 0 ? heart : fail(`more than one heart around "${title}"`);
+    around = around.parent;
+  }
+  return fail(`no heart around "${title}"`);
+}
+
+function fail(reason: string): never {
+  throw new Error(reason);
 }
 
 const fetches = (provider: FakeFavoriteProvider) => provider.calls.filter(([call]) => call === 'browseFavorites');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { type AccessibilityActionEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
@@ -15,7 +15,6 @@ import { isWebAddress } from '../../utils/web_address';
 
 const DURATION_BLUE = '#107FD4';
 const PICTURE_GREY = '#9E9E9E';
-const TOGGLE_FAVORITE = 'toggleFavorite';
 
 interface Props {
   session: Session;
@@ -54,27 +53,24 @@ export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props)
 
   const open = () => navigation.push('SessionPlayer', { session, webinarId });
 
-  // VoiceOver reads the card as one element, so the heart is also offered as one of its actions.
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === TOGGLE_FAVORITE) {
-      toggleFavorite();
-    }
-  };
-
+  // The card's button lies under its content, which lets every tap but those
+  // on the heart through: the heart is a button of its own, not one nested in
+  // the card's, so screen readers reach both.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={session.title}
-      accessibilityActions={[{ name: TOGGLE_FAVORITE, label: favoriteLabel }]}
-      onAccessibilityAction={onAccessibilityAction}
-      onPress={open}
+    <View
       style={[
         styles.card,
         { width: w(250), height: h(320), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
       ]}
     >
-      <View style={styles.clip}>
-        <View style={[styles.picture, { height: h(180) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={session.title}
+        onPress={open}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.clip, styles.passThrough]}>
+        <View style={[styles.picture, styles.inert, { height: h(180) }]}>
           {isWebAddress(session.thumbnailUrl) && (
             <Image
               source={{ uri: session.thumbnailUrl }}
@@ -83,18 +79,21 @@ export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props)
               accessibilityIgnoresInvertColors
             />
           )}
-          <PlayIcon width={w(54)} height={h(54)} />
+          {/* A view of its own keeps the icon above the picture in browsers too. */}
+          <View>
+            <PlayIcon width={w(54)} height={h(54)} />
+          </View>
         </View>
-        <View style={{ marginHorizontal: w(20) }}>
+        <View style={[styles.passThrough, { marginHorizontal: w(20) }]}>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[styles.title, { marginTop: h(15), marginBottom: h(34), fontSize: sp(16) }]}
+            style={[styles.title, styles.inert, { marginTop: h(15), marginBottom: h(34), fontSize: sp(16) }]}
           >
             {session.title}
           </Text>
-          <View style={styles.row}>
-            <Text style={[styles.duration, { fontSize: sp(20) }]}>{session.duration}</Text>
+          <View style={[styles.row, styles.passThrough]}>
+            <Text style={[styles.duration, styles.inert, { fontSize: sp(20) }]}>{session.duration}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={favoriteLabel}
@@ -115,11 +114,15 @@ export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props)
           </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  /** Taps go through to the card's button, except on children that take them. */
+  passThrough: { pointerEvents: 'box-none' },
+  /** Taps go through to the card's button. */
+  inert: { pointerEvents: 'none' },
   card: { borderRadius: 10, backgroundColor: colors.white },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { alignSelf: 'stretch', backgroundColor: PICTURE_GREY, alignItems: 'center', justifyContent: 'center' },
