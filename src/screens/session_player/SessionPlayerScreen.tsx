@@ -102,7 +102,7 @@ export function SessionPlayerScreen() {
           {playable ? (
             <VideoView
               player={player as ViewPlayer}
-              style={StyleSheet.absoluteFill}
+              style={styles.video}
               nativeControls
               contentFit="contain"
               fullscreenOptions={{ enable: true, orientation: shape }}
@@ -128,7 +128,15 @@ export function SessionPlayerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between', backgroundColor: colors.background },
-  frame: { width: '100%', aspectRatio: 1.5, backgroundColor: colors.black, justifyContent: 'center' },
+  frame: {
+    width: '100%',
+    aspectRatio: 1.5,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+  },
+  // Sized as well as placed: a browser's video element keeps its own size when only its edges are given.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   unplayable: { color: colors.white, fontFamily: fonts.medium, fontWeight: '500', textAlign: 'center' },
   title: { marginHorizontal: 20, fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
   buttonBox: { margin: 20 },
