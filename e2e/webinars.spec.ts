@@ -86,29 +86,40 @@ test('splits webinars by end time, each section sorted by start, and lists the o
 
 test('an interest chip filters both webinar sections and leaves the other resources alone', async ({ page }) => {
   const now = Date.now();
-  await openWebinars(page, now);
-  const chips = page.getByRole('checkbox');
-  const names = await chips.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
-  // An interest with previous webinars but no upcoming ones shows the section's disappearance.
-  const name = names.find(
-    (candidate) =>
-      webinars.some((webinar) => webinar.interest.Name === candidate && end(webinar) < now) &&
-      !webinars.some((webinar) => webinar.interest.Name === candidate && end(webinar) > now),
-  );
-  if (!name) throw new Error('the demo user has no interest with only previous webinars');
+  // The second demo user follows interests whose webinars lie in one section only.
+  await openWebinars(page, now, 'second@velmora.example');
+  const names = await page
+    .getByRole('checkbox')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  const sectionsOf = (name: string) => ({
+    upcoming: webinars.some((webinar) => webinar.interest.Name === name && end(webinar) > now),
+    previous: webinars.some((webinar) => webinar.interest.Name === name && end(webinar) < now),
+  });
+  // An interest with webinars in one section only shows the other section leaving with its heading.
+  const name = names.find((candidate) => {
+    const { upcoming, previous } = sectionsOf(candidate);
+    return upcoming !== previous;
+  });
+  if (!name) throw new Error('the user has no interest with webinars in one section only');
+  const { upcoming } = sectionsOf(name);
   await page.getByRole('checkbox', { name }).click();
 
-  await expect(page.getByRole('heading', { name: 'Upcoming Webinars' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Previous Webinars' })).toBeVisible();
+  const [kept, emptied] = upcoming
+    ? ['Upcoming Webinars', 'Previous Webinars']
+    : ['Previous Webinars', 'Upcoming Webinars'];
+  await expect(page.getByRole('heading', { name: emptied })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: kept })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Other Resources' })).toBeVisible();
   const titlesOfInterest = webinars.filter((webinar) => webinar.interest.Name === name).map((webinar) => webinar.title);
-  for (const title of await cardTitles(page)) {
+  const shown = await cardTitles(page);
+  expect(shown.length).toBeGreaterThan(0);
+  for (const title of shown) {
     expect(titlesOfInterest).toContain(title);
   }
   await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
 
   await page.getByRole('checkbox', { name }).click();
-  await expect(page.getByRole('heading', { name: 'Upcoming Webinars' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: emptied })).toBeVisible();
 });
 
 test.describe('the details screen', () => {
@@ -125,9 +136,11 @@ test.describe('the details screen', () => {
     await expect(page.getByText(JOIN_TOO_EARLY)).toBeVisible();
     // Four speakers: the first three are shown.
     for (const speaker of webinar.speakers.slice(0, 3)) {
-      await expect(page.getByText(speaker.name, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(speaker.name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     }
-    await expect(page.getByText(webinar.speakers[3]?.name ?? '', { exact: true })).toHaveCount(0);
+    await expect(
+      page.getByText(webinar.speakers[3]?.name ?? '', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
     await snapshot(page, testInfo, 'webinar-details');
   });
 
@@ -142,7 +155,10 @@ test.describe('the details screen', () => {
     await join.click();
     expect((await opened).url()).toBe(webinar.streamingUrl);
 
-    await openDetails(page, webinar, end(webinar) + MINUTE);
+    // The oldest past webinar is the first card of its row.
+    const past = webinars.filter((candidate) => end(candidate) < Date.now()).sort((a, b) => start(a) - start(b))[0];
+    if (!past) throw new Error('the seed has no past webinar');
+    await openDetails(page, past, Date.now());
     await expect(page.getByRole('button', { name: 'Join the live stream' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Register' })).toHaveCount(0);
