@@ -22,7 +22,10 @@ export function icsFor(event: CalendarEvent, uid: string, now: Date = new Date()
 
 /** A UTC date-time in the iCalendar basic form, such as 20230321T155500Z. */
 function icsTime(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Escapes the characters that iCalendar text values reserve. */
