@@ -27,9 +27,21 @@ function magick(args: string[]): void {
   execFileSync('convert', args, { stdio: 'inherit' });
 }
 
-/** A picture: a diagonal gradient from `color` to the programme blue with a caption on it. */
-function picture(relative: string, width: number, height: number, color: string, caption: string, size: number) {
-  const margin = Math.round(width * 0.08);
+/**
+ * A picture: a diagonal gradient from `color` to the programme blue with a caption on it, kept
+ * `sideMargin` of the width away from the sides (pictures shown cropped to cover need more).
+ */
+function picture(
+  relative: string,
+  width: number,
+  height: number,
+  color: string,
+  caption: string,
+  size: number,
+  sideMargin = 0.08,
+) {
+  const margin = Math.round(width * sideMargin);
+  const bottom = Math.round(width * 0.08);
   magick([
     '-size',
     `${width}x${height}`,
@@ -50,7 +62,7 @@ function picture(relative: string, width: number, height: number, color: string,
     '-gravity',
     'southwest',
     '-geometry',
-    `+${margin}+${margin}`,
+    `+${margin}+${bottom}`,
     '-composite',
     '-strip',
     '-quality',
@@ -168,12 +180,17 @@ function video(relative: string) {
 
 video(content.RECORDING_VIDEO);
 
+// Recording cards crop their 16:9 thumbnail to a narrower frame: the caption keeps clear of the cut sides.
+const RECORDING_SIDE_MARGIN = 0.2;
 for (const webinar of content.webinars) {
   const color = interestOf(webinar.interestId)!.color;
-  for (const recording of webinar.recordings) picture(recording.thumbnail, 480, 270, color, recording.title, 24);
+  for (const recording of webinar.recordings) {
+    picture(recording.thumbnail, 480, 270, color, recording.title, 22, RECORDING_SIDE_MARGIN);
+  }
 }
 for (const recording of content.standaloneRecordings) {
-  picture(recording.thumbnail, 480, 270, interestOf(recording.interestId)!.color, recording.title, 24);
+  const color = interestOf(recording.interestId)!.color;
+  picture(recording.thumbnail, 480, 270, color, recording.title, 22, RECORDING_SIDE_MARGIN);
 }
 
 for (const expert of content.experts) avatar(expert.avatar, interestOf(expert.interestIds[0])!.color, expert.name);
