@@ -19,11 +19,13 @@ function chromiumPath(): string {
   }
 }
 
-const WEB_PORT = 8082;
+// Ports of the web build and of the end-to-end backend, so that several checkouts can run side by side.
+const WEB_PORT = process.env.E2E_WEB_PORT ?? '8082';
+const BACKEND_PORT = (process.env.E2E_BACKEND_PORT ??= '8788');
 
 // One data folder for the run: the test workers load this file again and must find the backend's.
 process.env.VELMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-const E2E_BACKEND_URL = 'http://127.0.0.1:8788';
+const E2E_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -47,7 +49,7 @@ export default defineConfig({
     {
       // The demo backend on a fresh data folder of its own, seeded anew.
       command: 'node --import tsx server/src/main.ts --reset',
-      env: { PORT: '8788', HOST: '127.0.0.1', DATA_DIR: process.env.VELMORA_E2E_DATA_DIR },
+      env: { PORT: BACKEND_PORT, HOST: '127.0.0.1', DATA_DIR: process.env.VELMORA_E2E_DATA_DIR },
       url: `${E2E_BACKEND_URL}/webinars`,
       timeout: 60_000,
       reuseExistingServer: false,

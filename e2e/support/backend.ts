@@ -5,7 +5,8 @@ import Database from 'better-sqlite3';
 
 import { DEMO_PASSWORD } from './app';
 
-export const BACKEND = 'http://127.0.0.1:8788';
+/** The end-to-end backend; the Playwright config sets its port. */
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8788'}`;
 
 export interface WebinarJson {
   id: number;

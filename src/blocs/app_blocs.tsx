@@ -1,13 +1,13 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 
-import type { Registry } from '../core/registry';
+import type { Registry, Token } from '../core/registry';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
 import { ExpertProvider } from '../providers/expert_provider';
 import { FavoriteProvider } from '../providers/favorite_provider';
 import { SessionProvider } from '../providers/session_provider';
 import { WebinarsProvider } from '../providers/webinars_provider';
-import { AuthenticationBloc } from './authentication/authentication_bloc';
+import { AuthenticationBloc, type SignInSession } from './authentication/authentication_bloc';
 import { AppStarted } from './authentication/authentication_event';
 import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
@@ -24,6 +24,11 @@ export class AppBlocs {
   private expert?: ExpertBloc;
 
   constructor(private readonly registry: Registry) {}
+
+  /** The registry's instance of a provider (or another service), for screens that build their own blocs. */
+  provider<T>(token: Token<T>): T {
+    return this.registry.get(token);
+  }
 
   get authenticationBloc(): AuthenticationBloc {
     if (this.authentication === undefined) {
@@ -75,6 +80,27 @@ function useAppBlocs(): AppBlocs {
 
 export function useAuthenticationBloc(): AuthenticationBloc {
   return useAppBlocs().authenticationBloc;
+}
+
+/**
+ * The one way screens reach the session: the bearer token and the signed-in
+ * user, redrawn whenever either changes. A profile refresh replaces the user
+ * without a new state (two `Authenticated` states compare equal), and this
+ * hook still redraws for it.
+ */
+export function useSession(): SignInSession {
+  const bloc = useAuthenticationBloc();
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribeSession(onChange), [bloc]);
+  const snapshot = useCallback(() => bloc.session, [bloc]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * A provider from the registry behind the root, such as `useProvider(MiscProvider)`.
+ * Components reach providers only this way, so tests hand in fakes through the registry.
+ */
+export function useProvider<T>(token: Token<T>): T {
+  return useAppBlocs().provider(token);
 }
 
 export function useFavoriteBloc(): FavoriteBloc {

@@ -82,7 +82,7 @@ export async function requestResult<T>(
     if (answer.status === 200) {
       return Result.success(read === null ? undefined : read(JSON.parse(answer.text)));
     }
-    return Result.failure(new Failure(failureMessage(answer.text, failureWay)));
+    return Result.failure(new Failure(failureMessage(answer.text, failureWay), answer.status));
   } catch (error) {
     onError?.(error);
     return Result.failure(new Failure(errorText(error)));

@@ -4,5 +4,14 @@
  * the class deliberately has no `equals`.
  */
 export class Failure {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The answer's status when the backend answered; absent when no answer was read. */
+    readonly status?: number,
+  ) {}
+
+  /** The backend answered that the token is not (or no longer) valid. */
+  get refusesToken(): boolean {
+    return this.status === 401 || this.status === 403;
+  }
 }

@@ -23,7 +23,10 @@ export interface ProfileEdit extends ProfileChanges {
 
 /** The backend client for the account: sign-in, profile and CME claims. */
 export abstract class AuthenticationProvider {
-  /** Signs in; when `rememberMe` is true the token is stored on the device before the user is returned. */
+  /**
+   * Signs in; when `rememberMe` is true the token is stored on the device before the user is returned,
+   * otherwise any token stored earlier is removed.
+   */
   abstract login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>>;
 
   /** The signed-in user; the record's `jwt` is `token`. */
@@ -52,9 +55,11 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
       () => undefined,
       (value) => value,
     );
-    if (rememberMe && user !== undefined) {
+    if (user !== undefined) {
       try {
-        await this.tokenStore.write(user.jwt);
+        // A sign-in that is not to be remembered also forgets an older remembered one,
+        // so that the next start never opens another account.
+        await (rememberMe ? this.tokenStore.write(user.jwt) : this.tokenStore.remove());
       } catch (error) {
         // The session still holds for this run; only the next start will not find it.
         debugLogError(error);

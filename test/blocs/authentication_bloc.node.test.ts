@@ -102,29 +102,45 @@ describe('AppStarted', () => {
     expect(bloc.token).toBe('stored-token');
   });
 
-  it('with a refused token fails with its message and keeps the token, stored and held', async () => {
+  it.each([
+    ['401', 401],
+    ['403', 403],
+  ])('with a token the backend refuses (%s) fails with its message and removes the token', async (_, status) => {
     start('expired-token');
-    provider.profileResult = Result.failure(new Failure('Invalid token.'));
+    provider.profileResult = Result.failure(new Failure('Invalid token.', status));
     bloc.add(new AppStarted());
     await settle();
     expect(kinds).toEqual(['failed']);
     expect((states[0] as AuthFailed).failure.message).toBe('Invalid token.');
-    expect(store.stored).toBe('expired-token');
-    expect(store.removes).toBe(0);
-    expect(bloc.token).toBe('expired-token');
+    expect(store.stored).toBeNull();
+    expect(bloc.token).toBeUndefined();
     expect(bloc.user).toBeUndefined();
   });
 
-  it('ends without a state when the token store fails, and goes on taking events', async () => {
+  it.each([
+    ['the backend is unreachable', undefined],
+    ['the backend fails', 500],
+  ])('keeps the stored token when %s, for the next start', async (_, status) => {
+    start('stored-token');
+    provider.profileResult = Result.failure(new Failure('Network request failed', status));
+    bloc.add(new AppStarted());
+    await settle();
+    expect(kinds).toEqual(['failed']);
+    expect(store.stored).toBe('stored-token');
+    expect(store.removes).toBe(0);
+  });
+
+  it('reads a token store that throws as holding no token, and goes on to sign-in', async () => {
     start('stored-token');
     store.failNextCall(new Error('Keychain is locked'));
     bloc.add(new AppStarted());
     await settle();
-    expect(kinds).toEqual([]);
-    expect(errors).toEqual([new Error('Keychain is locked')]);
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(provider.calls).toEqual([]);
+    expect(errors).toEqual([]);
     bloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
     await settle();
-    expect(kinds).toEqual(['loading', 'authenticated']);
+    expect(kinds).toEqual(['unauthenticated', 'loading', 'authenticated']);
   });
 });
 

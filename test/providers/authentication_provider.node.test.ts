@@ -47,12 +47,25 @@ describe('login', () => {
     expect(store.stored).toBe('issued-token');
   });
 
-  it('leaves the store as it was when not remembered', async () => {
+  it('when not remembered, stores nothing and removes the token an earlier sign-in left', async () => {
     server.answerJson(200, signInAnswer);
     expect(valueOf(await provider.login(false, 'amal@velmora.example', 'pw')).jwt).toBe('issued-token');
     expect(store.writes).toEqual([]);
+    expect(store.removes).toBe(1);
+    expect(store.stored).toBeNull();
+  });
+
+  it('keeps the stored token when the sign-in fails', async () => {
+    server.answerJson(400, { message: [{ messages: [{ id: 'x', message: 'Identifier or password invalid.' }] }] });
+    await provider.login(false, 'amal@velmora.example', 'wrong');
     expect(store.removes).toBe(0);
     expect(store.stored).toBe('earlier-token');
+  });
+
+  it('still signs in when the store cannot remove the older token', async () => {
+    server.answerJson(200, signInAnswer);
+    store.failNextCall(new Error('Keychain is locked'));
+    expect(valueOf(await provider.login(false, 'amal@velmora.example', 'pw')).jwt).toBe('issued-token');
   });
 
   it.each<[string, unknown, string]>([

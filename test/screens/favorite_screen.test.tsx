@@ -43,7 +43,7 @@ const fetches = (provider: FakeFavoriteProvider) => provider.calls.filter(([call
 describe('FavoriteScreen', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AuthenticationBloc.prototype, 'token', 'get').mockReturnValue(TOKEN);
+    jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
-import { sl } from '../../src/injection_container';
 import { type Session, SessionType } from '../../src/models/session';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { fullscreenOrientation, SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
@@ -89,9 +88,8 @@ describe('SessionPlayerScreen', () => {
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AuthenticationBloc.prototype, 'token', 'get').mockReturnValue(TOKEN);
+    jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
     sendLogs = jest.spyOn(MiscProvider.prototype, 'sendLogs').mockResolvedValue(undefined);
-    sl.registerLazySingleton(MiscProvider, () => new MiscProvider());
     mockPlayers.length = 0;
   });
   afterEach(() => jest.restoreAllMocks());

@@ -16,6 +16,7 @@ import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
+import { MiscProvider } from '../../src/providers/misc_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
@@ -40,6 +41,8 @@ export interface ScreenProviders {
   sessionProvider: FakeSessionProvider;
   favoriteProvider: FakeFavoriteProvider;
   expertProvider: FakeExpertProvider;
+  /** The real client unless a test passes one (or spies on its methods). */
+  miscProvider: MiscProvider;
 }
 
 export interface ScreenHarness extends ScreenProviders {
@@ -75,6 +78,7 @@ export async function renderScreen(
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
+    miscProvider = new MiscProvider(),
     params,
     openedFrom,
     strictMode = false,
@@ -88,6 +92,7 @@ export async function renderScreen(
   registry.registerLazySingleton(SessionProvider, () => sessionProvider);
   registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
+  registry.registerLazySingleton(MiscProvider, () => miscProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -112,5 +117,15 @@ export async function renderScreen(
     </DevicesProvider>,
     { wrapper: strictMode ? StrictMode : undefined },
   );
-  return { adapters, provider, blocs, navigation, webinarsProvider, sessionProvider, favoriteProvider, expertProvider };
+  return {
+    adapters,
+    provider,
+    blocs,
+    navigation,
+    webinarsProvider,
+    sessionProvider,
+    favoriteProvider,
+    expertProvider,
+    miscProvider,
+  };
 }

@@ -25,7 +25,7 @@ const heart = () => screen.getByLabelText(/favorites$/);
 describe('SessionCard', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AuthenticationBloc.prototype, 'token', 'get').mockReturnValue(TOKEN);
+    jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -22,13 +22,23 @@ import {
   Unauthenticated,
 } from './authentication_state';
 
+/** The session's bearer token and signed-in user; both absent when nobody is signed in. */
+export interface SignInSession {
+  readonly token?: string;
+  readonly user?: User;
+}
+
+const NO_SESSION: SignInSession = {};
+
 /**
  * The signed-in session, for the life of the process. Besides its states it
- * holds the session's `token` and `user`, which the screens read directly.
+ * holds the session's `token` and `user`. Screens read them through
+ * `useSession()`, which redraws whenever either changes: the states alone
+ * cannot tell them, since two `Authenticated` states compare equal.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationStates> {
-  private sessionToken?: string;
-  private sessionUser?: User;
+  private currentSession: SignInSession = NO_SESSION;
+  private readonly sessionListeners = new Set<() => void>();
 
   constructor(
     readonly authenticationProvider: AuthenticationProvider,
@@ -37,17 +47,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthUninitialized());
 
     this.on(AppStarted, async (_event, emit) => {
-      const stored = await this.tokenStore.read();
-      this.sessionToken = stored ?? undefined;
+      const stored = await this.readStoredToken();
       if (stored === null) {
         emit(new Unauthenticated());
         return;
       }
+      this.setSession({ token: stored });
       (await this.authenticationProvider.getProfile(stored)).fold(
-        (failure) => emit(new AuthFailed(failure)),
+        (failure) => {
+          if (failure.refusesToken) {
+            // A token the backend refused never opens a session again; one it could not check is kept.
+            this.setSession(NO_SESSION);
+            this.tokenStore.remove().catch(debugLogError);
+          }
+          emit(new AuthFailed(failure));
+        },
         (user) => {
-          this.sessionToken = user.jwt;
-          this.sessionUser = user;
+          this.setSession({ token: user.jwt, user });
           emit(new Authenticated(user));
         },
       );
@@ -58,8 +74,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       (await this.authenticationProvider.login(event.rememberMe, event.identifier, event.password)).fold(
         (failure) => emit(new AuthFailed(failure)),
         (user) => {
-          this.sessionToken = user.jwt;
-          this.sessionUser = user;
+          this.setSession({ token: user.jwt, user });
           emit(new Authenticated(user));
         },
       );
@@ -72,8 +87,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
 
     this.on(Reset, (_event, emit) => {
-      this.sessionToken = undefined;
-      this.sessionUser = undefined;
+      this.setSession(NO_SESSION);
       emit(new Unauthenticated());
     });
 
@@ -117,16 +131,52 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** The bearer token of the current session; absent until start-up or sign-in sets it. */
   get token(): string | undefined {
-    return this.sessionToken;
+    return this.currentSession.token;
   }
 
   /** The signed-in user as last fetched. */
   get user(): User | undefined {
-    return this.sessionUser;
+    return this.currentSession.user;
+  }
+
+  /** The token and user together; a new object each time either changes. */
+  get session(): SignInSession {
+    return this.currentSession;
+  }
+
+  /** Calls `listener` after each change of the session; returns the unsubscribe function. */
+  subscribeSession(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  override close(): void {
+    super.close();
+    this.sessionListeners.clear();
+  }
+
+  private setSession(session: SignInSession): void {
+    this.currentSession = session;
+    for (const listener of [...this.sessionListeners]) {
+      listener();
+    }
+  }
+
+  /** The stored token; a store that cannot be read (blocked site data, a keystore that cannot decrypt) holds none. */
+  private async readStoredToken(): Promise<string | null> {
+    try {
+      return await this.tokenStore.read();
+    } catch (error) {
+      debugLog('The stored sign-in token could not be read; signing in again');
+      debugLogError(error);
+      return null;
+    }
   }
 
   private replaceUser(user: User, emit: (state: AuthenticationStates) => void): void {
-    this.sessionUser = user;
+    this.setSession({ token: this.currentSession.token, user });
     emit(new Authenticated(user));
   }
 
@@ -135,9 +185,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * while signed in; without a token the handler ends without a state.
    */
   private requireToken(): string {
-    if (this.sessionToken === undefined) {
+    const token = this.currentSession.token;
+    if (token === undefined) {
       throw new Error('No session: sign in first');
     }
-    return this.sessionToken;
+    return token;
   }
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
+import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
 import { useBloc } from '../../core/bloc_hooks';
@@ -57,11 +57,11 @@ function cardKeys(sessions: readonly Session[]): string[] {
 /** The user's favourite recordings, fetched anew at each opening; each can be played or taken out. */
 export function FavoriteScreen() {
   const { w, h, sp } = useScale();
-  const authenticationBloc = useAuthenticationBloc();
+  const { token = '' } = useSession();
   const favoriteBloc = useFavoriteBloc();
   const state = useBloc(favoriteBloc);
   const [shown, setShown] = useState(() => {
-    favoriteBloc.add(new FetchFavorites(authenticationBloc.token ?? ''));
+    favoriteBloc.add(new FetchFavorites(token));
     return take(NOTHING_SHOWN, state);
   });
   const [takenState, setTakenState] = useState(state);

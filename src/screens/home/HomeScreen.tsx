@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { Reset } from '../../blocs/authentication/authentication_event';
 import { InitializeFavorites } from '../../blocs/favorite/favorite_event';
 import { useRefuseBack } from '../../navigation/refuse_back';
@@ -19,16 +19,17 @@ export function HomeScreen() {
   const { h } = useScale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const authenticationBloc = useAuthenticationBloc();
-  const signedIn = authenticationBloc.user?.jwt !== undefined && authenticationBloc.user.jwt !== '';
+  const { token, user } = useSession();
+  const signedIn = user !== undefined && token !== undefined && token !== '';
   const favoriteBloc = useFavoriteBloc();
   useRefuseBack();
 
   // Once per home screen, for a signed-in user: load the ids of their favourite recordings.
   useEffect(() => {
     if (signedIn) {
-      favoriteBloc.add(new InitializeFavorites(authenticationBloc.token ?? ''));
+      favoriteBloc.add(new InitializeFavorites(token));
     }
-  }, [signedIn, favoriteBloc, authenticationBloc]);
+  }, [signedIn, favoriteBloc, token]);
 
   useEffect(() => {
     if (!signedIn) {

@@ -5,9 +5,8 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { useProvider, useSession } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
-import { sl } from '../../injection_container';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useDevices } from '../../platform/devices';
 import type { Orientation } from '../../platform/orientation/orientation';
@@ -46,10 +45,10 @@ export function SessionPlayerScreen() {
   const { h, sp } = useScale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;
-  const authenticationBloc = useAuthenticationBloc();
   const { orientation, clock } = useDevices();
-  const [token] = useState(() => authenticationBloc.token ?? '');
-  const [miscProvider] = useState(() => sl.get(MiscProvider));
+  // The session that opened the player is the one its watch log belongs to.
+  const [token] = useState(useSession().token ?? '');
+  const miscProvider = useProvider(MiscProvider);
   const [stopwatch] = useState(() => new Stopwatch(clock));
   const [shape, setShape] = useState<FullscreenOrientation>('default');
   // An address from the backend is played only when it is a web address.

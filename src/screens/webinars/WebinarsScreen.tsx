@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
-import { useAuthenticationBloc, useFavoriteBloc, useWebinarBloc } from '../../blocs/app_blocs';
+import { useFavoriteBloc, useSession, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Session } from '../../models/session';
@@ -40,17 +40,16 @@ export function WebinarsScreen() {
 function WebinarsContent() {
   const { h } = useScale();
   const { isLumeno } = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params;
-  const authenticationBloc = useAuthenticationBloc();
+  const { token = '', user } = useSession();
   const webinarBloc = useWebinarBloc();
-  const [user] = useState(() => authenticationBloc.user);
   const favoriteBloc = useFavoriteBloc();
   const [favoriteIds] = useState(() => favoriteBloc.idsList);
   const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();
 
   useEffect(() => {
-    webinarBloc.add(new FetchWebinar(user?.jwt ?? '', isLumeno));
-  }, [webinarBloc, user, isLumeno]);
+    webinarBloc.add(new FetchWebinar(token, isLumeno));
+  }, [webinarBloc, token, isLumeno]);
 
   const loading = state.kind === 'loading';
   const message = state.kind === 'failed' ? state.failure.message : '';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sl } from '../../injection_container';
+import { useProvider } from '../../blocs/app_blocs';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
@@ -18,6 +18,7 @@ const RESET_FAILED = "This email doesn't seems to exist in our database";
 export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, h, sp } = useScale();
   const { toaster } = useDevices();
+  const miscProvider = useProvider(MiscProvider);
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
 
@@ -28,7 +29,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
     }
     setError(undefined);
     try {
-      await sl.get(MiscProvider).resetPassword(email);
+      await miscProvider.resetPassword(email);
       toaster.show(RESET_SENT);
     } catch {
       toaster.show(RESET_FAILED);

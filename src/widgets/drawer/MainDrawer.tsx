@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
-import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { useSession } from '../../blocs/app_blocs';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -41,7 +41,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const { w, h, sp } = scale;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { closeDrawer } = useDrawerControl();
-  const user = useAuthenticationBloc().user;
+  const { user } = useSession();
   const [position, setPosition] = useState(selectedIndex);
   const [logoutShown, setLogoutShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
-import { useAuthenticationBloc, useFavoriteBloc } from '../../blocs/app_blocs';
+import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
 import type { Session } from '../../models/session';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -34,13 +34,12 @@ interface Props {
 export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props) {
   const { w, h, sp } = useScale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const authenticationBloc = useAuthenticationBloc();
+  const { token = '' } = useSession();
   const favoriteBloc = useFavoriteBloc();
   const [favorite, setFavorite] = useState(isFavorite);
   const favoriteLabel = favorite ? 'Remove from favorites' : 'Add to favorites';
 
   const toggleFavorite = () => {
-    const token = authenticationBloc.token ?? '';
     if (favorite) {
       onRemove?.();
       setFavorite(false);
