@@ -1,4 +1,4 @@
-import { debugLogError } from './debug_log';
+import { debugLog, debugLogError } from './debug_log';
 import type { Equatable } from './equatable';
 
 type Listener<S> = (state: S) => void;
@@ -19,6 +19,10 @@ export interface BlocObserver {
  * state equal to the current one is not delivered. An error escaping a
  * handler ends that handler, goes to the observer, and the next event is
  * handled as usual.
+ *
+ * The queue survives every error: a listener that throws is reported and the
+ * other listeners and the handler go on; an observer that throws is logged.
+ * Each error reaches the observer once.
  */
 export abstract class Bloc<E extends Equatable, S extends Equatable> {
   static observer: BlocObserver = { onError: (_bloc, error) => debugLogError(error) };
@@ -47,6 +51,7 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
     if (this.closed) {
       return;
     }
+    // `handle` never rejects, so one event's failure cannot stop the events after it.
     this.queue = this.queue.then(() => this.handle(event));
   }
 
@@ -62,7 +67,11 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
     this.listeners.clear();
   }
 
+  /** Registers the handler of one event class; a class has one handler, so a second registration throws. */
   protected on<T extends E>(eventClass: EventClass<T>, handler: Handler<T, S>): void {
+    if (this.handlers.has(eventClass)) {
+      throw new Error(`${this.constructor.name} already handles ${eventClass.name}`);
+    }
     this.handlers.set(eventClass, handler as Handler<E, S>);
   }
 
@@ -71,10 +80,20 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
     if (handler === undefined || this.closed) {
       return;
     }
+    let running = true;
+    const emit = (state: S) => {
+      if (running) {
+        this.emit(state);
+      } else {
+        debugLog(`${this.constructor.name}: a state emitted after its handler finished was dropped`);
+      }
+    };
     try {
-      await handler(event, (state) => this.emit(state));
+      await handler(event, emit);
     } catch (error) {
-      Bloc.observer.onError(this as unknown as Bloc<Equatable, Equatable>, error);
+      this.report(error);
+    } finally {
+      running = false;
     }
   }
 
@@ -85,7 +104,20 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
     this.current = state;
     this.emitted += 1;
     for (const listener of [...this.listeners]) {
-      listener(state);
+      try {
+        listener(state);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+  }
+
+  private report(error: unknown): void {
+    try {
+      Bloc.observer.onError(this as unknown as Bloc<Equatable, Equatable>, error);
+    } catch (observerError) {
+      debugLogError(error);
+      debugLogError(observerError);
     }
   }
 }

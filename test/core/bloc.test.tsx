@@ -12,6 +12,8 @@ class Slow extends CounterEvent {
 }
 class Step extends CounterEvent {}
 class Explode extends CounterEvent {}
+/** Its handler keeps `emit` and returns without emitting. */
+class Late extends CounterEvent {}
 class Set extends CounterEvent {
   constructor(readonly value: number) {
     super();
@@ -29,6 +31,7 @@ class CounterState extends Equatable {
 
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   readonly log: string[] = [];
+  keptEmit?: (state: CounterState) => void;
 
   constructor() {
     super(new CounterState(0));
@@ -46,6 +49,14 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
     this.on(Explode, () => {
       throw new Error('boom');
     });
+    this.on(Late, (_event, emit) => {
+      this.keptEmit = emit;
+    });
+  }
+
+  /** Registers a second handler for an event class that already has one. */
+  handleStepAgain(): void {
+    this.on(Step, () => {});
   }
 }
 
@@ -99,6 +110,53 @@ describe('Bloc', () => {
     await settle();
     expect(errors).toEqual([new Error('boom')]);
     expect(values).toEqual([1]);
+  });
+
+  it('delivers a state to every listener when one throws, and the handler runs on', async () => {
+    const bloc = new CounterBloc();
+    const heard: string[] = [];
+    bloc.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    bloc.subscribe((state) => heard.push(`second ${state.value}`));
+    bloc.add(new Slow(Promise.resolve()));
+    await settle();
+    expect(heard).toEqual(['second 10']);
+    expect(bloc.log).toEqual(['slow started', 'slow finished']);
+    expect(errors).toEqual([new Error('listener failed')]);
+  });
+
+  it('goes on taking events when the observer itself throws', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    Bloc.observer = {
+      onError: () => {
+        throw new Error('observer failed');
+      },
+    };
+    const bloc = new CounterBloc();
+    const values = record(bloc);
+    bloc.add(new Explode());
+    bloc.add(new Step());
+    await settle();
+    expect(values).toEqual([1]);
+    jest.restoreAllMocks();
+  });
+
+  it('refuses a second handler for the same event class', () => {
+    expect(() => new CounterBloc().handleStepAgain()).toThrow('CounterBloc already handles Step');
+  });
+
+  it('drops a state emitted after its handler finished', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const bloc = new CounterBloc();
+    const values = record(bloc);
+    bloc.add(new Late());
+    await settle();
+    bloc.keptEmit?.(new CounterState(99));
+    expect(values).toEqual([]);
+    expect(bloc.state.value).toBe(0);
+    expect(log).toHaveBeenCalledWith('CounterBloc: a state emitted after its handler finished was dropped');
+    log.mockRestore();
   });
 
   it('takes no events and delivers nothing once closed', async () => {
