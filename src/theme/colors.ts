@@ -6,6 +6,8 @@ export const colors = {
   darkBlue: '#1C476A',
   /** Background of dialogs. */
   dialog: '#EBEEF6',
+  /** The dimmed screen behind a dialog. */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.54)',
   white: '#FFFFFF',
   black: '#000000',
   /** Accent of the large button and of the drawer's close button. */

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -7,7 +5,7 @@ import { useAuthenticationBloc, useFavoriteBloc, useSession } from '../../blocs/
 import { Reset } from '../../blocs/authentication/authentication_event';
 import { InitializeFavorites } from '../../blocs/favorite/favorite_event';
 import { useRefuseBack } from '../../navigation/refuse_back';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useScale } from '../../theme/scale';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -17,7 +15,7 @@ import { HomeTable } from './components/HomeTable';
 /** Where a signed-in user lands: the programme's sections. */
 export function HomeScreen() {
   const { h } = useScale();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const authenticationBloc = useAuthenticationBloc();
   const { token, user } = useSession();
   const signedIn = user !== undefined && token !== undefined && token !== '';

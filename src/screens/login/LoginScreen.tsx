@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +7,7 @@ import { Authenticated, AuthFailed, AuthLoading } from '../../blocs/authenticati
 import { eConsentUrl } from '../../config/settings';
 import { useBlocListener } from '../../core/bloc_hooks';
 import { useRefuseBack } from '../../navigation/refuse_back';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -25,7 +23,7 @@ import { FormData, type FormErrors } from './form_data';
 /** Sign-in with e-mail address and password, after the disclaimer is accepted. */
 export function LoginScreen() {
   const { w, h, sp } = useScale();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const authenticationBloc = useAuthenticationBloc();
   const { toaster, urlOpener } = useDevices();
   const [form, setForm] = useState(FormData.empty);

@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from 'expo-video';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import type { Orientation } from '../../platform/orientation/orientation';
 import { MiscProvider } from '../../providers/misc_provider';
@@ -43,7 +43,7 @@ export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOr
  */
 export function SessionPlayerScreen() {
   const { h, sp } = useScale();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;
   const { orientation, clock } = useDevices();
   // The session that opened the player is the one its watch log belongs to.

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
 import { useBlocListener } from '../../core/bloc_hooks';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
@@ -17,7 +15,7 @@ const SPLASH_WAIT_MS = 1300;
 /** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {
   const { w, h } = useScale();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { toaster } = useDevices();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 

@@ -44,6 +44,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
       backgroundColor={colors.dialog}
       borderRadius={15}
       horizontalMargin={20}
+      fillWidth
       label="Forgot your password"
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}>

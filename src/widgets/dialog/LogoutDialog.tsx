@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { ClickedLogout } from '../../blocs/authentication/authentication_event';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -15,7 +13,7 @@ import { VelmoraDialog } from './VelmoraDialog';
 export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, h, sp } = useScale();
   const authenticationBloc = useAuthenticationBloc();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const logOut = () => {
     authenticationBloc.add(new ClickedLogout());
     onClose();

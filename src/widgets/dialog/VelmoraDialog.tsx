@@ -1,23 +1,38 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 interface Props {
   visible: boolean;
   backgroundColor: string;
   /** Corner radius of the dialog's outline. */
   borderRadius?: number;
-  /** A tap outside the dialog or the back control. */
+  /** A tap outside the dialog, the back control, or Escape in a browser. */
   onDismiss: () => void;
-  /** Extra outer margin of the dialog box, left and right. */
+  /** Outer margin of the dialog box, left and right. */
   horizontalMargin?: number;
-  /** An accessible name for the dialog. */
+  /**
+   * Whether the box spans the screen between its margins; otherwise it takes
+   * its content's width (at least 280).
+   */
+  fillWidth?: boolean;
+  /** The dialog's accessible name. */
   label: string;
   children: ReactNode;
 }
 
+const isWeb = Platform.OS === 'web';
+
 /**
  * The frame of every dialog: a raised card centred over a dimmed screen, moved
  * up by the on-screen keyboard. The screen beneath takes no input.
+ *
+ * The dimmed layer that closes the dialog lies beside the card, not around
+ * it, so taps, keys and screen readers inside the card never reach it. In a
+ * browser the modal layer is the named dialog: focus moves into it when it
+ * opens, stays inside, returns where it was when it closes, and Escape
+ * closes it. On phones the card is the dialog, modal for screen readers.
  */
 export function VelmoraDialog({
   visible,
@@ -25,28 +40,36 @@ export function VelmoraDialog({
   borderRadius = 2,
   onDismiss,
   horizontalMargin = 40,
+  fillWidth = false,
   label,
   children,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      {...(isWeb ? { 'aria-label': label } : {})}
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={[styles.backdrop, { paddingHorizontal: horizontalMargin }]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
-        >
+        <View style={[styles.centre, { paddingHorizontal: horizontalMargin }]}>
           <Pressable
-            accessibilityViewIsModal
-            accessibilityLabel={label}
-            role="dialog"
-            onPress={() => {}}
-            style={[styles.box, { backgroundColor, borderRadius }]}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={onDismiss}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            tabIndex={-1}
+            testID="dialog-backdrop"
+          />
+          <View
+            {...(isWeb ? {} : { role: 'dialog' as const, accessibilityLabel: label, accessibilityViewIsModal: true })}
+            style={[styles.box, fillWidth && styles.filling, { backgroundColor, borderRadius }]}
           >
-            <View>{children}</View>
-          </Pressable>
-        </Pressable>
+            {children}
+          </View>
+        </View>
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -54,6 +77,15 @@ export function VelmoraDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: { minWidth: 280, overflow: 'hidden', elevation: 24, boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: colors.dialogBackdrop },
+  box: {
+    minWidth: 280,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    overflow: 'hidden',
+    elevation: 24,
+    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  filling: { alignSelf: 'stretch' },
 });

@@ -4,6 +4,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { useSvgId } from '../../theme/svg_id';
 
 interface Props {
   title: string;
@@ -16,6 +17,7 @@ interface Props {
 /** One entry of the side drawer; the current one fades from a white glow at its left. */
 export function DrawerItem({ title, isSelected, onTap, badge }: Props) {
   const { w, h, sp } = useScale();
+  const gradientId = useSvgId('selected');
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,11 +29,11 @@ export function DrawerItem({ title, isSelected, onTap, badge }: Props) {
       {isSelected && (
         <View style={StyleSheet.absoluteFill}>
           <Svg width="100%" height="100%">
-            <LinearGradient id="selected" x1="0" y1="0" x2="1" y2="0">
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={colors.white} stopOpacity={0.1} />
               <Stop offset="1" stopColor={colors.white} stopOpacity={0} />
             </LinearGradient>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#selected)" />
+            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
           </Svg>
         </View>
       )}

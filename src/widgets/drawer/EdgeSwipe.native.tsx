@@ -1,4 +1,6 @@
-/** On phones the drawer library's own edge swipe opens the drawer. */
-export function EdgeSwipe(_props: { width: number; onSwipe: () => void }) {
-  return null;
+import type { ReactNode } from 'react';
+
+/** On phones the drawer library's own edge swipe opens the drawer: the content is drawn as it is. */
+export function EdgeSwipe({ children }: { width: number; onSwipe: () => void; children: ReactNode }) {
+  return children;
 }

@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
 import { useSession } from '../../blocs/app_blocs';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { useSvgId } from '../../theme/svg_id';
 import { LogoutDialog } from '../dialog/LogoutDialog';
 import { BackArrow } from '../main/BackArrow';
 import { drawerClipper } from './drawer_clipper';
@@ -39,12 +38,13 @@ const ENTRIES = [
 export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const scale = useScale();
   const { w, h, sp } = scale;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { closeDrawer } = useDrawerControl();
   const { user } = useSession();
   const [position, setPosition] = useState(selectedIndex);
   const [logoutShown, setLogoutShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
+  const gradientId = useSvgId('panel');
 
   const onTap = (index: number) => {
     switch (index) {
@@ -72,11 +72,11 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
       >
         <View style={StyleSheet.absoluteFill}>
           <Svg width={w(350)} height={panelHeight}>
-            <LinearGradient id="panel" x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={colors.drawerGradientTop} />
               <Stop offset="1" stopColor={colors.drawerGradientBottom} />
             </LinearGradient>
-            <Path d={drawerClipper(w(350), panelHeight, scale)} fill="url(#panel)" />
+            <Path d={drawerClipper(w(350), panelHeight, scale)} fill={`url(#${gradientId})`} />
           </Svg>
         </View>
         <View style={[styles.header, { marginTop: h(110), marginLeft: w(20), marginBottom: h(81) }]}>

@@ -32,8 +32,9 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
         renderDrawerContent={() => (open ? <MainDrawer selectedIndex={selectedIndex} /> : null)}
       >
         <View style={styles.body}>
-          {children}
-          <EdgeSwipe width={SWIPE_EDGE_WIDTH} onSwipe={control.openDrawer} />
+          <EdgeSwipe width={SWIPE_EDGE_WIDTH} onSwipe={control.openDrawer}>
+            {children}
+          </EdgeSwipe>
         </View>
       </Drawer>
     </DrawerControlContext.Provider>

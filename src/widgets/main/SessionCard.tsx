@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +5,7 @@ import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
 import type { Session } from '../../models/session';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -33,7 +31,7 @@ interface Props {
  */
 export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props) {
   const { w, h, sp } = useScale();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { token = '' } = useSession();
   const favoriteBloc = useFavoriteBloc();
   const [favorite, setFavorite] = useState(isFavorite);

@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../navigation/routes';
+import { type StackNavigation, useStackNavigation } from '../../../navigation/stack_navigation';
 import { useScale } from '../../../theme/scale';
 import { HomeCard } from './HomeCard';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = StackNavigation;
 
 interface Section {
   title: string;
@@ -32,7 +30,7 @@ const SECTIONS: readonly Section[] = [
 /** The programme's six sections, two by two in three rows. */
 export function HomeTable() {
   const { h } = useScale();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const rows = [SECTIONS.slice(0, 2), SECTIONS.slice(2, 4), SECTIONS.slice(4, 6)];
   return (
     <View style={styles.table}>

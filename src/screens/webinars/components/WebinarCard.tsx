@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Webinar } from '../../../models/webinar';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
@@ -19,7 +17,7 @@ const GREY_TEXT = '#787777';
  */
 export function WebinarCard({ webinar }: { webinar: Webinar }) {
   const { w, h, sp } = useScale();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
   const start = webinar.startTime;
   return (
