@@ -1,8 +1,11 @@
 // Builds the web app into dist/ and serves it, as a user's browser would get it.
 // Usage: node scripts/serve_web_build.mjs [--port 8082] [--no-build]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 const { values } = parseArgs({
   options: { port: { type: 'string', default: '8082' }, 'no-build': { type: 'boolean', default: false } },
@@ -19,10 +22,19 @@ if (!values['no-build']) {
   }
 }
 
-// Expo's command-line tool run directly (not through npx), so that stopping this script stops the server.
-const expoCli = fileURLToPath(import.meta.resolve('expo/bin/cli'));
-const server = spawn(process.execPath, [expoCli, 'serve', '--port', values.port], { env, stdio: 'inherit' });
-const stop = () => server.kill('SIGTERM');
+// The build is served as a single-page app: an address that names no file gets the page itself, so a
+// reload on a screen's own address (/webinars, say) opens the app there. `expo serve` has no such fallback.
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const server = Fastify();
+await server.register(fastifyStatic, { root: dist, wildcard: false });
+server.setNotFoundHandler((request, reply) =>
+  request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])
+    ? reply.type('text/html').sendFile('index.html')
+    : reply.code(404).send(),
+);
+await server.listen({ host: '127.0.0.1', port: Number(values.port) });
+console.log(`Web build served at http://127.0.0.1:${values.port}`);
+
+const stop = () => server.close().then(() => process.exit(0));
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
-server.on('exit', (code) => process.exit(code ?? 0));

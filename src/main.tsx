@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, use, useEffect, useRef, useState } from 'react';
+import { StrictMode, Suspense, use, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,10 @@ import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
+import { Session } from './models/session';
+import { Webinar } from './models/webinar';
+import { linking } from './navigation/linking';
+import { requireParams } from './navigation/required_params';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
@@ -54,6 +58,15 @@ export async function main({ push, analytics, tokenStore }: Adapters): Promise<v
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const WebinarInfoWithParams = requireParams(
+  WebinarInfoScreen,
+  (params) => params !== undefined && 'webinar' in params && params.webinar instanceof Webinar,
+);
+const SessionPlayerWithParams = requireParams(
+  SessionPlayerScreen,
+  (params) => params !== undefined && 'session' in params && params.session instanceof Session,
+);
+
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background },
@@ -65,8 +78,9 @@ const navigationTheme = {
  */
 export function MyApp({ adapters }: { adapters: Adapters }) {
   const fontsReady = useAppFonts();
+  // The app-wide blocs live as long as the process: they are never closed, so
+  // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => new AppBlocs(sl));
-  useEffect(() => () => blocs.close(), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
@@ -81,6 +95,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
       <AppBlocsProvider blocs={blocs}>
         <NavigationContainer
           ref={navigation}
+          linking={linking}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Velmora' }}
           onReady={onNavigationChange}
@@ -92,8 +107,8 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Webinars" component={WebinarsScreen} />
-            <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
-            <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
+            <Stack.Screen name="WebinarInfo" component={WebinarInfoWithParams} />
+            <Stack.Screen name="SessionPlayer" component={SessionPlayerWithParams} />
             <Stack.Screen name="Favorite" component={FavoriteScreen} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -127,7 +142,7 @@ function StartedApp({ adapters }: { adapters: Adapters }) {
  * appears when it has finished.
  */
 export function AppRoot({ adapters }: { adapters: Adapters }) {
-  return (
+  const app = (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PhoneFrame>
@@ -138,6 +153,8 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+  // Strict Mode in development: effects run, clean up and run again, which shows up unsafe ones early.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
 const styles = StyleSheet.create({

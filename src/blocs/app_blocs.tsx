@@ -14,8 +14,9 @@ import { FavoriteBloc } from './favorite/favorite_bloc';
 import { WebinarBloc } from './webinar/webinar_bloc';
 
 /**
- * The state machines every screen shares, for the life of the root. Each is
- * built from the registry's providers the first time a screen looks it up.
+ * The state machines every screen shares, for the life of the process (they
+ * are never closed). Each is built from the registry's providers the first
+ * time a screen looks it up.
  */
 export class AppBlocs {
   private authentication?: AuthenticationBloc;
@@ -54,13 +55,6 @@ export class AppBlocs {
   get expertBloc(): ExpertBloc {
     this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider));
     return this.expert;
-  }
-
-  close(): void {
-    this.authentication?.close();
-    this.favorite?.close();
-    this.webinar?.close();
-    this.expert?.close();
   }
 }
 

@@ -1,14 +1,26 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { AppBlocs, AppBlocsProvider, useExpertBloc, useFavoriteBloc, useWebinarBloc } from '../../src/blocs/app_blocs';
-import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
+import {
+  AppBlocs,
+  AppBlocsProvider,
+  useExpertBloc,
+  useFavoriteBloc,
+  useSession,
+  useWebinarBloc,
+} from '../../src/blocs/app_blocs';
+import { ClickedLogin, RefreshProfile } from '../../src/blocs/authentication/authentication_event';
 import { Registry } from '../../src/core/registry';
+import { Result } from '../../src/core/result';
+import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
+import { TokenStore } from '../../src/platform/token_store/token_store';
+import { AuthenticationProvider } from '../../src/providers/authentication_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { settle } from '../support/deferred';
+import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
 
@@ -64,15 +76,34 @@ describe('AppBlocs', () => {
     ]);
   });
 
-  it('closes the blocs it created: they take no more events', async () => {
-    const { registry, fakes } = registryWithFakes();
+  it('useSession redraws with each new user, though the state stays Authenticated', async () => {
+    const { registry } = registryWithFakes();
+    const authentication = new FakeAuthenticationProvider();
+    registry.registerLazySingleton(AuthenticationProvider, () => authentication);
+    registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
     const blocs = new AppBlocs(registry);
-    const webinarBloc = blocs.webinarBloc;
-    blocs.close();
-    webinarBloc.add(new FetchWebinar('t', false));
-    await settle();
-    expect(fakes.sessions.calls).toEqual([]);
-    expect(webinarBloc.state.kind).toBe('uninitialized');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
+    );
+    const { result } = renderHook(() => useSession(), { wrapper });
+    await act(settle);
+    expect(result.current).toEqual({});
+
+    authentication.loginResult = Result.success(userWith('t1', 'Amal'));
+    await act(async () => {
+      blocs.authenticationBloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
+      await settle();
+    });
+    expect(result.current.token).toBe('t1');
+    expect(result.current.user?.firstName).toBe('Amal');
+
+    authentication.profileResult = Result.success(userWith('t1', 'Amalia'));
+    await act(async () => {
+      blocs.authenticationBloc.add(new RefreshProfile());
+      await settle();
+    });
+    expect(blocs.authenticationBloc.state.kind).toBe('authenticated');
+    expect(result.current.user?.firstName).toBe('Amalia');
   });
 
   it('gives every screen the same blocs through the hooks', () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { takeDeepLink } from '../../navigation/linking';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
@@ -28,7 +29,15 @@ export function SplashScreen() {
       if (state instanceof AuthFailed) {
         toaster.show(state.failure.message);
       }
-      requestAnimationFrame(() => navigation.replace(state instanceof Authenticated ? 'Home' : 'Login'));
+      requestAnimationFrame(() => {
+        // The screen the page's address named opens over home once signed in.
+        const link = takeDeepLink();
+        if (state instanceof Authenticated && link !== undefined && link.name !== 'Home') {
+          navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: link.name, params: link.params }] });
+        } else {
+          navigation.replace(state instanceof Authenticated ? 'Home' : 'Login');
+        }
+      });
     }, SPLASH_WAIT_MS);
   });
   useEffect(() => () => clearTimeout(timer.current), []);

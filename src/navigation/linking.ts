@@ -1,0 +1,76 @@
+import { getStateFromPath as stateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { Session } from '../models/session';
+import type { Webinar } from '../models/webinar';
+import type { RootStackParamList } from './routes';
+
+/** A screen that an address asked for, with the parameters read from it. */
+export interface DeepLink {
+  name: keyof RootStackParamList;
+  params?: object;
+}
+
+const toBoolean = (value: string) => value === 'true';
+
+/**
+ * One web address per screen. Records travel in memory only: their address
+ * holds the record's id, so a screen opened from an address it cannot
+ * restore a record from goes home (see `restorableScreens`).
+ */
+const screens: PathConfigMap<RootStackParamList> = {
+  Velmora: '',
+  Login: 'login',
+  Home: 'home',
+  Webinars: { path: 'webinars', parse: { isLumeno: toBoolean } },
+  WebinarInfo: { path: 'webinar/:webinar', stringify: { webinar: (webinar: Webinar) => String(webinar.id) } },
+  SessionPlayer: {
+    path: 'session/:session',
+    parse: { webinarId: Number },
+    stringify: { session: (session: Session) => String(session.id) },
+  },
+  Favorite: 'favorites',
+};
+
+/** The screens whose parameters an address holds whole, so that a reload at their address reopens them. */
+const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set(['Webinars', 'Favorite']);
+
+let handedOver = false;
+let pending: DeepLink | undefined;
+
+/**
+ * The page's first address leads to the splash, which restores the session
+ * first; the screen the address named, when it can be restored, is kept for
+ * the splash to open after it (`takeDeepLink`). Once the splash has handed
+ * over, addresses (such as the browser's Back into an earlier page load) lead
+ * to their own screens.
+ */
+const getStateFromPath: typeof stateFromPath = (path, options) => {
+  const state = stateFromPath(path, options);
+  if (handedOver) {
+    return state;
+  }
+  const route = state?.routes[state.routes.length - 1];
+  const name = route?.name as keyof RootStackParamList | undefined;
+  pending = name !== undefined && restorableScreens.has(name) ? { name, params: route?.params } : undefined;
+  return { routes: [{ name: 'Velmora' }] };
+};
+
+/**
+ * Called by the splash when it leaves: the screen the first address named, if
+ * any. From then on every address leads to its own screen.
+ */
+export function takeDeepLink(): DeepLink | undefined {
+  handedOver = true;
+  const link = pending;
+  pending = undefined;
+  return link;
+}
+
+/** Browser history follows the stack: each screen has its address, and Back pops one screen. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens },
+  getStateFromPath,
+};

@@ -1,0 +1,37 @@
+import { useRoute } from '@react-navigation/native';
+import { type ComponentType, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { useStackNavigation } from './stack_navigation';
+
+/**
+ * A screen that opens only with the parameters it needs. Records travel in
+ * memory, not in the address, so a screen reached through an address (the
+ * browser's Back into an earlier page load, say) may lack them: it is then
+ * replaced by home instead of drawing from nothing.
+ */
+export function requireParams(Screen: ComponentType, isValid: (params: object | undefined) => boolean): ComponentType {
+  function ScreenWithParams() {
+    const { params } = useRoute();
+    return isValid(params) ? <Screen /> : <HomeInstead />;
+  }
+  ScreenWithParams.displayName = `requireParams(${Screen.displayName ?? Screen.name})`;
+  return ScreenWithParams;
+}
+
+function HomeInstead() {
+  const navigation = useStackNavigation();
+  const replaced = useRef(false);
+  useEffect(() => {
+    if (!replaced.current) {
+      replaced.current = true;
+      navigation.replace('Home');
+    }
+  }, [navigation]);
+  return <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});
