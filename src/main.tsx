@@ -17,9 +17,12 @@ import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { ToastHost } from './platform/toast/message_toast';
+import { ExamScreen } from './screens/exam/ExamScreen';
+import { ExamResultScreen } from './screens/exam_result/ExamResultScreen';
 import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
+import { QuizScreen } from './screens/quiz/QuizScreen';
 import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
@@ -95,6 +98,9 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
             <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
             <Stack.Screen name="Favorite" component={FavoriteScreen} />
+            <Stack.Screen name="Exam" component={ExamScreen} />
+            <Stack.Screen name="Quiz" component={QuizScreen} />
+            <Stack.Screen name="ExamResult" component={ExamResultScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

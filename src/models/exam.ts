@@ -1,15 +1,21 @@
 import { parseDateTime } from './date_time';
 import { Interest } from './interest';
-import { jsonObject, optionalBool, optionalInt, optionalText, requiredList, requiredObject, requiredText } from './json_readers';
+import {
+  jsonObject,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  requiredList,
+  requiredObject,
+  requiredText,
+} from './json_readers';
 import { Question } from './question';
 
 /** Whether a test is taken before or after its webinar. */
-export const ExamType = {
-  PreWebinar: 'PreWebinar',
-  PostWebinar: 'PostWebinar',
-} as const;
-
-export type ExamType = (typeof ExamType)[keyof typeof ExamType];
+export enum ExamType {
+  PreWebinar = 'PreWebinar',
+  PostWebinar = 'PostWebinar',
+}
 
 /** The text form of an exam type: "ExamType.PreWebinar" or "ExamType.PostWebinar". */
 export function examTypeText(type: ExamType): string {

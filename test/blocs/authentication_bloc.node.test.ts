@@ -346,7 +346,12 @@ describe('ClickedClaimCME outcome', () => {
     const outcomes: string[] = [];
     bloc.add(
       new ClickedClaimCME([7], (outcome) =>
-        outcomes.push(outcome.fold((failure) => `failed: ${failure.message}`, () => `claimed by ${bloc.user?.firstName}`)),
+        outcomes.push(
+          outcome.fold(
+            (failure) => `failed: ${failure.message}`,
+            () => `claimed by ${bloc.user?.firstName}`,
+          ),
+        ),
       ),
     );
     await settle();
@@ -365,7 +370,14 @@ describe('ClickedClaimCME outcome', () => {
     await settle();
     expect(kinds).toEqual(['loading', 'failed']);
     expect((states.at(-1) as AuthFailed).failure).toBe(refusal);
-    expect(outcomes.map((outcome) => outcome.fold((failure) => failure, () => null))).toEqual([refusal]);
+    expect(
+      outcomes.map((outcome) =>
+        outcome.fold(
+          (failure) => failure,
+          () => null,
+        ),
+      ),
+    ).toEqual([refusal]);
     expect(bloc.user).toBe(after);
     log.mockRestore();
   });
@@ -375,7 +387,16 @@ describe('ClickedClaimCME outcome', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     provider.profileResult = Result.failure(new Failure('Invalid token.'));
     const outcomes: boolean[] = [];
-    bloc.add(new ClickedClaimCME([7], (outcome) => outcomes.push(outcome.fold(() => false, () => true))));
+    bloc.add(
+      new ClickedClaimCME([7], (outcome) =>
+        outcomes.push(
+          outcome.fold(
+            () => false,
+            () => true,
+          ),
+        ),
+      ),
+    );
     await settle();
     expect(kinds).toEqual(['loading', 'failed']);
     expect(outcomes).toEqual([true]);

@@ -1,6 +1,6 @@
 import { ExamBloc } from '../../src/blocs/exam/exam_bloc';
 import { FetchExam } from '../../src/blocs/exam/exam_event';
-import { ExamFailed, ExamLoaded, type ExamStates } from '../../src/blocs/exam/exam_state';
+import { type ExamFailed, ExamLoaded, type ExamStates } from '../../src/blocs/exam/exam_state';
 import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
 import { QuizAnswerSubmitted, QuizFailed, type QuizStates } from '../../src/blocs/quiz/quiz_state';
@@ -111,7 +111,12 @@ describe('QuizBloc', () => {
     await settle();
     expect(states.map((state) => state.kind)).toEqual(['loading', kind]);
     const carried = bloc.state instanceof QuizAnswerSubmitted ? bloc.state.result : (bloc.state as QuizFailed).failure;
-    expect(carried).toBe(result.fold((failure) => failure, (value) => value));
+    expect(carried).toBe(
+      result.fold<unknown>(
+        (failure) => failure,
+        (value) => value,
+      ),
+    );
   });
 
   it('compares events by their fields and states by class', () => {

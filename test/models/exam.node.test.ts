@@ -52,7 +52,11 @@ describe('Exam.fromJson', () => {
     ['no "questions"', { questions: null }, 'Missing "questions"'],
     ['a "webinarID" as text', { webinarID: '109' }, 'Expected "webinarID" to be an integer'],
     ['a question without "options"', { questions: [{ id: 31 }] }, 'Missing "options"'],
-    ['an option "id" as text', { questions: [{ options: [{ id: 'a', title: 'x' }] }] }, 'Expected "id" to be an integer'],
+    [
+      'an option "id" as text',
+      { questions: [{ options: [{ id: 'a', title: 'x' }] }] },
+      'Expected "id" to be an integer',
+    ],
   ])('cannot read an exam with %s', (_label, change, message) => {
     expect(() => Exam.fromJson({ ...exam, ...change })).toThrow(message);
   });

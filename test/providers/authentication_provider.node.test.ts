@@ -180,7 +180,12 @@ describe('claimCMEPoint', () => {
   });
 
   it.each<[string, number, unknown, string]>([
-    ['a refusal with its message', 404, { message: 'There is no points item 7 among your points.' }, 'There is no points item 7 among your points.'],
+    [
+      'a refusal with its message',
+      404,
+      { message: 'There is no points item 7 among your points.' },
+      'There is no points item 7 among your points.',
+    ],
     ['a refusal without a message', 500, {}, FIXED_FALLBACK_MESSAGE],
   ])('fails on %s', async (_label, status, answer, message) => {
     server.answerJson(status, answer);

@@ -81,7 +81,12 @@ describe('ExamProviderImpl.submitAnswer', () => {
   });
 
   it.each<[string, number, string, string]>([
-    ['a text "message"', 400, '{"message":"Question 99 is not part of this test."}', 'Question 99 is not part of this test.'],
+    [
+      'a text "message"',
+      400,
+      '{"message":"Question 99 is not part of this test."}',
+      'Question 99 is not part of this test.',
+    ],
     ['no "message"', 500, '{"error":"Internal Server Error"}', ''],
   ])('fails on an error answer with %s', async (_label, status, body, message) => {
     server.answerWith({ status, body, contentType: 'application/json' });

@@ -14,6 +14,7 @@ import { Registry } from '../../src/core/registry';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { ExamProvider } from '../../src/providers/exam_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { MiscProvider } from '../../src/providers/misc_provider';
@@ -22,6 +23,7 @@ import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider } from './fake_authentication_provider';
+import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
 
@@ -41,6 +43,7 @@ export interface ScreenProviders {
   sessionProvider: FakeSessionProvider;
   favoriteProvider: FakeFavoriteProvider;
   expertProvider: FakeExpertProvider;
+  examProvider: FakeExamProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -78,6 +81,7 @@ export async function renderScreen(
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
+    examProvider = new FakeExamProvider(),
     miscProvider = new MiscProvider(),
     params,
     openedFrom,
@@ -92,6 +96,7 @@ export async function renderScreen(
   registry.registerLazySingleton(SessionProvider, () => sessionProvider);
   registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
+  registry.registerLazySingleton(ExamProvider, () => examProvider);
   registry.registerLazySingleton(MiscProvider, () => miscProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
@@ -126,6 +131,7 @@ export async function renderScreen(
     sessionProvider,
     favoriteProvider,
     expertProvider,
+    examProvider,
     miscProvider,
   };
 }

@@ -131,10 +131,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           debugLog(failure.message);
           emit(new AuthFailed(failure));
         },
-        () => profile.fold(
-          (failure) => emit(new AuthFailed(failure)),
-          (user) => emit(new Authenticated(user)),
-        ),
+        () =>
+          profile.fold(
+            (failure) => emit(new AuthFailed(failure)),
+            (user) => emit(new Authenticated(user)),
+          ),
       );
       event.onOutcome?.(claim);
     });
