@@ -30,7 +30,7 @@ import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from 
 const Stack = createNativeStackNavigator();
 
 /** The screens that tested screens move to, shown by stand-ins. */
-const DESTINATIONS = ['Home', 'Login', 'SessionPlayer'];
+const DESTINATIONS = ['Home', 'Login', 'SessionPlayer', 'Quiz', 'ExamResult'];
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -62,6 +62,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
   openedFrom?: string;
+  /** Real screens to move to, in place of the stand-ins, by route name. */
+  screens?: Record<string, ComponentType>;
   /** Renders in React's Strict Mode, which sets up, cleans up and sets up again every effect. */
   strictMode?: boolean;
 }
@@ -86,6 +88,7 @@ export async function renderScreen(
     params,
     openedFrom,
     strictMode = false,
+    screens = {},
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
@@ -102,7 +105,9 @@ export async function renderScreen(
   const blocs = new AppBlocs(registry);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
-  const destinations = [...new Set([...DESTINATIONS, ...(openedFrom === undefined ? [] : [openedFrom])])];
+  const destinations = [
+    ...new Set([...DESTINATIONS, ...Object.keys(screens), ...(openedFrom === undefined ? [] : [openedFrom])]),
+  ];
   await renderAsync(
     <DevicesProvider devices={adapters}>
       <AppBlocsProvider blocs={blocs}>
@@ -113,7 +118,7 @@ export async function renderScreen(
               {destinations
                 .filter((other) => other !== name)
                 .map((other) => (
-                  <Stack.Screen key={other} name={other} component={Destination} />
+                  <Stack.Screen key={other} name={other} component={screens[other] ?? Destination} />
                 ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -53,6 +53,7 @@ function Quiz({ exam, navigation }: { exam: Exam; navigation: Navigation }) {
   const pager = useRef<PagerHandle>(null);
   // A press counts only once the pager stands on the question it shows, and the last one only once.
   const busy = useRef(false);
+  const [moving, setMoving] = useState(false);
   const questions = exam.questions;
   const isLast = questions.length === page + 1;
 
@@ -74,8 +75,10 @@ function Quiz({ exam, navigation }: { exam: Exam; navigation: Navigation }) {
     }
     setPage(page + 1);
     setSelected(0);
+    setMoving(true);
     pager.current?.animateToPage(page + 1, () => {
       busy.current = false;
+      setMoving(false);
     });
   };
 
@@ -104,7 +107,7 @@ function Quiz({ exam, navigation }: { exam: Exam; navigation: Navigation }) {
             />
           </View>
           <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
-            <LargeButton text={isLast ? 'Submit' : 'Answer'} onTap={press} />
+            <LargeButton text={isLast ? 'Submit' : 'Answer'} onTap={press} disabled={moving} />
           </View>
         </>
       )}
