@@ -220,9 +220,11 @@ test('claiming lists the unclaimed items, raises the badge and offers the claime
     await expect(dialog.getByText(item.title, { exact: true })).toHaveCount(0);
   }
   await expect(dialog.getByRole('button', { name: 'Claim', exact: true })).toHaveCount(0);
+  await page.waitForTimeout(400); // the dialog's fade-in, for a clear picture
   await snapshot(page, testInfo, 'claim-dialog');
   await dialog.getByRole('checkbox', { name: `${first.points} Points, ${first.title}` }).click();
   await expect(dialog.getByRole('button', { name: 'Claim', exact: true })).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's fade-in, for a clear picture
   await snapshot(page, testInfo, 'claim-dialog-ticked');
   await dialog.getByRole('button', { name: 'Claim', exact: true }).click();
   await expect(page.getByText(SUCCESS_TOAST)).toBeVisible();
@@ -260,6 +262,7 @@ test('a user with nothing left to claim sees the no-points text', async ({ page 
   await expect(dialog.getByRole('checkbox')).toHaveCount(0);
   await expect(dialog.getByRole('button', { name: 'Claim', exact: true })).toHaveCount(0);
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's fade-in, for a clear picture
   await snapshot(page, testInfo, 'claim-nothing');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog', { name: 'Claim CME Points' })).toHaveCount(0);

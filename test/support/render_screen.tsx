@@ -58,6 +58,8 @@ export interface ScreenHarness extends ScreenProviders {
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
+  /** The fake behind the session, when the test sets its results before the screen opens. */
+  authenticationProvider?: FakeAuthenticationProvider;
   /** The route parameters the screen is opened with. */
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
@@ -79,6 +81,7 @@ export async function renderScreen(
   screen: ComponentType,
   {
     storedToken = null,
+    authenticationProvider,
     webinarsProvider = new FakeWebinarsProvider(),
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
@@ -92,7 +95,7 @@ export async function renderScreen(
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
-  const provider = new FakeAuthenticationProvider();
+  const provider = authenticationProvider ?? new FakeAuthenticationProvider();
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
   registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
