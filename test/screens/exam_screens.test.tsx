@@ -85,7 +85,7 @@ describe('ExamScreen', () => {
     fireEvent.press(card);
     await act(async () => {});
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Quiz', params: { exam: pre } });
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Exam', 'Quiz']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Exam', 'Quiz']);
   });
 
   it('shows the message of a failed request in place of the pages', async () => {
@@ -146,7 +146,7 @@ describe('QuizScreen', () => {
         TOKEN,
       ],
     ]);
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['ExamResult']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ExamResult']);
     jest.useRealTimers();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { useSession } from '../../src/blocs/app_blocs';
@@ -39,7 +40,7 @@ function DialogHost() {
   );
 }
 
-async function signedInAs(signedIn: User, screenName = 'Claim', component = DialogHost) {
+async function signedInAs(signedIn: User, screenName = 'Claim', component: ComponentType = DialogHost) {
   const authenticationProvider = new FakeAuthenticationProvider();
   authenticationProvider.profileResult = Result.success(signedIn);
   const harness = await renderScreen(screenName, component, { storedToken: 'claim-token', authenticationProvider });
