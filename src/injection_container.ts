@@ -1,10 +1,13 @@
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { ExamBloc } from './blocs/exam/exam_bloc';
 import { ExpertBloc } from './blocs/expert/expert_bloc';
 import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
+import { QuizBloc } from './blocs/quiz/quiz_bloc';
 import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
+import { ExamProvider, ExamProviderImpl } from './providers/exam_provider';
 import { ExpertProvider, ExpertProviderImpl } from './providers/expert_provider';
 import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_provider';
 import { MiscProvider } from './providers/misc_provider';
@@ -32,6 +35,8 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   );
   registry.registerFactory(ExpertBloc, () => new ExpertBloc(registry.get(ExpertProvider)));
   registry.registerFactory(FavoriteBloc, () => new FavoriteBloc(registry.get(FavoriteProvider)));
+  registry.registerFactory(ExamBloc, () => new ExamBloc(registry.get(ExamProvider)));
+  registry.registerFactory(QuizBloc, () => new QuizBloc(registry.get(ExamProvider)));
 
   registry.registerLazySingleton(
     AuthenticationProvider,
@@ -41,6 +46,7 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   registry.registerLazySingleton(SessionProvider, () => new SessionProviderImpl());
   registry.registerLazySingleton(ExpertProvider, () => new ExpertProviderImpl());
   registry.registerLazySingleton(FavoriteProvider, () => new FavoriteProviderImpl());
+  registry.registerLazySingleton(ExamProvider, () => new ExamProviderImpl());
   registry.registerLazySingleton(MiscProvider, () => new MiscProvider());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);

@@ -11,19 +11,19 @@ import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
-import { Session } from './models/session';
-import { Webinar } from './models/webinar';
 import { linking } from './navigation/linking';
-import { requireParams } from './navigation/required_params';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { ToastHost } from './platform/toast/message_toast';
+import { ExamScreen } from './screens/exam/ExamScreen';
+import { ExamResultScreen } from './screens/exam_result/ExamResultScreen';
 import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
+import { QuizScreen } from './screens/quiz/QuizScreen';
 import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
@@ -57,15 +57,6 @@ export async function main({ push, analytics, tokenStore }: Adapters): Promise<v
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const WebinarInfoWithParams = requireParams(
-  WebinarInfoScreen,
-  (params) => params !== undefined && 'webinar' in params && params.webinar instanceof Webinar,
-);
-const SessionPlayerWithParams = requireParams(
-  SessionPlayerScreen,
-  (params) => params !== undefined && 'session' in params && params.session instanceof Session,
-);
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -107,9 +98,12 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Webinars" component={WebinarsScreen} />
-            <Stack.Screen name="WebinarInfo" component={WebinarInfoWithParams} />
-            <Stack.Screen name="SessionPlayer" component={SessionPlayerWithParams} />
+            <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
+            <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
             <Stack.Screen name="Favorite" component={FavoriteScreen} />
+            <Stack.Screen name="Exam" component={ExamScreen} />
+            <Stack.Screen name="Quiz" component={QuizScreen} />
+            <Stack.Screen name="ExamResult" component={ExamResultScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

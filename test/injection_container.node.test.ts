@@ -1,13 +1,16 @@
 import { AuthenticationBloc } from '../src/blocs/authentication/authentication_bloc';
 import { AppStarted } from '../src/blocs/authentication/authentication_event';
+import { ExamBloc } from '../src/blocs/exam/exam_bloc';
 import { ExpertBloc } from '../src/blocs/expert/expert_bloc';
 import { FavoriteBloc } from '../src/blocs/favorite/favorite_bloc';
+import { QuizBloc } from '../src/blocs/quiz/quiz_bloc';
 import { WebinarBloc } from '../src/blocs/webinar/webinar_bloc';
 import { Registry } from '../src/core/registry';
 import { init } from '../src/injection_container';
 import { FakeTokenStore } from '../src/platform/token_store/fake_token_store';
 import { TokenStore } from '../src/platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from '../src/providers/authentication_provider';
+import { ExamProvider, ExamProviderImpl } from '../src/providers/exam_provider';
 import { ExpertProvider, ExpertProviderImpl } from '../src/providers/expert_provider';
 import { FavoriteProvider, FavoriteProviderImpl } from '../src/providers/favorite_provider';
 import { MiscProvider } from '../src/providers/misc_provider';
@@ -31,6 +34,7 @@ describe('init', () => {
     ['SessionProvider', SessionProvider, SessionProviderImpl],
     ['ExpertProvider', ExpertProvider, ExpertProviderImpl],
     ['FavoriteProvider', FavoriteProvider, FavoriteProviderImpl],
+    ['ExamProvider', ExamProvider, ExamProviderImpl],
   ] as const)('registers %s as a lazy singleton of its implementation', (_name, token, implementation) => {
     expect(registry.get<unknown>(token)).toBeInstanceOf(implementation);
     expect(registry.get<unknown>(token)).toBe(registry.get<unknown>(token));
@@ -53,6 +57,16 @@ describe('init', () => {
       'uninitialized',
       'uninitialized',
     ]);
+  });
+
+  it.each([
+    ['ExamBloc', ExamBloc],
+    ['QuizBloc', QuizBloc],
+  ] as const)('builds a new %s on every lookup, bound to the shared exam provider', (_name, token) => {
+    const bloc = registry.get<ExamBloc | QuizBloc>(token);
+    expect(registry.get<unknown>(token)).not.toBe(bloc);
+    expect(bloc.examProvider).toBe(registry.get(ExamProvider));
+    expect(bloc.state.kind).toBe('uninitialized');
   });
 
   it('builds a new authentication bloc on every lookup, bound to the shared provider and token store', async () => {

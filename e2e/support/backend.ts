@@ -69,3 +69,26 @@ export function storedWatchLogs(): WatchLog[] {
     db.close();
   }
 }
+
+export interface StoredAnswers {
+  exam_id: number;
+  answers: string;
+  score: number;
+  is_passed: number;
+}
+
+/** The answers the backend has stored for one user, oldest first, read from its database. */
+export function storedExamAnswers(userId: number): StoredAnswers[] {
+  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
+  if (!dataDir) {
+    throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
+  }
+  const db = new Database(join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare('SELECT exam_id, answers, score, is_passed FROM exam_answers WHERE user_id = ? ORDER BY id')
+      .all(userId) as StoredAnswers[];
+  } finally {
+    db.close();
+  }
+}

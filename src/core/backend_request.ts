@@ -23,8 +23,16 @@ export interface BackendRequest {
   path: string;
   /** Sent as a bearer token when given. */
   token?: string;
-  /** A JSON object, sent with "Content-Type: application/json". */
-  body?: Record<string, unknown>;
+  /** A JSON object, or one already encoded, sent with "Content-Type: application/json". */
+  body?: Record<string, unknown> | EncodedJson;
+}
+
+/**
+ * A JSON text the caller wrote itself, sent as it is: for bodies whose member
+ * order matters and that a plain object would reorder (integer-like keys).
+ */
+export class EncodedJson {
+  constructor(readonly text: string) {}
 }
 
 export interface BackendAnswer {
@@ -44,7 +52,7 @@ export async function sendRequest(request: BackendRequest): Promise<BackendAnswe
   let body: string | undefined;
   if (request.body !== undefined) {
     headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(request.body);
+    body = request.body instanceof EncodedJson ? request.body.text : JSON.stringify(request.body);
   }
   const response = await fetch(requestAddress(request.path), { method: request.method, headers, body });
   return { status: response.status, text: await decodeAnswer(response) };

@@ -1,8 +1,6 @@
 import { getStateFromPath as stateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { Session } from '../models/session';
-import type { Webinar } from '../models/webinar';
 import type { RootStackParamList } from './routes';
 
 /** A screen that an address asked for, with the parameters read from it. */
@@ -13,6 +11,11 @@ export interface DeepLink {
 
 const toBoolean = (value: string) => value === 'true';
 
+/** Leaves a parameter out of the address: React Navigation drops a parameter written as "undefined". */
+const inMemoryOnly = () => 'undefined';
+
+const byId = (record: { id: number }) => String(record.id);
+
 /**
  * One web address per screen. Records travel in memory only: their address
  * holds the record's id, so a screen opened from an address it cannot
@@ -21,19 +24,18 @@ const toBoolean = (value: string) => value === 'true';
 const screens: PathConfigMap<RootStackParamList> = {
   Velmora: '',
   Login: 'login',
-  Home: 'home',
+  Home: { path: 'home', stringify: { transition: inMemoryOnly } },
   Webinars: { path: 'webinars', parse: { isLumeno: toBoolean } },
-  WebinarInfo: { path: 'webinar/:webinar', stringify: { webinar: (webinar: Webinar) => String(webinar.id) } },
-  SessionPlayer: {
-    path: 'session/:session',
-    parse: { webinarId: Number },
-    stringify: { session: (session: Session) => String(session.id) },
-  },
-  Favorite: 'favorites',
+  WebinarInfo: { path: 'webinar/:webinar', stringify: { webinar: byId } },
+  SessionPlayer: { path: 'session/:session', parse: { webinarId: Number }, stringify: { session: byId } },
+  Favorite: { path: 'favorites', stringify: { transition: inMemoryOnly } },
+  Exam: { path: 'tests', parse: { isLumeno: toBoolean } },
+  Quiz: { path: 'quiz/:exam', stringify: { exam: byId } },
+  ExamResult: { path: 'result/:exam', stringify: { exam: byId, quizBloc: inMemoryOnly } },
 };
 
 /** The screens whose parameters an address holds whole, so that a reload at their address reopens them. */
-const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set(['Webinars', 'Favorite']);
+const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set(['Webinars', 'Favorite', 'Exam']);
 
 let handedOver = false;
 let pending: DeepLink | undefined;

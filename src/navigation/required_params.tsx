@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -22,12 +22,8 @@ export function requireParams(Screen: ComponentType, isValid: (params: object | 
 
 function HomeInstead() {
   const navigation = useStackNavigation();
-  const replaced = useRef(false);
   useEffect(() => {
-    if (!replaced.current) {
-      replaced.current = true;
-      navigation.replace('Home');
-    }
+    navigation.replace('Home');
   }, [navigation]);
   return <View style={styles.page} />;
 }

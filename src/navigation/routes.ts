@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { QuizBloc } from '../blocs/quiz/quiz_bloc';
+import type { Exam } from '../models/exam';
 import type { Session } from '../models/session';
 import type { Webinar } from '../models/webinar';
 
@@ -17,6 +19,10 @@ export type RootStackParamList = {
   WebinarInfo: { webinar: Webinar };
   SessionPlayer: { session: Session; webinarId?: number };
   Favorite: Pushed;
+  Exam: { isLumeno: boolean };
+  Quiz: { exam: Exam };
+  /** The quiz's own bloc, which holds the submission the result screen waits for. */
+  ExamResult: { quizBloc: QuizBloc; exam: Exam };
 };
 
 /** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */

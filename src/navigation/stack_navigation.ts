@@ -9,11 +9,15 @@ export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 /** The screens (by route key) that have opened another and are not back in view yet. */
 const opening = new Set<string>();
 
+/** The moves that open a screen over this one or in its place. */
+const GUARDED = new Set<PropertyKey>(['push', 'navigate', 'replace']);
+
 /**
  * The stack's navigation for a screen and its parts. A screen opens one
- * screen at a time: once it has pushed one, further pushes from it are
- * ignored until it is back in view. So a double tap on a card, a drawer entry
- * or a list item opens its screen once.
+ * screen at a time: once it has pushed, navigated or given its place to one,
+ * further such moves from it are ignored until it is back in view. So a
+ * double tap on a card, a drawer entry, a list item or a button that moves
+ * on acts once.
  */
 export function useStackNavigation(): StackNavigation {
   const navigation = useNavigation<StackNavigation>();
@@ -23,16 +27,23 @@ export function useStackNavigation(): StackNavigation {
       opening.delete(key);
     }, [key]),
   );
-  return useMemo(() => {
-    const push = (...args: unknown[]) => {
-      if (opening.has(key)) {
-        return;
-      }
-      opening.add(key);
-      (navigation.push as (...pushed: unknown[]) => void)(...args);
-    };
-    return new Proxy(navigation, {
-      get: (target, property, receiver) => (property === 'push' ? push : Reflect.get(target, property, receiver)),
-    });
-  }, [navigation, key]);
+  return useMemo(
+    () =>
+      new Proxy(navigation, {
+        get: (target, property, receiver) => {
+          const member: unknown = Reflect.get(target, property, receiver);
+          if (!GUARDED.has(property) || typeof member !== 'function') {
+            return member;
+          }
+          return (...args: unknown[]) => {
+            if (opening.has(key)) {
+              return;
+            }
+            opening.add(key);
+            member.apply(target, args);
+          };
+        },
+      }),
+    [navigation, key],
+  );
 }

@@ -1,4 +1,4 @@
-import { requestResult, sendRequest } from '../core/backend_request';
+import { requestResult } from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { jsonObject, requiredText } from '../models/json_readers';
@@ -35,8 +35,8 @@ export abstract class AuthenticationProvider {
   /** Changes the profile and returns the updated user; the record's `jwt` is the edit's token. */
   abstract editProfile(edit: ProfileEdit): Promise<Result<User>>;
 
-  /** Asks for the points items to be credited. Never fails: the outcome shows in the next profile. */
-  abstract claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<void>;
+  /** Asks for the points items to be credited; succeeds only when the backend accepted the claim. */
+  abstract claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<void>>;
 }
 
 export class AuthenticationProviderImpl extends AuthenticationProvider {
@@ -91,18 +91,13 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
     );
   }
 
-  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<void> {
-    try {
-      const answer = await sendRequest({
-        method: 'PUT',
-        path: '/users/claimCmePoints',
-        token,
-        body: { itemsToClaim: [...itemsToClaim] },
-      });
-      debugLog(answerMessage(JSON.parse(answer.text)));
-    } catch (error) {
-      debugLogError(error);
-    }
+  claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<void>> {
+    return requestResult(
+      { method: 'PUT', path: '/users/claimCmePoints', token, body: { itemsToClaim: [...itemsToClaim] } },
+      'plainWithFixedFallback',
+      (json) => debugLog(answerMessage(json)),
+      debugLogError,
+    );
   }
 }
 

@@ -23,6 +23,18 @@ export const colors = {
   badgeFill: '#365D7B',
   badgeBorder: '#69869C',
   link: '#0091FF',
+  /** "Already Passed" on a test's card. */
+  passed: '#4CAF50',
+  /** The CME points earned, in the result's text. */
+  pointsEarned: '#179A5D',
+  /** Titles of the quiz header. */
+  quizTitle: '#172954',
+  /** Secondary texts: question numbers, dates. */
+  greyText: '#787777',
+  /** An option that is not chosen. */
+  option: '#E9ECF4',
+  /** The points of a claim card. */
+  claimPoints: '#0092FF',
   error: '#E53935',
   /** Around the phone-sized frame when the app runs in a wide browser window. */
   desktopSurround: '#D5E3EF',

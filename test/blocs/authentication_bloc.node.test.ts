@@ -338,6 +338,72 @@ describe('ClickedClaimCME', () => {
   });
 });
 
+describe('ClickedClaimCME outcome', () => {
+  it('reports an accepted claim after the new profile is in place', async () => {
+    await signedIn();
+    const after = userWith('token-1', 'After claim');
+    provider.profileResult = Result.success(after);
+    const outcomes: string[] = [];
+    bloc.add(
+      new ClickedClaimCME([7], (outcome) =>
+        outcomes.push(
+          outcome.fold(
+            (failure) => `failed: ${failure.message}`,
+            () => `claimed by ${bloc.user?.firstName}`,
+          ),
+        ),
+      ),
+    );
+    await settle();
+    expect(outcomes).toEqual(['claimed by After claim']);
+  });
+
+  it('reports a refused claim with its failure, delivers it, and still takes the fetched profile', async () => {
+    await signedIn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const refusal = new Failure('There is no points item 7 among your points.');
+    provider.claimResult = Result.failure(refusal);
+    const after = userWith('token-1', 'Unchanged points');
+    provider.profileResult = Result.success(after);
+    const outcomes: Result<void>[] = [];
+    bloc.add(new ClickedClaimCME([7], (outcome) => outcomes.push(outcome)));
+    await settle();
+    expect(kinds).toEqual(['loading', 'failed']);
+    expect((states.at(-1) as AuthFailed).failure).toBe(refusal);
+    expect(
+      outcomes.map((outcome) =>
+        outcome.fold(
+          (failure) => failure,
+          () => null,
+        ),
+      ),
+    ).toEqual([refusal]);
+    expect(bloc.user).toBe(after);
+    log.mockRestore();
+  });
+
+  it('reports an accepted claim even when the profile fetch after it fails', async () => {
+    await signedIn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    provider.profileResult = Result.failure(new Failure('Invalid token.'));
+    const outcomes: boolean[] = [];
+    bloc.add(
+      new ClickedClaimCME([7], (outcome) =>
+        outcomes.push(
+          outcome.fold(
+            () => false,
+            () => true,
+          ),
+        ),
+      ),
+    );
+    await settle();
+    expect(kinds).toEqual(['loading', 'failed']);
+    expect(outcomes).toEqual([true]);
+    log.mockRestore();
+  });
+});
+
 describe('events', () => {
   it('compare ClickedLogin and ClickedEditProfile by their fields, the others by class', () => {
     expect(new ClickedLogin('a', 'pw', true).equals(new ClickedLogin('a', 'pw', true))).toBe(true);

@@ -1,3 +1,4 @@
+import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { startAnswerServer } from '../support/answer_server';
@@ -172,29 +173,38 @@ describe('claimCMEPoint', () => {
     expect(request.headers['content-type']).toBe('application/json');
   });
 
-  it.each<[string, number, unknown, string]>([
-    ['a success', 200, { message: 'Points claimed' }, 'Points claimed'],
-    ['a refusal', 400, { message: 'Nothing to claim' }, 'Nothing to claim'],
-    ['an answer without a message', 500, {}, 'undefined'],
-  ])('completes on %s and logs its message', async (_label, status, answer, line) => {
-    server.answerJson(status, answer);
-    await expect(provider.claimCMEPoint([7], 'sent-token')).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(line);
+  it('succeeds on an accepted claim and logs its message', async () => {
+    server.answerJson(200, { message: 'Points claimed' });
+    expect(valueOf(await provider.claimCMEPoint([7], 'sent-token'))).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Points claimed');
   });
 
-  it('completes and logs the error on an answer that is not JSON', async () => {
+  it.each<[string, number, unknown, string]>([
+    [
+      'a refusal with its message',
+      404,
+      { message: 'There is no points item 7 among your points.' },
+      'There is no points item 7 among your points.',
+    ],
+    ['a refusal without a message', 500, {}, FIXED_FALLBACK_MESSAGE],
+  ])('fails on %s', async (_label, status, answer, message) => {
+    server.answerJson(status, answer);
+    expect(failureOf(await provider.claimCMEPoint([7], 'sent-token')).message).toBe(message);
+  });
+
+  it('fails and logs the error on an answer that is not JSON', async () => {
     server.answerWith({ status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
-    await expect(provider.claimCMEPoint([7], 'sent-token')).resolves.toBeUndefined();
+    expect(failureOf(await provider.claimCMEPoint([7], 'sent-token')).message).toMatch(/JSON/);
     expect(logged()).toMatch(/^SyntaxError: /);
   });
 
   describe('with the backend unreachable', () => {
     afterEach(() => server.start());
 
-    it('completes and logs the network error', async () => {
+    it('fails with the network error and logs it', async () => {
       await server.stop();
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
-      await expect(provider.claimCMEPoint([7], 'sent-token')).resolves.toBeUndefined();
+      expect(failureOf(await provider.claimCMEPoint([7], 'sent-token')).message).toBe('fetch failed');
       expect(logged()).toContain('fetch failed');
     });
   });

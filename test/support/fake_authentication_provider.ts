@@ -16,6 +16,7 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
   loginResult: Result<User> = Result.success(userWith('login-token'));
   profileResult: Result<User> = Result.success(userWith('profile-token'));
   editResult: Result<User> = Result.success(userWith('edit-token'));
+  claimResult: Result<void> = Result.success(undefined);
   held?: Promise<void>;
 
   async login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>> {
@@ -36,8 +37,9 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
     return this.editResult;
   }
 
-  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<void> {
+  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<void>> {
     this.calls.push(['claimCMEPoint', itemsToClaim, token]);
     await this.held;
+    return this.claimResult;
   }
 }

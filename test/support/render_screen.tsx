@@ -14,6 +14,7 @@ import { Registry } from '../../src/core/registry';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { ExamProvider } from '../../src/providers/exam_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { MiscProvider } from '../../src/providers/misc_provider';
@@ -22,13 +23,14 @@ import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider } from './fake_authentication_provider';
+import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
 
 const Stack = createNativeStackNavigator();
 
 /** The screens that tested screens move to, shown by stand-ins. */
-const DESTINATIONS = ['Home', 'Login', 'SessionPlayer'];
+const DESTINATIONS = ['Home', 'Login', 'SessionPlayer', 'Quiz', 'ExamResult'];
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -41,6 +43,7 @@ export interface ScreenProviders {
   sessionProvider: FakeSessionProvider;
   favoriteProvider: FakeFavoriteProvider;
   expertProvider: FakeExpertProvider;
+  examProvider: FakeExamProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -55,10 +58,14 @@ export interface ScreenHarness extends ScreenProviders {
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
+  /** The fake behind the session, when the test sets its results before the screen opens. */
+  authenticationProvider?: FakeAuthenticationProvider;
   /** The route parameters the screen is opened with. */
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
   openedFrom?: string;
+  /** Real screens to move to, in place of the stand-ins, by route name. */
+  screens?: Record<string, ComponentType>;
   /** Renders in React's Strict Mode, which sets up, cleans up and sets up again every effect. */
   strictMode?: boolean;
 }
@@ -74,30 +81,36 @@ export async function renderScreen(
   screen: ComponentType,
   {
     storedToken = null,
+    authenticationProvider,
     webinarsProvider = new FakeWebinarsProvider(),
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
+    examProvider = new FakeExamProvider(),
     miscProvider = new MiscProvider(),
     params,
     openedFrom,
     strictMode = false,
+    screens = {},
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
-  const provider = new FakeAuthenticationProvider();
+  const provider = authenticationProvider ?? new FakeAuthenticationProvider();
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
   registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
   registry.registerLazySingleton(SessionProvider, () => sessionProvider);
   registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
+  registry.registerLazySingleton(ExamProvider, () => examProvider);
   registry.registerLazySingleton(MiscProvider, () => miscProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
-  const destinations = [...new Set([...DESTINATIONS, ...(openedFrom === undefined ? [] : [openedFrom])])];
+  const destinations = [
+    ...new Set([...DESTINATIONS, ...Object.keys(screens), ...(openedFrom === undefined ? [] : [openedFrom])]),
+  ];
   await renderAsync(
     <DevicesProvider devices={adapters}>
       <AppBlocsProvider blocs={blocs}>
@@ -108,7 +121,7 @@ export async function renderScreen(
               {destinations
                 .filter((other) => other !== name)
                 .map((other) => (
-                  <Stack.Screen key={other} name={other} component={Destination} />
+                  <Stack.Screen key={other} name={other} component={screens[other] ?? Destination} />
                 ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -126,6 +139,7 @@ export async function renderScreen(
     sessionProvider,
     favoriteProvider,
     expertProvider,
+    examProvider,
     miscProvider,
   };
 }

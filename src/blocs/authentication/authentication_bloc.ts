@@ -115,17 +115,29 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       );
     });
 
+    // The profile is fetched whatever the claim's outcome, so that the points shown are the backend's.
+    // A refused claim ends in its own failure, whatever the profile fetch gave.
     this.on(ClickedClaimCME, async (event, emit) => {
       const token = this.requireToken();
       emit(new AuthLoading());
-      await this.authenticationProvider.claimCMEPoint(event.itemsToClaim, token);
-      (await this.authenticationProvider.getProfile(token)).fold(
+      const claim = await this.authenticationProvider.claimCMEPoint(event.itemsToClaim, token);
+      const profile = await this.authenticationProvider.getProfile(token);
+      profile.fold(
+        (failure) => debugLog(failure.message),
+        (user) => this.setSession({ token: this.currentSession.token, user }),
+      );
+      claim.fold(
         (failure) => {
           debugLog(failure.message);
           emit(new AuthFailed(failure));
         },
-        (user) => this.replaceUser(user, emit),
+        () =>
+          profile.fold(
+            (failure) => emit(new AuthFailed(failure)),
+            (user) => emit(new Authenticated(user)),
+          ),
       );
+      event.onOutcome?.(claim);
     });
   }
 

@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/equatable';
+import type { Result } from '../../core/result';
 import type { ProfileChanges } from '../../providers/authentication_provider';
 
 export abstract class AuthenticationEvent extends Equatable {}
@@ -53,9 +54,17 @@ export class ClickedEditProfile extends AuthenticationEvent implements ProfileCh
   }
 }
 
-/** Claims the given points items (their ids), then fetches the profile that shows the outcome. */
+/**
+ * Claims the given points items (their ids), then fetches the profile that
+ * shows the outcome. `onOutcome`, when given, learns whether the backend
+ * accepted the claim, once the profile has been fetched; it takes no part in
+ * comparison.
+ */
 export class ClickedClaimCME extends AuthenticationEvent {
-  constructor(readonly itemsToClaim: readonly number[]) {
+  constructor(
+    readonly itemsToClaim: readonly number[],
+    readonly onOutcome?: (outcome: Result<void>) => void,
+  ) {
     super();
   }
 }

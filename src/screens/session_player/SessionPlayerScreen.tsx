@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
+import { Session } from '../../models/session';
+import { requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -41,7 +43,12 @@ export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOr
  * the screen closes, however it closes, the backend is told how many whole
  * seconds were watched.
  */
-export function SessionPlayerScreen() {
+export const SessionPlayerScreen = requireParams(
+  SessionPlayerContent,
+  (params) => params !== undefined && 'session' in params && params.session instanceof Session,
+);
+
+function SessionPlayerContent() {
   const { h, sp } = useScale();
   const navigation = useStackNavigation();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;

@@ -5,6 +5,8 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFavoriteBloc } from '../../blocs/app_blocs';
 import type { Expert } from '../../models/expert';
 import type { Session } from '../../models/session';
+import { Webinar } from '../../models/webinar';
+import { requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useDevices } from '../../platform/devices';
 import { youtubeVideoId } from '../../platform/youtube/youtube_video_id';
@@ -33,7 +35,12 @@ const ROW_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 
  * live stream, up to three speakers, its recordings and, while registration
  * is open, "Register". The time windows are those of the moment of drawing.
  */
-export function WebinarInfoScreen() {
+export const WebinarInfoScreen = requireParams(
+  WebinarInfoContent,
+  (params) => params !== undefined && 'webinar' in params && params.webinar instanceof Webinar,
+);
+
+function WebinarInfoContent() {
   const { h, sp } = useScale();
   const { webinar } = useRoute<RouteProp<RootStackParamList, 'WebinarInfo'>>().params;
   const favoriteBloc = useFavoriteBloc();

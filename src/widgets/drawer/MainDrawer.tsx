@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { useSvgId } from '../../theme/svg_id';
+import { ClaimCmeDialog } from '../dialog/ClaimCmeDialog';
 import { LogoutDialog } from '../dialog/LogoutDialog';
 import { BackArrow } from '../main/BackArrow';
 import { drawerClipper } from './drawer_clipper';
@@ -43,6 +44,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const { user } = useSession();
   const [position, setPosition] = useState(selectedIndex);
   const [logoutShown, setLogoutShown] = useState(false);
+  const [claimShown, setClaimShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
   const gradientId = useSvgId('panel');
 
@@ -52,6 +54,10 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         if (position !== PROGRAM_SECTIONS) {
           navigation.push('Home', { transition: 'slide' });
         }
+        break;
+      case CLAIM_CME:
+        setPosition(CLAIM_CME);
+        setClaimShown(true);
         break;
       case FAVORITES:
         setPosition(FAVORITES);
@@ -112,6 +118,16 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         <BackArrow size={20} color={colors.black} />
       </Pressable>
       <LogoutDialog visible={logoutShown} onClose={() => setLogoutShown(false)} />
+      {claimShown && (
+        <ClaimCmeDialog
+          onClaimed={() => {
+            // Closes the dialog, then the drawer, back to the screen that owns it.
+            setClaimShown(false);
+            closeDrawer();
+          }}
+          onCancel={() => setClaimShown(false)}
+        />
+      )}
     </View>
   );
 }

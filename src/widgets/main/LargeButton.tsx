@@ -9,15 +9,19 @@ interface Props {
   onTap?: () => void;
   color?: string;
   textColor?: string;
+  /** Takes no press while true, such as while the screen moves on. */
+  disabled?: boolean;
 }
 
 /** The standard action button: a full-width box 45h high. */
-export function LargeButton({ text, onTap, color = colors.accent, textColor = colors.buttonText }: Props) {
+export function LargeButton({ text, onTap, color = colors.accent, textColor = colors.buttonText, disabled }: Props) {
   const { h, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
       onPress={onTap}
       style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >

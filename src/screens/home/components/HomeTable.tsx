@@ -22,7 +22,11 @@ const SECTIONS: readonly Section[] = [
   },
   { title: 'Resources', image: require('../../../../assets/images/home/Resources.png') },
   { title: 'Experts', image: require('../../../../assets/images/home/Experts.png') },
-  { title: 'Test Your Knowledge', image: require('../../../../assets/images/home/TYK.png') },
+  {
+    title: 'Test Your Knowledge',
+    image: require('../../../../assets/images/home/TYK.png'),
+    open: (navigation) => navigation.push('Exam', { isLumeno: false }),
+  },
   { title: 'Lumeno', image: require('../../../../assets/images/lumeno_logo.png') },
   { title: 'Newsletter', image: require('../../../../assets/images/home/Newsletter.png') },
 ];

@@ -1,0 +1,37 @@
+import { Equatable } from '../../core/equatable';
+import type { Exam } from '../../models/exam';
+import type { Failure } from '../../models/failure';
+
+/** The states compare by class alone; `kind` tells them apart in a `switch`. */
+export abstract class ExamState extends Equatable {
+  abstract readonly kind: 'uninitialized' | 'loading' | 'loaded' | 'failed';
+}
+
+export class ExamUninitialized extends ExamState {
+  override readonly kind = 'uninitialized' as const;
+}
+
+/** The tests are being fetched. */
+export class LoadingExam extends ExamState {
+  override readonly kind = 'loading' as const;
+}
+
+/** The tests, in the backend's order. */
+export class ExamLoaded extends ExamState {
+  override readonly kind = 'loaded' as const;
+
+  constructor(readonly exams: readonly Exam[]) {
+    super();
+  }
+}
+
+export class ExamFailed extends ExamState {
+  override readonly kind = 'failed' as const;
+
+  constructor(readonly failure: Failure) {
+    super();
+  }
+}
+
+/** Every state of the bloc, for exhaustive switches over `kind`. */
+export type ExamStates = ExamUninitialized | LoadingExam | ExamLoaded | ExamFailed;

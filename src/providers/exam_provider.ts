@@ -1,0 +1,41 @@
+import { EncodedJson, readList, requestResult } from '../core/backend_request';
+import { debugLogError } from '../core/debug_log';
+import { Result } from '../core/result';
+import { type AnswerSet, answerSetJson } from '../models/answer_set';
+import { Exam } from '../models/exam';
+import { Failure } from '../models/failure';
+import { TestResult } from '../models/test_result';
+
+/** The backend client for the knowledge tests: the tests offered and the verdict on answers. */
+export abstract class ExamProvider {
+  /** The tests offered to the user, in the backend's order; only the Lumeno tests when `isLumeno` is true. */
+  abstract loadExam(isLumeno: boolean, token: string): Promise<Result<Exam[]>>;
+
+  /** Sends the answers to the test `examId` and returns the backend's verdict. */
+  abstract submitAnswer(answers: AnswerSet, examId: number, token: string): Promise<Result<TestResult>>;
+}
+
+export class ExamProviderImpl extends ExamProvider {
+  loadExam(isLumeno: boolean, token: string): Promise<Result<Exam[]>> {
+    return requestResult(
+      { method: 'GET', path: isLumeno ? '/exams?interest=16' : '/exams', token },
+      'plainWithAnswerFallback',
+      readList(Exam.fromJson),
+      debugLogError,
+    );
+  }
+
+  async submitAnswer(answers: AnswerSet, examId: number, token: string): Promise<Result<TestResult>> {
+    let body: EncodedJson;
+    try {
+      if (!Number.isInteger(examId)) {
+        throw new TypeError(`Not a test id: ${examId}`);
+      }
+      // Written by hand so that the answers keep their order: 32 before 31 when 32 was answered first.
+      body = new EncodedJson(`{"exam":${examId},"answers":${answerSetJson(answers)}}`);
+    } catch (error) {
+      return Result.failure(new Failure(error instanceof Error ? error.message : String(error)));
+    }
+    return requestResult({ method: 'POST', path: '/exam-answers', token, body }, 'plain', TestResult.fromJson);
+  }
+}

@@ -1,0 +1,101 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useProvider, useSession } from '../../blocs/app_blocs';
+import { ExamBloc } from '../../blocs/exam/exam_bloc';
+import { FetchExam } from '../../blocs/exam/exam_event';
+import type { ExamStates } from '../../blocs/exam/exam_state';
+import { useBloc } from '../../core/bloc_hooks';
+import { type Exam, ExamType } from '../../models/exam';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
+import { ExamProvider } from '../../providers/exam_provider';
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { Pager, type PagerHandle } from '../../widgets/main/Pager';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { ExamCard } from './components/ExamCard';
+import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
+
+/** What the screen shows, kept from the states of its bloc. */
+interface Shown {
+  isLoading: boolean;
+  message: string;
+  exams: readonly Exam[];
+}
+
+const NOTHING_SHOWN: Shown = { isLoading: false, message: '', exams: [] };
+
+function take(shown: Shown, state: ExamStates): Shown {
+  switch (state.kind) {
+    case 'uninitialized':
+      return shown;
+    case 'loading':
+      return { ...shown, isLoading: true, message: '' };
+    case 'failed':
+      return { ...shown, isLoading: false, message: state.failure.message };
+    case 'loaded':
+      return { isLoading: false, message: '', exams: state.exams };
+  }
+}
+
+/**
+ * The tests offered to the user, pre-webinar tests on the first page and
+ * post-webinar tests on the second; a test not yet passed opens its quiz.
+ */
+export function ExamScreen() {
+  const { h } = useScale();
+  const isLumeno = useRoute<RouteProp<RootStackParamList, 'Exam'>>().params?.isLumeno === true;
+  const navigation = useStackNavigation();
+  const { token = '' } = useSession();
+  const examProvider = useProvider(ExamProvider);
+  const [examBloc] = useState(() => new ExamBloc(examProvider));
+  const state = useBloc(examBloc);
+  const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
+  const [takenState, setTakenState] = useState(state);
+  if (state !== takenState) {
+    setTakenState(state);
+    setShown((current) => take(current, state));
+  }
+  const pager = useRef<PagerHandle>(null);
+
+  useEffect(() => {
+    examBloc.add(new FetchExam(token, isLumeno));
+  }, [examBloc, token, isLumeno]);
+
+  const open = (exam: Exam) => navigation.push('Quiz', { exam });
+  const page = (type: ExamType) => (
+    <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingTop: h(5) }}>
+      {shown.exams
+        .filter((exam) => exam.examType === type)
+        .map((exam, index) => (
+          <View key={`${exam.id}-${index}`} style={{ marginBottom: h(30) }}>
+            <ExamCard exam={exam} onPress={() => open(exam)} />
+          </View>
+        ))}
+    </ScrollView>
+  );
+
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Test Your Knowledge" />
+      <View style={{ height: h(25) }} />
+      <ExamCategorySwitcher
+        onPreSelected={() => pager.current?.animateToPage(0)}
+        onPostSelected={() => pager.current?.animateToPage(1)}
+      />
+      <View style={{ height: h(20) }} />
+      {!shown.isLoading && shown.message === '' ? (
+        <Pager ref={pager} swipeable pages={[page(ExamType.PreWebinar), page(ExamType.PostWebinar)]} />
+      ) : (
+        <View style={{ marginHorizontal: 20 }}>
+          <StatusIndicator isLoading={shown.isLoading} message={shown.message} withTopSpace />
+        </View>
+      )}
+    </MainScreenFrame>
+  );
+}

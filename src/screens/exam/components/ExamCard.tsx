@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Exam } from '../../../models/exam';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { cssColor } from '../../../utils/hex_color';
+
+interface Props {
+  exam: Exam;
+  /** Runs on a tap, unless the test is already passed. */
+  onPress: () => void;
+}
+
+/** One test, with the colour of its interest at the left; a passed one is dimmed and cannot be opened. */
+export function ExamCard({ exam, onPress }: Props) {
+  const { w, h, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={exam.isPassed ? `${exam.title}, Already Passed` : exam.title}
+      accessibilityState={{ disabled: exam.isPassed }}
+      disabled={exam.isPassed}
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          width: w(335),
+          height: h(82),
+          opacity: exam.isPassed ? 0.8 : 1,
+          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+        },
+      ]}
+    >
+      <View style={[styles.clip, { borderRadius: 10 }]}>
+        <View style={{ width: w(9), backgroundColor: cssColor(exam.interest.color) }} />
+        <View style={[styles.column, { marginLeft: 12, width: w(300) }]}>
+          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(14) }]}>
+            {exam.title}
+          </Text>
+          <View style={{ height: h(2) }} />
+          {exam.isPassed && (
+            <Text numberOfLines={1} style={[styles.passed, { fontSize: sp(14) }]}>
+              Already Passed
+            </Text>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  clip: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  column: { justifyContent: 'center', alignItems: 'flex-start' },
+  title: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  passed: { color: colors.passed, fontFamily: fonts.heavy, fontWeight: 'bold' },
+});

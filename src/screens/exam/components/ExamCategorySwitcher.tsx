@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+
+interface Props {
+  onPreSelected: () => void;
+  onPostSelected: () => void;
+}
+
+const SIDES = [
+  { label: 'Pre-Webinar Test', isPre: true },
+  { label: 'Post-Webinar Test', isPre: false },
+] as const;
+
+/**
+ * The two boxes that choose between the pre- and post-webinar tests. Tapping
+ * the side already selected calls nothing; a swipe of the pager is not shown here.
+ */
+export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
+  const { w, h, sp } = useScale();
+  const [preSelected, setPreSelected] = useState(true);
+  const choose = (isPre: boolean) => {
+    if (isPre !== preSelected) {
+      (isPre ? onPreSelected : onPostSelected)();
+    }
+    setPreSelected(isPre);
+  };
+  return (
+    <View style={styles.row}>
+      {SIDES.map(({ label, isPre }) => {
+        const selected = isPre === preSelected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => choose(isPre)}
+            style={[
+              styles.box,
+              {
+                width: w(160),
+                height: h(50),
+                paddingHorizontal: w(20),
+                paddingVertical: h(15),
+                backgroundColor: selected ? colors.darkBlue : colors.white,
+                boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { fontSize: sp(14), color: selected ? colors.white : colors.black }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 20 },
+  box: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.heavy, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,175 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { RefreshProfile } from '../../blocs/authentication/authentication_event';
+import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
+import type { QuizStates } from '../../blocs/quiz/quiz_state';
+import { useBloc } from '../../core/bloc_hooks';
+import { Exam } from '../../models/exam';
+import { requireParams } from '../../navigation/required_params';
+import type { RootStackParamList } from '../../navigation/routes';
+import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from '../../widgets/main/LargeButton';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { canTryAgain, type Verdict, verdictOf } from './verdict';
+
+type Navigation = StackNavigation;
+
+/** The verdict on a submission, from the quiz's own bloc; opened without it (an address), it goes home. */
+export const ExamResultScreen = requireParams(
+  ExamResultContent,
+  (params) =>
+    params !== undefined &&
+    'quizBloc' in params &&
+    params.quizBloc instanceof QuizBloc &&
+    'exam' in params &&
+    params.exam instanceof Exam,
+);
+
+function ExamResultContent() {
+  const { quizBloc, exam } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;
+  const navigation = useStackNavigation();
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <View style={styles.spread}>
+        <View>
+          <MainAppBar hasMenu={false} isProfileScreen={false} />
+          <MainTitle title="Results" />
+        </View>
+        <Result quizBloc={quizBloc} exam={exam} navigation={navigation} />
+      </View>
+    </MainScreenFrame>
+  );
+}
+
+function Result({ quizBloc, exam, navigation }: { quizBloc: QuizBloc; exam: Exam; navigation: Navigation }) {
+  const state = useBloc(quizBloc);
+  const authenticationBloc = useAuthenticationBloc();
+  // The new points reach the user record once per verdict, however often the screen redraws.
+  const refreshedFor = useRef<QuizStates | null>(null);
+  useEffect(() => {
+    if (state.kind === 'submitted' && refreshedFor.current !== state) {
+      refreshedFor.current = state;
+      authenticationBloc.add(new RefreshProfile());
+    }
+  }, [state, authenticationBloc]);
+
+  switch (state.kind) {
+    case 'uninitialized':
+    case 'loading':
+      return <Waiting isLoading message="" />;
+    case 'failed':
+      return <Waiting isLoading={false} message={state.failure.message} />;
+    case 'submitted':
+      return <VerdictView verdict={verdictOf(exam, state.result)} exam={exam} navigation={navigation} />;
+  }
+}
+
+function Waiting({ isLoading, message }: { isLoading: boolean; message: string }) {
+  return (
+    <>
+      <View style={{ marginHorizontal: 20 }}>
+        <StatusIndicator isLoading={isLoading} message={message} withTopSpace={false} />
+      </View>
+      <View />
+    </>
+  );
+}
+
+function VerdictView({ verdict, exam, navigation }: { verdict: Verdict; exam: Exam; navigation: Navigation }) {
+  const { h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const { heading, text, centred } = wording(verdict, sp(14));
+  return (
+    <>
+      <View style={{ marginHorizontal: 20 }}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
+          {heading}
+        </Text>
+        <Text style={[styles.text, { fontSize: sp(14), textAlign: centred ? 'center' : 'left' }]}>{text}</Text>
+      </View>
+      <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
+        {canTryAgain(verdict) && (
+          <>
+            <LargeButton text="Try Again" onTap={() => navigation.replace('Quiz', { exam })} />
+            <View style={{ height: h(25) }} />
+          </>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back To Main Page"
+          onPress={() => navigation.replace('Home')}
+          style={styles.back}
+        >
+          <Text style={[styles.link, { fontSize: sp(16) }]}>Back To Main Page</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+function wording(verdict: Verdict, fontSize: number): { heading: string; text: ReactNode; centred: boolean } {
+  const bold = (text: string, color?: string) => (
+    <Text style={[styles.bold, { fontSize }, color !== undefined && { color }]}>{text}</Text>
+  );
+  switch (verdict.kind) {
+    case 'thanks':
+      return {
+        heading: 'Thanks for your Answers',
+        text: 'Thanks for your time answering the Pre-webinar test, looking forward to seeing you in the Webinar, also you can watch the recorded sessions at any time.',
+        centred: true,
+      };
+    case 'passed':
+      return {
+        heading: 'Congratulations !',
+        text: 'You have passed this exam successfully.\nLooking forward to seeing your answers for the other exams too',
+        centred: true,
+      };
+    case 'earned':
+      return {
+        heading: 'Congratulations !',
+        text: (
+          <>
+            {'You have earned '}
+            {bold(`${verdict.points} CME`, colors.pointsEarned)}
+            {
+              ' points by passing this exam.\nYou can submit a request to claim them at any time from the side menu, and we will take care of the rest.'
+            }
+          </>
+        ),
+        centred: true,
+      };
+    case 'failed':
+      return {
+        heading: 'Sorry, please try again !',
+        text: (
+          <>
+            {'Unfortunately, you score is only '}
+            {bold(`${verdict.score}%`)}
+            {'. You have to get at least '}
+            {bold(`${verdict.minToSuccess}%`)}
+            {'.\nBut don’t worry, you can try again at any time.'}
+          </>
+        ),
+        centred: false,
+      };
+  }
+}
+
+const styles = StyleSheet.create({
+  spread: { flex: 1, justifyContent: 'space-between' },
+  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.black, fontFamily: fonts.regular, fontWeight: 'normal' },
+  bold: { fontFamily: fonts.heavy, fontWeight: 'bold' },
+  back: { alignSelf: 'center' },
+  link: { color: colors.link, fontFamily: fonts.heavy, fontWeight: 'bold' },
+});

@@ -1,0 +1,121 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useProvider, useSession } from '../../blocs/app_blocs';
+import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
+import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../blocs/quiz/quiz_event';
+import { Exam } from '../../models/exam';
+import { requireParams } from '../../navigation/required_params';
+import type { RootStackParamList } from '../../navigation/routes';
+import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
+import { ExamProvider } from '../../providers/exam_provider';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from '../../widgets/main/LargeButton';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { Pager, type PagerHandle } from '../../widgets/main/Pager';
+import { QuestionPage } from './components/QuestionPage';
+import { QuizHeader } from './components/QuizHeader';
+
+type Navigation = StackNavigation;
+
+/** One attempt at a test, a question per page; opened without its test (an address), it goes home. */
+export const QuizScreen = requireParams(
+  QuizContent,
+  (params) => params !== undefined && 'exam' in params && params.exam instanceof Exam,
+);
+
+function QuizContent() {
+  const { exam } = useRoute<RouteProp<RootStackParamList, 'Quiz'>>().params;
+  const navigation = useStackNavigation();
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Webinar" />
+      <Quiz exam={exam} navigation={navigation} />
+    </MainScreenFrame>
+  );
+}
+
+function Quiz({ exam, navigation }: { exam: Exam; navigation: Navigation }) {
+  const { h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const { token = '' } = useSession();
+  const examProvider = useProvider(ExamProvider);
+  const [quizBloc] = useState(() => new QuizBloc(examProvider));
+  const [selected, setSelected] = useState(0);
+  const [page, setPage] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+  // A press counts only once the pager stands on the question it shows, and the last one only once.
+  const busy = useRef(false);
+  const [moving, setMoving] = useState(false);
+  const questions = exam.questions;
+  const isLast = questions.length === page + 1;
+
+  useEffect(() => {
+    quizBloc.add(new InitializeQuiz());
+  }, [quizBloc]);
+
+  const press = () => {
+    const question = questions[page];
+    if (busy.current || question === undefined) {
+      return;
+    }
+    busy.current = true;
+    quizBloc.add(new AddAnswer(selected, question.id ?? 0));
+    if (isLast) {
+      quizBloc.add(new SubmitAnswer(token, exam.id));
+      navigation.replace('ExamResult', { quizBloc, exam });
+      return;
+    }
+    setPage(page + 1);
+    setSelected(0);
+    setMoving(true);
+    pager.current?.animateToPage(page + 1, () => {
+      busy.current = false;
+      setMoving(false);
+    });
+  };
+
+  return (
+    <>
+      <View style={{ height: h(30) }} />
+      <QuizHeader title={exam.title} endDate={exam.endDate} />
+      <View style={{ height: h(50) }} />
+      {questions.length === 0 ? (
+        <Text style={[styles.empty, { fontSize: sp(16) }]}>This test has no questions yet.</Text>
+      ) : (
+        <>
+          <View style={styles.pager}>
+            <Pager
+              ref={pager}
+              swipeable={false}
+              pages={questions.map((question, index) => (
+                <QuestionPage
+                  key={index}
+                  question={question}
+                  index={index}
+                  selected={selected}
+                  onSelect={setSelected}
+                />
+              ))}
+            />
+          </View>
+          <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
+            <LargeButton text={isLast ? 'Submit' : 'Answer'} onTap={press} disabled={moving} />
+          </View>
+        </>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, marginHorizontal: 20 },
+  empty: { marginHorizontal: 20, color: colors.black, fontFamily: fonts.medium, fontWeight: '500' },
+});

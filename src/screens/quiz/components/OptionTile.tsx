@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { QuestionOption } from '../../../models/question';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+
+interface Props {
+  option: QuestionOption;
+  isSelected: boolean;
+  onPress: () => void;
+}
+
+/** One answer of a question; the chosen one is filled with the dark blue. */
+export function OptionTile({ option, isSelected, onPress }: Props) {
+  const { w, h, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={option.title}
+      accessibilityState={{ checked: isSelected }}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        {
+          paddingHorizontal: w(23),
+          paddingVertical: h(15),
+          backgroundColor: isSelected ? colors.darkBlue : colors.option,
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={3}
+        style={[styles.title, { fontSize: sp(13), color: isSelected ? colors.white : colors.black }]}
+      >
+        {option.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 10, justifyContent: 'center' },
+  title: { fontFamily: fonts.regular, fontWeight: '300', textAlign: 'left' },
+});

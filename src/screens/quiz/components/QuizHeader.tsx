@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import ClockIcon from '../../../../assets/svgs/clock-icon.svg';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { startTimeToString } from '../../../utils/format';
+
+/** The test's title and, beside a clock, its end date in the zone it was received in. */
+export function QuizHeader({ title, endDate }: { title: string; endDate: Date }) {
+  const { w, h, sp } = useScale();
+  return (
+    <View style={styles.column}>
+      <Text numberOfLines={3} style={[styles.title, { width: w(245), fontSize: sp(20), marginBottom: h(10) }]}>
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <ClockIcon width={w(16)} height={h(16)} />
+        <Text style={[styles.date, { marginLeft: w(10), marginTop: h(1), fontSize: sp(14) }]}>
+          {startTimeToString(endDate)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 20 },
+  title: { color: colors.quizTitle, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  date: { color: colors.greyText, fontFamily: fonts.regular },
+});

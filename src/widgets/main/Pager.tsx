@@ -1,0 +1,89 @@
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+/** The ease curve: slow start, fast middle, slow end. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const MOVE_MS = 500;
+/** A swipe over this share of the width, or a fling, turns the page. */
+const TURN_SHARE = 0.2;
+const FLING_SPEED = 0.3;
+
+export interface PagerHandle {
+  /** Moves to `page`, animated over 500 ms with the ease curve; `onArrived` runs when the move ends. */
+  animateToPage(page: number, onArrived?: () => void): void;
+}
+
+interface Props {
+  pages: readonly ReactNode[];
+  /** Whether horizontal swipes turn the pages. */
+  swipeable: boolean;
+  ref?: Ref<PagerHandle>;
+}
+
+/**
+ * A horizontal pager, the same on phones and in browsers: the pages stand side
+ * by side and the row slides. Only the page being shown (or moved to) is
+ * offered to assistive technologies.
+ */
+export function Pager({ pages, swipeable, ref }: Props) {
+  const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const count = pages.length;
+
+  const moveTo = useCallback(
+    (page: number, onArrived?: () => void) => {
+      const target = Math.max(0, Math.min(count - 1, page));
+      setShown(target);
+      Animated.timing(position, { toValue: target, duration: MOVE_MS, easing: EASE, useNativeDriver: false }).start(
+        () => onArrived?.(),
+      );
+    },
+    [count, position],
+  );
+
+  useImperativeHandle(ref, () => ({ animateToPage: moveTo }), [moveTo]);
+
+  const responder = useMemo(() => {
+    const release = (dx: number, vx: number) => {
+      const turned = Math.abs(dx) > width * TURN_SHARE || Math.abs(vx) > FLING_SPEED;
+      moveTo(turned ? shown + (dx < 0 ? 1 : -1) : shown);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > 1.5 * Math.abs(dy),
+      onPanResponderMove: (_event, { dx }) => {
+        if (width > 0) {
+          position.setValue(shown - dx / width);
+        }
+      },
+      onPanResponderRelease: (_event, { dx, vx }) => release(dx, vx),
+      onPanResponderTerminate: (_event, { dx, vx }) => release(dx, vx),
+    });
+  }, [moveTo, position, shown, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} {...(swipeable ? responder.panHandlers : {})}>
+      <Animated.View
+        style={[styles.row, { width: width * count, transform: [{ translateX: Animated.multiply(position, -width) }] }]}
+      >
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={{ width }}
+            aria-hidden={index !== shown}
+            importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { useSession } from '../../src/blocs/app_blocs';
+import { Result } from '../../src/core/result';
+import { Failure } from '../../src/models/failure';
+import { User } from '../../src/models/user';
+import { ClaimCmeDialog, CLAIMED_MESSAGE } from '../../src/widgets/dialog/ClaimCmeDialog';
+import { MainAppBar } from '../../src/widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../src/widgets/main/MainScreenFrame';
+import { deferred } from '../support/deferred';
+import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
+import { renderScreen } from '../support/render_screen';
+
+const NO_POINTS = /^You currently have no points to claim\./;
+
+const item = (id: number, points: number, isClaimed?: boolean) => ({ id, title: `Item ${id}`, points, isClaimed });
+
+function user(items: ReturnType<typeof item>[], cmePoints = 4): User {
+  return User.fromJson({ interests: [], cmePointsDetails: items, cmePoints }, 'claim-token');
+}
+
+let closed: string[];
+
+const dialog = () => screen.getByLabelText('Claim CME Points');
+/** A button of the dialog itself, not the backdrop around it that closes it. */
+const dialogButton = (name: string) => within(dialog()).getByRole('button', { name });
+
+/** The dialog alone, as a screen, opened once the session holds the user. */
+function DialogHost() {
+  const { user } = useSession();
+  return (
+    <>
+      <Text>Under the dialog</Text>
+      {user !== undefined && (
+        <ClaimCmeDialog onClaimed={() => closed.push('claimed')} onCancel={() => closed.push('cancelled')} />
+      )}
+    </>
+  );
+}
+
+async function signedInAs(signedIn: User, screenName = 'Claim', component: ComponentType = DialogHost) {
+  const authenticationProvider = new FakeAuthenticationProvider();
+  authenticationProvider.profileResult = Result.success(signedIn);
+  const harness = await renderScreen(screenName, component, { storedToken: 'claim-token', authenticationProvider });
+  await act(async () => {});
+  harness.provider.calls.length = 0;
+  return harness;
+}
+
+/** A main screen with the menu control, drawn once the session holds the user. */
+function MenuHost() {
+  const { user } = useSession();
+  return user === undefined ? null : (
+    <MainScreenFrame selectedIndex={0}>
+      <MainAppBar hasMenu isProfileScreen={false} />
+    </MainScreenFrame>
+  );
+}
+
+/** Opens the dialog again so that it takes the user's items anew. */
+async function openDialog(signedIn: User) {
+  const harness = await signedInAs(signedIn, 'Menu', MenuHost);
+  fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Claim my CME point' }));
+  return harness;
+}
+
+beforeEach(() => {
+  closed = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ClaimCmeDialog', () => {
+  it('offers only the items marked unclaimed, in order, as "N Points" and the title', async () => {
+    await openDialog(user([item(1, 1, false), item(2, 3, true), item(3, 2), item(4, 5, false)]));
+    expect(screen.getAllByRole('checkbox').map((card) => card.props.accessibilityLabel)).toEqual([
+      '1 Points, Item 1',
+      '5 Points, Item 4',
+    ]);
+    expect(screen.getByText('1 Points')).toBeOnTheScreen();
+    expect(within(dialog()).queryByRole('button', { name: 'Claim' })).toBeNull();
+  });
+
+  it.each([
+    ['no items', []],
+    ['only claimed items and items that do not say', [item(1, 2, true), item(2, 2)]],
+  ])('shows the no-points text to a user with %s', async (_label, items) => {
+    await signedInAs(user(items));
+    expect(screen.getByText(NO_POINTS)).toBeOnTheScreen();
+    expect(within(dialog()).queryByRole('button', { name: 'Claim' })).toBeNull();
+    fireEvent.press(dialogButton('Cancel'));
+    expect(closed).toEqual(['cancelled']);
+  });
+
+  it('shows "Claim" from the first tick and hides it when the last tick is taken back', async () => {
+    await signedInAs(user([item(1, 2, false)]));
+    const card = screen.getByRole('checkbox', { name: '2 Points, Item 1' });
+    fireEvent.press(card);
+    expect(card).toBeChecked();
+    expect(dialogButton('Claim')).toBeOnTheScreen();
+    fireEvent.press(card);
+    expect(card).not.toBeChecked();
+    expect(within(dialog()).queryByRole('button', { name: 'Claim' })).toBeNull();
+  });
+
+  it('claims the items in the order ticked, once, closes at once and confirms only after the backend accepted', async () => {
+    const { provider, adapters } = await signedInAs(user([item(1, 2, false), item(2, 1, false), item(3, 3, false)]));
+    const held = deferred();
+    provider.held = held.promise;
+    fireEvent.press(screen.getByRole('checkbox', { name: '3 Points, Item 3' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
+    const claim = dialogButton('Claim');
+    fireEvent.press(claim);
+    fireEvent.press(claim);
+    expect(closed).toEqual(['claimed']);
+    await act(async () => {});
+    expect(provider.calls).toEqual([['claimCMEPoint', [3, 1], 'claim-token']]);
+    expect(adapters.toaster.messages).toEqual([]);
+    await act(async () => held.resolve());
+    expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
+  });
+
+  it('shows the failure of a refused claim instead of the success notice', async () => {
+    const { provider, adapters } = await signedInAs(user([item(1, 2, false)]));
+    provider.claimResult = Result.failure(new Failure('That claim was refused.'));
+    fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
+    fireEvent.press(dialogButton('Claim'));
+    await act(async () => {});
+    expect(adapters.toaster.messages).toEqual(['That claim was refused.']);
+  });
+
+  it('from the drawer: closes the dialog and the drawer, and the badge shows the new points', async () => {
+    const { provider, adapters } = await openDialog(user([item(1, 2, false)], 4));
+    expect(screen.getByLabelText('4 CME points')).toBeOnTheScreen();
+    provider.profileResult = Result.success(user([item(1, 2, true)], 6));
+    fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
+    fireEvent.press(dialogButton('Claim'));
+    await act(async () => {});
+    expect(screen.queryByText('Claim CME Points')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Claim my CME point' })).toBeNull();
+    expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+    expect(screen.getByLabelText('6 CME points')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Claim my CME point' }));
+    expect(screen.getByText(NO_POINTS)).toBeOnTheScreen();
+  });
+});
