@@ -1,6 +1,7 @@
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { ExpertBloc } from './blocs/expert/expert_bloc';
 import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
+import { InterestBloc } from './blocs/interest/interest_bloc';
 import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
 import { TokenStore } from './platform/token_store/token_store';
@@ -32,6 +33,7 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   );
   registry.registerFactory(ExpertBloc, () => new ExpertBloc(registry.get(ExpertProvider)));
   registry.registerFactory(FavoriteBloc, () => new FavoriteBloc(registry.get(FavoriteProvider)));
+  registry.registerFactory(InterestBloc, () => new InterestBloc(registry.get(MiscProvider)));
 
   registry.registerLazySingleton(
     AuthenticationProvider,

@@ -17,6 +17,7 @@ import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { ToastHost } from './platform/toast/message_toast';
+import { EditprofileScreen } from './screens/edit_profile/EditprofileScreen';
 import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
@@ -95,6 +96,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
             <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
             <Stack.Screen name="Favorite" component={FavoriteScreen} />
+            <Stack.Screen name="EditProfile" component={EditprofileScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -2,6 +2,7 @@ import { AuthenticationBloc } from '../src/blocs/authentication/authentication_b
 import { AppStarted } from '../src/blocs/authentication/authentication_event';
 import { ExpertBloc } from '../src/blocs/expert/expert_bloc';
 import { FavoriteBloc } from '../src/blocs/favorite/favorite_bloc';
+import { InterestBloc } from '../src/blocs/interest/interest_bloc';
 import { WebinarBloc } from '../src/blocs/webinar/webinar_bloc';
 import { Registry } from '../src/core/registry';
 import { init } from '../src/injection_container';
@@ -53,6 +54,13 @@ describe('init', () => {
       'uninitialized',
       'uninitialized',
     ]);
+  });
+
+  it('builds a new interest bloc on every lookup, bound to the shared misc provider', () => {
+    const interestBloc = registry.get(InterestBloc);
+    expect(registry.get(InterestBloc)).not.toBe(interestBloc);
+    expect(interestBloc.miscProvider).toBe(registry.get(MiscProvider));
+    expect(interestBloc.state.kind).toBe('uninitialized');
   });
 
   it('builds a new authentication bloc on every lookup, bound to the shared provider and token store', async () => {

@@ -17,6 +17,7 @@ export type RootStackParamList = {
   WebinarInfo: { webinar: Webinar };
   SessionPlayer: { session: Session; webinarId?: number };
   Favorite: Pushed;
+  EditProfile: undefined;
 };
 
 /** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */

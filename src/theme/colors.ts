@@ -7,6 +7,8 @@ export const colors = {
   /** Background of dialogs. */
   dialog: '#EBEEF6',
   white: '#FFFFFF',
+  /** A surface that lets what lies beneath show (the change-password dialog's frame). */
+  transparent: 'transparent',
   black: '#000000',
   /** Accent of the large button and of the drawer's close button. */
   accent: '#FAD6A6',
@@ -21,6 +23,12 @@ export const colors = {
   badgeFill: '#365D7B',
   badgeBorder: '#69869C',
   link: '#0091FF',
+  /** Hint text of empty fields. */
+  hint: '#8A94A0',
+  /** The value of a field that cannot be changed. */
+  disabledText: '#7A828C',
+  /** Outline of the profile's fields. */
+  fieldOutline: '#C9D6E2',
   error: '#E53935',
   /** Around the phone-sized frame when the app runs in a wide browser window. */
   desktopSurround: '#D5E3EF',

@@ -11,6 +11,8 @@ import { Text } from 'react-native';
 
 import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
 import { Registry } from '../../src/core/registry';
+import { Result } from '../../src/core/result';
+import type { User } from '../../src/models/user';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
@@ -28,7 +30,7 @@ import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from 
 const Stack = createNativeStackNavigator();
 
 /** The screens that tested screens move to, shown by stand-ins. */
-const DESTINATIONS = ['Home', 'Login', 'SessionPlayer'];
+const DESTINATIONS = ['Home', 'Login', 'SessionPlayer', 'EditProfile'];
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -55,6 +57,8 @@ export interface ScreenHarness extends ScreenProviders {
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
+  /** A session restored for this user (its `jwt` as the stored token) before the screen first draws. */
+  signedInAs?: User;
   /** The route parameters the screen is opened with. */
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
@@ -73,7 +77,8 @@ export async function renderScreen(
   name: string,
   screen: ComponentType,
   {
-    storedToken = null,
+    signedInAs,
+    storedToken = signedInAs?.jwt ?? null,
     webinarsProvider = new FakeWebinarsProvider(),
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
@@ -86,6 +91,9 @@ export async function renderScreen(
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
   const provider = new FakeAuthenticationProvider();
+  if (signedInAs !== undefined) {
+    provider.profileResult = Result.success(signedInAs);
+  }
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
   registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
@@ -95,6 +103,10 @@ export async function renderScreen(
   registry.registerLazySingleton(MiscProvider, () => miscProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
+  if (signedInAs !== undefined) {
+    await restoredSession(blocs);
+    provider.calls.length = 0;
+  }
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
   const destinations = [...new Set([...DESTINATIONS, ...(openedFrom === undefined ? [] : [openedFrom])])];
@@ -128,4 +140,15 @@ export async function renderScreen(
     expertProvider,
     miscProvider,
   };
+}
+
+/** Waits for the session restore that the first lookup of the authentication bloc starts. */
+async function restoredSession(blocs: AppBlocs): Promise<void> {
+  const bloc = blocs.authenticationBloc;
+  for (let tick = 0; tick < 20 && bloc.user === undefined; tick += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  if (bloc.user === undefined) {
+    throw new Error('The session was not restored');
+  }
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -9,19 +9,33 @@ interface Props {
   onTap?: () => void;
   color?: string;
   textColor?: string;
+  /** While true the button shows a spinner and takes no taps: its action is under way. */
+  busy?: boolean;
 }
 
 /** The standard action button: a full-width box 45h high. */
-export function LargeButton({ text, onTap, color = colors.accent, textColor = colors.buttonText }: Props) {
+export function LargeButton({
+  text,
+  onTap,
+  color = colors.accent,
+  textColor = colors.buttonText,
+  busy = false,
+}: Props) {
   const { h, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onTap}
       style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text style={[styles.text, { color: textColor, fontSize: sp(16) }]}>{text}</Text>
+      {busy ? (
+        <ActivityIndicator color={textColor} />
+      ) : (
+        <Text style={[styles.text, { color: textColor, fontSize: sp(16) }]}>{text}</Text>
+      )}
     </Pressable>
   );
 }
