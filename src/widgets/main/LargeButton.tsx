@@ -26,7 +26,7 @@ export function LargeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onTap}
       style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}

@@ -40,7 +40,7 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="My profile"
-          accessibilityState={{ disabled: isProfileScreen }}
+          aria-disabled={isProfileScreen}
           disabled={isProfileScreen}
           onPress={() => navigation.navigate('EditProfile')}
           style={[styles.avatar, { width: w(44), height: w(44), borderRadius: w(22) }]}

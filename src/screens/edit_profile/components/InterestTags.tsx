@@ -43,7 +43,8 @@ function InterestTag({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected, disabled: id === undefined }}
+      aria-checked={selected}
+      aria-disabled={id === undefined}
       disabled={id === undefined}
       onPress={() => {
         if (id !== undefined) onToggle(id);

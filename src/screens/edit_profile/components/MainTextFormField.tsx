@@ -35,7 +35,6 @@ export function MainTextFormField({
     <View>
       <TextInput
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
         aria-invalid={error !== undefined}
         placeholder={hint}
         placeholderTextColor={colors.hint}
