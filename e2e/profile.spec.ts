@@ -163,7 +163,7 @@ test.describe('the profile', () => {
     await field(page, 'Last Name').fill('Saleh');
     await tag(page, 'Oncology').click();
     await updateButton(page).click();
-    await expect(page.getByText('The profile service is down for maintenance.')).toBeVisible();
+    await expect(page.getByText('The profile service is down for maintenance.')).toBeInViewport({ ratio: 1 });
     await snapshot(page, testInfo, 'profile-update-refused');
     await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
     await expect(field(page, 'Last Name')).toHaveValue('Saleh');
@@ -224,13 +224,13 @@ test.describe('the password change', () => {
       await openDialog(page, SECOND_EMAIL);
       await fillIn(page, 'Not-the-password1', NEW_PASSWORD, NEW_PASSWORD);
       await changeButton(page).click();
-      await expect(page.getByText("You've entered a wrong password, please try again")).toBeVisible();
+      await expect(page.getByText("You've entered a wrong password, please try again")).toBeInViewport({ ratio: 1 });
       await snapshot(page, testInfo, 'password-wrong');
       await expect(dialogField(page, 'Current Password')).toBeVisible();
 
       await dialogField(page, 'Current Password').fill(DEMO_PASSWORD);
       await changeButton(page).click();
-      await expect(page.getByText('Successfully changed password!')).toBeVisible();
+      await expect(page.getByText('Successfully changed password!')).toBeInViewport({ ratio: 1 });
       await expect(dialogField(page, 'Current Password')).toHaveCount(0);
       await snapshot(page, testInfo, 'password-changed');
 
