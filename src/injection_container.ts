@@ -2,6 +2,7 @@ import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { ExamBloc } from './blocs/exam/exam_bloc';
 import { ExpertBloc } from './blocs/expert/expert_bloc';
 import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
+import { InterestBloc } from './blocs/interest/interest_bloc';
 import { QuizBloc } from './blocs/quiz/quiz_bloc';
 import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
@@ -37,6 +38,7 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   registry.registerFactory(FavoriteBloc, () => new FavoriteBloc(registry.get(FavoriteProvider)));
   registry.registerFactory(ExamBloc, () => new ExamBloc(registry.get(ExamProvider)));
   registry.registerFactory(QuizBloc, () => new QuizBloc(registry.get(ExamProvider)));
+  registry.registerFactory(InterestBloc, () => new InterestBloc(registry.get(MiscProvider)));
 
   registry.registerLazySingleton(
     AuthenticationProvider,

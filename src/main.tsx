@@ -18,6 +18,7 @@ import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { ToastHost } from './platform/toast/message_toast';
+import { EditprofileScreen } from './screens/edit_profile/EditprofileScreen';
 import { ExamScreen } from './screens/exam/ExamScreen';
 import { ExamResultScreen } from './screens/exam_result/ExamResultScreen';
 import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
@@ -104,6 +105,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Exam" component={ExamScreen} />
             <Stack.Screen name="Quiz" component={QuizScreen} />
             <Stack.Screen name="ExamResult" component={ExamResultScreen} />
+            <Stack.Screen name="EditProfile" component={EditprofileScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -3,6 +3,7 @@ import { AppStarted } from '../src/blocs/authentication/authentication_event';
 import { ExamBloc } from '../src/blocs/exam/exam_bloc';
 import { ExpertBloc } from '../src/blocs/expert/expert_bloc';
 import { FavoriteBloc } from '../src/blocs/favorite/favorite_bloc';
+import { InterestBloc } from '../src/blocs/interest/interest_bloc';
 import { QuizBloc } from '../src/blocs/quiz/quiz_bloc';
 import { WebinarBloc } from '../src/blocs/webinar/webinar_bloc';
 import { Registry } from '../src/core/registry';
@@ -67,6 +68,13 @@ describe('init', () => {
     expect(registry.get<unknown>(token)).not.toBe(bloc);
     expect(bloc.examProvider).toBe(registry.get(ExamProvider));
     expect(bloc.state.kind).toBe('uninitialized');
+  });
+
+  it('builds a new interest bloc on every lookup, bound to the shared misc provider', () => {
+    const interestBloc = registry.get(InterestBloc);
+    expect(registry.get(InterestBloc)).not.toBe(interestBloc);
+    expect(interestBloc.miscProvider).toBe(registry.get(MiscProvider));
+    expect(interestBloc.state.kind).toBe('uninitialized');
   });
 
   it('builds a new authentication bloc on every lookup, bound to the shared provider and token store', async () => {

@@ -32,10 +32,16 @@ const screens: PathConfigMap<RootStackParamList> = {
   Exam: { path: 'tests', parse: { isLumeno: toBoolean } },
   Quiz: { path: 'quiz/:exam', stringify: { exam: byId } },
   ExamResult: { path: 'result/:exam', stringify: { exam: byId, quizBloc: inMemoryOnly } },
+  EditProfile: 'profile',
 };
 
 /** The screens whose parameters an address holds whole, so that a reload at their address reopens them. */
-const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set(['Webinars', 'Favorite', 'Exam']);
+const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set([
+  'Webinars',
+  'Favorite',
+  'Exam',
+  'EditProfile',
+]);
 
 let handedOver = false;
 let pending: DeepLink | undefined;

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   Quiz: { exam: Exam };
   /** The quiz's own bloc, which holds the submission the result screen waits for. */
   ExamResult: { quizBloc: QuizBloc; exam: Exam };
+  EditProfile: undefined;
 };
 
 /** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */

@@ -1,5 +1,7 @@
-import { requestOk } from '../core/backend_request';
-import { debugLogError } from '../core/debug_log';
+import { readList, requestOk, requestResult, sendRequest } from '../core/backend_request';
+import { debugLog, debugLogError } from '../core/debug_log';
+import type { Result } from '../core/result';
+import { Interest } from '../models/interest';
 import { SessionType } from '../models/session';
 
 /** The backend calls that belong to no list feature. Stateless: any instance serves. */
@@ -10,6 +12,34 @@ export class MiscProvider {
    */
   resetPassword(email: string): Promise<void> {
     return requestOk({ method: 'POST', path: '/auth/forgot-password', body: { email } });
+  }
+
+  /**
+   * Changes the password of the token's user. Returns the answer's status
+   * (200 is success), or 0 when no answer came or it was not JSON. The status
+   * and the answer are logged; the request, which carries the token and the
+   * passwords, never is.
+   */
+  async editPassword(currentPassword: string, token: string, newPassword: string): Promise<number> {
+    try {
+      const answer = await sendRequest({
+        method: 'PUT',
+        path: '/users/changeMyPassword',
+        token,
+        body: { currentPassword, newPassword, confirmNewPassword: newPassword },
+      });
+      const decoded: unknown = JSON.parse(answer.text);
+      debugLog(`The password change answered ${answer.status}: ${JSON.stringify(decoded)}`);
+      return answer.status;
+    } catch (error) {
+      debugLogError(error);
+      return 0;
+    }
+  }
+
+  /** Every interest the programme offers, in the backend's order. */
+  getInterests(token: string): Promise<Result<Interest[]>> {
+    return requestResult({ method: 'GET', path: '/interests', token }, 'plain', readList(Interest.fromJson));
   }
 
   /**

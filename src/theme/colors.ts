@@ -9,6 +9,8 @@ export const colors = {
   /** The dimmed screen behind a dialog. */
   dialogBackdrop: 'rgba(0, 0, 0, 0.54)',
   white: '#FFFFFF',
+  /** A surface that lets what lies beneath show (the change-password dialog's frame). */
+  transparent: 'transparent',
   black: '#000000',
   /** Accent of the large button and of the drawer's close button. */
   accent: '#FAD6A6',
@@ -35,6 +37,12 @@ export const colors = {
   option: '#E9ECF4',
   /** The points of a claim card. */
   claimPoints: '#0092FF',
+  /** Hint text of empty fields. */
+  hint: '#8A94A0',
+  /** The value of a field that cannot be changed. */
+  disabledText: '#7A828C',
+  /** Outline of the profile's fields. */
+  fieldOutline: '#C9D6E2',
   error: '#E53935',
   /** Around the phone-sized frame when the app runs in a wide browser window. */
   desktopSurround: '#D5E3EF',

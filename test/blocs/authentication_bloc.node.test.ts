@@ -266,6 +266,49 @@ describe('RefreshProfile and ClickedEditProfile', () => {
     expect(bloc.token).toBe('token-1');
   });
 
+  describe("ClickedEditProfile's outcome, which the states cannot always tell", () => {
+    it('settles with nothing once the new user is held', async () => {
+      await signedIn();
+      const edited = userWith('token-1', 'Edited');
+      provider.editResult = Result.success(edited);
+      const event = new ClickedEditProfile(changes);
+      bloc.add(event);
+      await expect(event.outcome).resolves.toBeUndefined();
+      expect(bloc.user).toBe(edited);
+    });
+
+    it('settles with each failure, also a second one in a row that no listener sees', async () => {
+      await signedIn();
+      const first = new Failure('Mobile is taken');
+      const second = new Failure('Down');
+      provider.editResult = Result.failure(first);
+      const firstEdit = new ClickedEditProfile(changes);
+      bloc.add(firstEdit);
+      await expect(firstEdit.outcome).resolves.toBe(first);
+      provider.editResult = Result.failure(second);
+      const secondEdit = new ClickedEditProfile(changes);
+      bloc.add(secondEdit);
+      await expect(secondEdit.outcome).resolves.toBe(second);
+      expect(kinds).toEqual(['failed']);
+    });
+
+    it('settles with a failure when there is no session to edit, and sends nothing', async () => {
+      start();
+      const event = new ClickedEditProfile(changes);
+      bloc.add(event);
+      await expect(event.outcome).resolves.toMatchObject({ message: 'No session: sign in first' });
+      expect(provider.calls).toEqual([]);
+      expect(errors).toHaveLength(1);
+    });
+
+    it('takes no part in comparing events', () => {
+      expect(new ClickedEditProfile(changes).equals(new ClickedEditProfile({ ...changes }))).toBe(true);
+      expect(new ClickedEditProfile(changes).equals(new ClickedEditProfile({ ...changes, interests: [16, 3] }))).toBe(
+        false,
+      );
+    });
+  });
+
   it('a failure after a failure is not delivered again; a success after it is', async () => {
     await signedIn();
     provider.profileResult = Result.failure(new Failure('Down'));

@@ -1,6 +1,7 @@
 import { SessionType } from '../../src/models/session';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { startAnswerServer } from '../support/answer_server';
+import { failureOf, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 const provider = new MiscProvider();
@@ -29,6 +30,89 @@ describe('resetPassword', () => {
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
       await expect(provider.resetPassword('amal@velmora.example')).rejects.toThrow('fetch failed');
     });
+  });
+});
+
+describe('editPassword', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
+
+  it('puts both passwords, the new one twice, to "/users/changeMyPassword" with the token and returns 200', async () => {
+    server.answerJson(200, { message: 'Your password has been changed.' });
+    await expect(provider.editPassword('Old-pass1', 'tok-7', 'NewPass99')).resolves.toBe(200);
+    const request = server.lastRequest;
+    expect(request).toMatchObject({
+      method: 'PUT',
+      url: '/users/changeMyPassword',
+      body: '{"currentPassword":"Old-pass1","newPassword":"NewPass99","confirmNewPassword":"NewPass99"}',
+    });
+    expect(request.headers.authorization).toBe('Bearer tok-7');
+    expect(request.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([400, 401, 500])(
+    'returns the status %s of a refusal and logs it with the answer, never the passwords or the token',
+    async (status) => {
+      server.answerJson(status, { message: 'Your current password is not correct.' });
+      await expect(provider.editPassword('Old-pass1', 'secret-token', 'NewPass99')).resolves.toBe(status);
+      expect(logged()).toContain(`${status}`);
+      expect(logged()).toContain('Your current password is not correct.');
+      for (const secret of ['Old-pass1', 'NewPass99', 'secret-token']) {
+        expect(logged()).not.toContain(secret);
+      }
+    },
+  );
+
+  it('returns 0 for an answer that is not JSON, whatever its status', async () => {
+    server.answerWith({ status: 200, body: '<html>Bad gateway</html>' });
+    await expect(provider.editPassword('a', 't', 'b')).resolves.toBe(0);
+  });
+
+  describe('with the backend unreachable', () => {
+    afterEach(() => server.start());
+
+    it('returns 0 rather than failing, and logs no secret', async () => {
+      await server.stop();
+      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+      await expect(provider.editPassword('Old-pass1', 'secret-token', 'NewPass99')).resolves.toBe(0);
+      for (const secret of ['Old-pass1', 'NewPass99', 'secret-token']) {
+        expect(logged()).not.toContain(secret);
+      }
+    });
+  });
+});
+
+describe('getInterests', () => {
+  it('gets "/interests" with the token and reads each interest in order', async () => {
+    server.answerJson(200, [
+      { id: 4, Name: 'Neurology', color: '#F2994A' },
+      { id: 1, Name: 'Cardiology', color: 'D94F4F' },
+    ]);
+    const interests = valueOf(await provider.getInterests('tok-3'));
+    expect(interests.map((interest) => [interest.id, interest.name, interest.color])).toEqual([
+      [4, 'Neurology', 0xfff2994a],
+      [1, 'Cardiology', 0xffd94f4f],
+    ]);
+    expect(server.lastRequest).toMatchObject({ method: 'GET', url: '/interests' });
+    expect(server.lastRequest.headers.authorization).toBe('Bearer tok-3');
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ['a refusal with a message', 401, { message: 'Your session has expired.' }, 'Your session has expired.'],
+    ['a refusal without one', 500, {}, ''],
+  ])('turns %s into a failure with that message', async (_label, status, json, message) => {
+    server.answerJson(status, json);
+    expect(failureOf(await provider.getInterests('t')).message).toBe(message);
+  });
+
+  it('turns an interest without a colour into a failure', async () => {
+    server.answerJson(200, [{ id: 1, Name: 'Cardiology' }]);
+    expect(failureOf(await provider.getInterests('t')).message).toContain('"color"');
   });
 });
 

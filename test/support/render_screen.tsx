@@ -11,6 +11,8 @@ import { Text } from 'react-native';
 
 import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
 import { Registry } from '../../src/core/registry';
+import { Result } from '../../src/core/result';
+import type { User } from '../../src/models/user';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
@@ -30,7 +32,7 @@ import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from 
 const Stack = createNativeStackNavigator();
 
 /** The screens that tested screens move to, shown by stand-ins. */
-const DESTINATIONS = ['Home', 'Login', 'SessionPlayer', 'Quiz', 'ExamResult'];
+const DESTINATIONS = ['Home', 'Login', 'SessionPlayer', 'Quiz', 'ExamResult', 'EditProfile'];
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -60,6 +62,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
   /** The fake behind the session, when the test sets its results before the screen opens. */
   authenticationProvider?: FakeAuthenticationProvider;
+  /** A session restored for this user (its `jwt` as the stored token) before the screen first draws. */
+  signedInAs?: User;
   /** The route parameters the screen is opened with. */
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
@@ -80,7 +84,8 @@ export async function renderScreen(
   name: string,
   screen: ComponentType,
   {
-    storedToken = null,
+    signedInAs,
+    storedToken = signedInAs?.jwt ?? null,
     authenticationProvider,
     webinarsProvider = new FakeWebinarsProvider(),
     sessionProvider = new FakeSessionProvider(),
@@ -96,6 +101,9 @@ export async function renderScreen(
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
+  if (signedInAs !== undefined) {
+    provider.profileResult = Result.success(signedInAs);
+  }
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
   registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
@@ -106,6 +114,10 @@ export async function renderScreen(
   registry.registerLazySingleton(MiscProvider, () => miscProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
+  if (signedInAs !== undefined) {
+    await restoredSession(blocs);
+    provider.calls.length = 0;
+  }
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
   const destinations = [
@@ -142,4 +154,15 @@ export async function renderScreen(
     examProvider,
     miscProvider,
   };
+}
+
+/** Waits for the session restore that the first lookup of the authentication bloc starts. */
+async function restoredSession(blocs: AppBlocs): Promise<void> {
+  const bloc = blocs.authenticationBloc;
+  for (let tick = 0; tick < 20 && bloc.user === undefined; tick += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  if (bloc.user === undefined) {
+    throw new Error('The session was not restored');
+  }
 }

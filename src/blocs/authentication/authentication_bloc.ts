@@ -1,5 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { debugLog, debugLogError } from '../../core/debug_log';
+import { Failure } from '../../models/failure';
 import type { User } from '../../models/user';
 import type { TokenStore } from '../../platform/token_store/token_store';
 import type { AuthenticationProvider } from '../../providers/authentication_provider';
@@ -98,21 +99,33 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       );
     });
 
+    // The session goes on whatever the outcome; the sender learns it from the event.
     this.on(ClickedEditProfile, async (event, emit) => {
-      const edit = {
-        firstName: event.firstName,
-        token: this.requireToken(),
-        lastName: event.lastName,
-        mobile: event.mobile,
-        scfhs_id: event.scfhs_id,
-        interests: event.interests,
-        speciality: event.speciality,
-        hospital: event.hospital,
-      };
-      (await this.authenticationProvider.editProfile(edit)).fold(
-        (failure) => emit(new AuthFailed(failure)),
-        (user) => this.replaceUser(user, emit),
-      );
+      try {
+        const edit = {
+          firstName: event.firstName,
+          token: this.requireToken(),
+          lastName: event.lastName,
+          mobile: event.mobile,
+          scfhs_id: event.scfhs_id,
+          interests: event.interests,
+          speciality: event.speciality,
+          hospital: event.hospital,
+        };
+        (await this.authenticationProvider.editProfile(edit)).fold(
+          (failure) => {
+            emit(new AuthFailed(failure));
+            event.report(failure);
+          },
+          (user) => {
+            this.replaceUser(user, emit);
+            event.report(undefined);
+          },
+        );
+      } catch (error) {
+        event.report(new Failure(error instanceof Error ? error.message : String(error)));
+        throw error;
+      }
     });
 
     // The profile is fetched whatever the claim's outcome, so that the points shown are the backend's.

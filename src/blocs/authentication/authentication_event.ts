@@ -1,5 +1,6 @@
 import { Equatable } from '../../core/equatable';
 import type { Result } from '../../core/result';
+import type { Failure } from '../../models/failure';
 import type { ProfileChanges } from '../../providers/authentication_provider';
 
 export abstract class AuthenticationEvent extends Equatable {}
@@ -29,7 +30,15 @@ export class Reset extends AuthenticationEvent {}
 
 export class RefreshProfile extends AuthenticationEvent {}
 
+/**
+ * Changes the profile. The sender learns the outcome from `outcome`, since
+ * the states cannot tell it: a second `Authenticated` or `AuthFailed` in a
+ * row is not delivered.
+ */
 export class ClickedEditProfile extends AuthenticationEvent implements ProfileChanges {
+  /** Settles once the edit is handled: with its failure, or with undefined once the new profile is held. */
+  readonly outcome: Promise<Failure | undefined>;
+  private settleOutcome: (failure: Failure | undefined) => void = () => {};
   readonly firstName: string;
   readonly lastName: string;
   readonly speciality: string;
@@ -47,6 +56,14 @@ export class ClickedEditProfile extends AuthenticationEvent implements ProfileCh
     this.mobile = changes.mobile;
     this.scfhs_id = changes.scfhs_id;
     this.interests = [...changes.interests];
+    this.outcome = new Promise((resolve) => {
+      this.settleOutcome = resolve;
+    });
+  }
+
+  /** Tells the sender how the edit ended; only the first report counts. */
+  report(failure: Failure | undefined): void {
+    this.settleOutcome(failure);
   }
 
   protected override get props() {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -11,21 +11,35 @@ interface Props {
   textColor?: string;
   /** Takes no press while true, such as while the screen moves on. */
   disabled?: boolean;
+  /** While true the button shows a spinner and takes no taps: its action is under way. */
+  busy?: boolean;
 }
 
 /** The standard action button: a full-width box 45h high. */
-export function LargeButton({ text, onTap, color = colors.accent, textColor = colors.buttonText, disabled }: Props) {
+export function LargeButton({
+  text,
+  onTap,
+  color = colors.accent,
+  textColor = colors.buttonText,
+  disabled = false,
+  busy = false,
+}: Props) {
   const { h, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={disabled === undefined ? undefined : { disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-busy={busy}
+      disabled={disabled || busy}
       onPress={onTap}
       style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text style={[styles.text, { color: textColor, fontSize: sp(16) }]}>{text}</Text>
+      {busy ? (
+        <ActivityIndicator color={textColor} />
+      ) : (
+        <Text style={[styles.text, { color: textColor, fontSize: sp(16) }]}>{text}</Text>
+      )}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import MenuIcon from '../../../assets/svgs/menu-icon.svg';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { useDrawerControl } from '../drawer/drawer_control';
@@ -12,10 +12,14 @@ interface Props {
   isProfileScreen: boolean;
 }
 
-/** The top bar: the menu control (or a back arrow) at the left, the user's avatar at the right. */
+/**
+ * The top bar: the menu control (or a back arrow) at the left, the user's
+ * avatar at the right, which opens the profile except on the profile itself.
+ */
 export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
+  // `navigate` opens one profile however quickly the avatar is tapped: a second tap finds it on top.
   const { w, h } = useScale();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   return (
     <View style={{ paddingTop: h(56) }}>
       <View style={styles.row}>
@@ -34,7 +38,9 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="My profile"
+          aria-disabled={isProfileScreen}
           disabled={isProfileScreen}
+          onPress={() => navigation.navigate('EditProfile')}
           style={[styles.avatar, { width: w(44), height: w(44), borderRadius: w(22) }]}
         >
           <Image

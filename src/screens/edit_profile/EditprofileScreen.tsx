@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthenticationBloc, useProvider, useSession } from '../../blocs/app_blocs';
+import { ClickedEditProfile } from '../../blocs/authentication/authentication_event';
+import { InterestBloc } from '../../blocs/interest/interest_bloc';
+import { FetchInterest } from '../../blocs/interest/interest_event';
+import type { InterestStates } from '../../blocs/interest/interest_state';
+import { useBloc } from '../../core/bloc_hooks';
+import type { Interest } from '../../models/interest';
+import type { User } from '../../models/user';
+import { useStackNavigation } from '../../navigation/stack_navigation';
+import { useDevices } from '../../platform/devices';
+import { MiscProvider } from '../../providers/misc_provider';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
+import { LargeButton } from '../../widgets/main/LargeButton';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { InterestTags } from './components/InterestTags';
+import { MainTextFormField } from './components/MainTextFormField';
+import { type EditableField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
+
+/** The drawer marks no entry on this screen. */
+const NO_DRAWER_ENTRY = 99;
+
+/** Shown when a refused update carries no message of its own. */
+export const PROFILE_NOT_UPDATED = 'Your profile could not be updated, please try again later';
+
+/**
+ * The signed-in doctor's profile and interests. The form is filled once, from
+ * the user held when the screen opens. Without a signed-in user (a reload at
+ * this screen's address) it gives way to the home screen.
+ */
+export function EditprofileScreen() {
+  const { user } = useSession();
+  const [openedWith] = useState(user);
+  return (
+    <MainScreenFrame selectedIndex={NO_DRAWER_ENTRY}>
+      {openedWith === undefined ? <LeaveForHome /> : <ProfileForm user={openedWith} />}
+    </MainScreenFrame>
+  );
+}
+
+function LeaveForHome() {
+  const navigation = useStackNavigation();
+  useEffect(() => {
+    navigation.replace('Home');
+  }, [navigation]);
+  return null;
+}
+
+/** The interest list as the screen shows it: a loading flag, a status message and the list once it has come. */
+function interestView(state: InterestStates): { loading: boolean; message: string; interests?: readonly Interest[] } {
+  switch (state.kind) {
+    case 'uninitialized':
+    case 'loading':
+      return { loading: true, message: '' };
+    case 'failed':
+      return { loading: false, message: state.failure.message };
+    case 'loaded':
+      return { loading: false, message: '', interests: state.interests };
+  }
+}
+
+function ProfileForm({ user }: { user: User }) {
+  const { w, h, sp } = useScale();
+  const navigation = useStackNavigation();
+  const authenticationBloc = useAuthenticationBloc();
+  const { toaster } = useDevices();
+  const miscProvider = useProvider(MiscProvider);
+  const [interestBloc] = useState(() => new InterestBloc(miscProvider));
+  const { loading, message, interests } = interestView(useBloc(interestBloc));
+  const [form, setForm] = useState(() => FormData.fromUser(user));
+  const [selectedIds, setSelectedIds] = useState(() =>
+    user.interests.flatMap((interest) => (interest.id === undefined ? [] : [interest.id])),
+  );
+  const [errors, setErrors] = useState<ProfileFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const inFlight = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    interestBloc.add(new FetchInterest(user.jwt));
+  }, [interestBloc, user.jwt]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const edit = (field: EditableField) => (value: string) => setForm((current) => current.with(field, value));
+
+  // Waits for the backend: only a stored profile leaves the screen; a refusal keeps every edit.
+  const update = async () => {
+    if (inFlight.current) {
+      return;
+    }
+    const submission = form.submit(selectedIds);
+    if (!submission.ok) {
+      setErrors(submission.errors);
+      return;
+    }
+    setErrors({});
+    inFlight.current = true;
+    setSaving(true);
+    const event = new ClickedEditProfile(submission.changes);
+    authenticationBloc.add(event);
+    const failure = await event.outcome;
+    inFlight.current = false;
+    setSaving(false);
+    if (failure !== undefined) {
+      toaster.show(failure.message === '' ? PROFILE_NOT_UPDATED : failure.message);
+    } else if (shown.current) {
+      navigation.replace('Home');
+    }
+  };
+
+  const heading = (text: string) => (
+    <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(18), marginBottom: h(20) }]}>
+      {text}
+    </Text>
+  );
+  const gap = (size: number) => <View style={{ height: h(size) }} />;
+
+  return (
+    <>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <MainAppBar hasMenu={false} isProfileScreen />
+        <MainTitle title="Profile" />
+        {gap(30)}
+        <View style={styles.content}>
+          {heading('Main Information')}
+          <MainTextFormField
+            hint="First Name"
+            value={form.firstName}
+            onChanged={edit('firstName')}
+            error={errors.firstName}
+          />
+          {gap(15)}
+          <MainTextFormField
+            hint="Last Name"
+            value={form.lastName}
+            onChanged={edit('lastName')}
+            error={errors.lastName}
+          />
+          {gap(15)}
+          <MainTextFormField hint="Email Name" value={form.email} enabled={false} />
+          {gap(15)}
+          <MainTextFormField
+            hint="Phone"
+            value={form.mobile}
+            onChanged={edit('mobile')}
+            error={errors.mobile}
+            keyboardType="phone-pad"
+          />
+          {gap(15)}
+          <MainTextFormField
+            hint="SCFHS ID (for KSA Only)"
+            value={form.scfhs_id}
+            onChanged={edit('scfhs_id')}
+            error={errors.scfhs_id}
+          />
+          {gap(15)}
+          <View>
+            <MainTextFormField hint="Change Password" value="Password" enabled={false} endInset={70} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change password"
+              onPress={() => setPasswordShown(true)}
+              hitSlop={10}
+              style={styles.change}
+            >
+              <Text style={styles.changeText}>Change</Text>
+            </Pressable>
+          </View>
+          {gap(30)}
+          {heading('Speciality')}
+          <MainTextFormField
+            hint="Speciality"
+            value={form.speciality}
+            onChanged={edit('speciality')}
+            error={errors.speciality}
+          />
+          {gap(15)}
+          <MainTextFormField hint="Works At" value={form.worksAt} onChanged={edit('worksAt')} error={errors.worksAt} />
+          {gap(15)}
+          <MainTextFormField hint="Country" value={form.country.name ?? ''} enabled={false} />
+          {gap(15)}
+          <MainTextFormField hint="" label="CME points" value={`${form.cmePoints} Cme Points`} enabled={false} />
+          {gap(30)}
+          {heading('Interests')}
+          {loading || message !== '' || interests === undefined ? (
+            <StatusIndicator isLoading={loading} message={message} withTopSpace />
+          ) : (
+            <InterestTags
+              interests={interests}
+              selectedIds={selectedIds}
+              onToggle={(id) => setSelectedIds((current) => toggleInterest(current, id))}
+            />
+          )}
+        </View>
+        <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
+          <LargeButton text="Update" onTap={update} busy={saving} />
+        </View>
+      </ScrollView>
+      {passwordShown && <EditPasswordDialog visible onClose={() => setPasswordShown(false)} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: 20 },
+  heading: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  change: { position: 'absolute', top: 12, right: 15 },
+  changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
+});

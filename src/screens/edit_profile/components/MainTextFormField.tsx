@@ -1,0 +1,72 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+
+interface Props {
+  /** Shown while the box is empty; also the field's accessible name unless `label` is given. */
+  hint: string;
+  label?: string;
+  value: string;
+  onChanged?: (text: string) => void;
+  /** The message of the field's check, shown beneath it. */
+  error?: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  /** A disabled field shows its value greyed and takes no input. */
+  enabled?: boolean;
+  /** Extra room at the end of the box, for a control laid over it. */
+  endInset?: number;
+}
+
+/** A white, outlined text field of the profile form. */
+export function MainTextFormField({
+  hint,
+  label = hint,
+  value,
+  onChanged,
+  error,
+  keyboardType = 'default',
+  enabled = true,
+  endInset = 0,
+}: Props) {
+  const { sp } = useScale();
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel={label}
+        aria-invalid={error !== undefined}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        value={value}
+        onChangeText={onChanged}
+        editable={enabled}
+        keyboardType={keyboardType}
+        style={[
+          styles.box,
+          { fontSize: sp(15), paddingRight: 14 + endInset },
+          !enabled && styles.disabled,
+          error !== undefined && styles.boxError,
+        ]}
+      />
+      {error !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: colors.fieldOutline,
+    paddingLeft: 20,
+    paddingTop: 14,
+    paddingBottom: 14,
+    fontFamily: fonts.regular,
+    color: colors.buttonText,
+  },
+  disabled: { color: colors.disabledText },
+  boxError: { borderColor: colors.error },
+  error: { color: colors.error, marginTop: 6, marginLeft: 12, fontFamily: fonts.medium },
+});

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useDevices } from '../../platform/devices';
+import { MiscProvider } from '../../providers/misc_provider';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from '../main/LargeButton';
+import { type PasswordChange, type PasswordChangeErrors, validatePasswordChange } from './password_rules';
+import { VelmoraDialog } from './VelmoraDialog';
+
+export const PASSWORD_CHANGED = 'Successfully changed password!';
+export const PASSWORD_NOT_CHANGED = 'Something went wrong, please try again later';
+export const WRONG_PASSWORD = "You've entered a wrong password, please try again";
+
+const FIELDS: readonly { key: keyof PasswordChange; hint: string; errorLines: number }[] = [
+  { key: 'currentPassword', hint: 'Current Password', errorLines: 1 },
+  { key: 'newPassword', hint: 'New Password', errorLines: 3 },
+  { key: 'confirmPassword', hint: 'Confirm Password', errorLines: 3 },
+];
+
+/**
+ * Changes the signed-in user's password. The three fields are checked on
+ * "Change"; the dialog closes only when the backend took the new password.
+ */
+export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { w, sp } = useScale();
+  const { toaster } = useDevices();
+  const miscProvider = useProvider(MiscProvider);
+  const { token, user } = useSession();
+  const [change, setChange] = useState<PasswordChange>({ currentPassword: '', newPassword: '', confirmPassword: '' });
+  const [errors, setErrors] = useState<PasswordChangeErrors>({});
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = async () => {
+    if (inFlight.current) {
+      return;
+    }
+    const found = validatePasswordChange(change);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    const status = await miscProvider.editPassword(
+      change.currentPassword,
+      user?.jwt ?? token ?? '',
+      change.newPassword,
+    );
+    inFlight.current = false;
+    setBusy(false);
+    if (status === 200) {
+      toaster.show(PASSWORD_CHANGED);
+      onClose();
+    } else {
+      toaster.show(status === 0 ? PASSWORD_NOT_CHANGED : WRONG_PASSWORD);
+    }
+  };
+
+  return (
+    <VelmoraDialog
+      visible={visible}
+      onDismiss={onClose}
+      backgroundColor={colors.transparent}
+      borderRadius={10}
+      label="Change Password"
+    >
+      <View style={[styles.box, { width: w(375) - 80 }]}>
+        {FIELDS.map(({ key, hint, errorLines }) => (
+          <View key={key} style={styles.field}>
+            <TextInput
+              accessibilityLabel={hint}
+              placeholder={hint}
+              placeholderTextColor={colors.hint}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={change[key]}
+              onChangeText={(text) => setChange((current) => ({ ...current, [key]: text }))}
+              style={[styles.input, { fontSize: sp(15) }]}
+            />
+            {errors[key] !== undefined && (
+              <Text numberOfLines={errorLines} style={[styles.error, { fontSize: sp(13) }]}>
+                {errors[key]}
+              </Text>
+            )}
+          </View>
+        ))}
+        <View style={{ height: 15 }} />
+        <LargeButton text="Change" color={colors.accent} onTap={submit} busy={busy} />
+      </View>
+    </VelmoraDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.dialog, borderRadius: 10, paddingHorizontal: 15, paddingVertical: 20 },
+  field: { marginBottom: 15 },
+  input: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontFamily: fonts.quicksand,
+    color: colors.buttonText,
+  },
+  error: { color: colors.error, marginTop: 6, fontFamily: fonts.medium },
+});

@@ -1,0 +1,105 @@
+import { Country } from '../../src/models/country';
+import { User } from '../../src/models/user';
+import { FormData, INVALID_DATA, toggleInterest } from '../../src/screens/edit_profile/form_data';
+
+function userWith(fields: Record<string, unknown> = {}): User {
+  return User.fromJson(
+    {
+      interests: [],
+      cmePointsDetails: [],
+      firstName: 'Lina',
+      lastName: 'Haddad',
+      email: 'demo@velmora.example',
+      mobile: '+966 55 012 3487',
+      scfhs_id: '14-RM-0038812',
+      speciality: 'Internal Medicine',
+      hospital: 'Wadi Hanifa University Hospital',
+      country: { id: 1, name: 'Saudi Arabia', code: 'SA' },
+      cmePoints: 12,
+      ...fields,
+    },
+    'tok-1',
+  );
+}
+
+describe('FormData.validateString', () => {
+  it.each<[string, string, string | undefined]>([
+    ['empty', '', INVALID_DATA],
+    ['one character', 'A', INVALID_DATA],
+    ['two characters', 'Al', INVALID_DATA],
+    ['three characters', 'Ali', undefined],
+    ['three spaces (length alone counts)', '   ', undefined],
+    ['a long text', 'Wadi Hanifa University Hospital', undefined],
+  ])('%s gives %s', (_label, text, expected) => {
+    expect(FormData.validateString(text)).toBe(expected);
+  });
+});
+
+describe('FormData', () => {
+  it('takes its values from the user, the place of work as "worksAt"', () => {
+    const form = FormData.fromUser(userWith());
+    expect(form).toMatchObject({
+      firstName: 'Lina',
+      lastName: 'Haddad',
+      email: 'demo@velmora.example',
+      mobile: '+966 55 012 3487',
+      scfhs_id: '14-RM-0038812',
+      speciality: 'Internal Medicine',
+      worksAt: 'Wadi Hanifa University Hospital',
+      cmePoints: 12,
+    });
+    expect(form.country).toEqual(new Country(1, 'Saudi Arabia', 'SA'));
+  });
+
+  it('sends the six editable values and the interest ids in their order, never the e-mail, country or points', () => {
+    const submission = FormData.fromUser(userWith()).with('worksAt', 'King Fahd Hospital').submit([3, 1]);
+    expect(submission).toEqual({
+      ok: true,
+      changes: {
+        firstName: 'Lina',
+        lastName: 'Haddad',
+        speciality: 'Internal Medicine',
+        hospital: 'King Fahd Hospital',
+        mobile: '+966 55 012 3487',
+        scfhs_id: '14-RM-0038812',
+        interests: [3, 1],
+      },
+    });
+  });
+
+  it('refuses a user without a phone number or SCFHS ID until both hold 3 characters', () => {
+    const form = FormData.fromUser(userWith({ mobile: null, scfhs_id: '' }));
+    expect(form.submit([])).toEqual({ ok: false, errors: { mobile: INVALID_DATA, scfhs_id: INVALID_DATA } });
+    expect(form.with('mobile', '050').submit([])).toEqual({ ok: false, errors: { scfhs_id: INVALID_DATA } });
+    expect(form.with('mobile', '050').with('scfhs_id', 'S-1').submit([]).ok).toBe(true);
+  });
+
+  it.each([
+    ['a two-letter first name is refused', 'Al', false],
+    ['a three-letter one is accepted', 'Ali', true],
+  ])('%s', (_label, firstName, ok) => {
+    expect(FormData.fromUser(userWith()).with('firstName', firstName).submit([]).ok).toBe(ok);
+  });
+
+  it('changes one field at a time and leaves the others and the shown values as they were', () => {
+    const original = FormData.fromUser(userWith());
+    const edited = original.with('lastName', 'Saleh');
+    expect(edited.lastName).toBe('Saleh');
+    expect(original.lastName).toBe('Haddad');
+    expect({ ...edited, lastName: 'Haddad' }).toEqual({ ...original });
+  });
+});
+
+describe('toggleInterest', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['a selected id leaves', [1, 2, 3], 2, [1, 3]],
+    ['another id joins at the end', [1, 3], 2, [1, 3, 2]],
+    ['the first one to be selected', [], 5, [5]],
+  ])('%s', (_label, selected, id, expected) => {
+    expect(toggleInterest(selected, id)).toEqual(expected);
+  });
+
+  it('deselecting and selecting again moves the id to the end', () => {
+    expect(toggleInterest(toggleInterest([1, 2, 3], 1), 1)).toEqual([2, 3, 1]);
+  });
+});

@@ -1,0 +1,180 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Result } from '../../src/core/result';
+import { Failure } from '../../src/models/failure';
+import { User } from '../../src/models/user';
+import { EditprofileScreen, PROFILE_NOT_UPDATED } from '../../src/screens/edit_profile/EditprofileScreen';
+import { HomeScreen } from '../../src/screens/home/HomeScreen';
+import { deferred } from '../support/deferred';
+import { FakeMiscProvider } from '../support/fake_misc_provider';
+import { renderScreen } from '../support/render_screen';
+
+const lina = User.fromJson(
+  {
+    interests: [
+      { id: 1, Name: 'Cardiology', color: '#D94F4F' },
+      { id: 2, Name: 'Endocrinology', color: '#2F80ED' },
+    ],
+    cmePointsDetails: [],
+    firstName: 'Lina',
+    lastName: 'Haddad',
+    email: 'demo@velmora.example',
+    mobile: '+966 55 012 3487',
+    scfhs_id: '14-RM-0038812',
+    speciality: 'Internal Medicine',
+    hospital: 'Wadi Hanifa University Hospital',
+    country: { id: 1, name: 'Saudi Arabia', code: 'SA' },
+    cmePoints: 12,
+  },
+  'tok-lina',
+);
+
+const edited = User.fromJson({ interests: [], cmePointsDetails: [], firstName: 'Leena' }, 'tok-lina');
+
+function renderProfile(miscProvider = new FakeMiscProvider(), options: { strictMode?: boolean } = {}) {
+  return renderScreen('EditProfile', EditprofileScreen, {
+    signedInAs: lina,
+    miscProvider,
+    openedFrom: 'Webinars',
+    ...options,
+  });
+}
+
+const field = (name: string) => screen.getByLabelText(name);
+const tag = (name: string) => screen.getByRole('checkbox', { name });
+const editCalls = (calls: unknown[][]) => calls.filter(([call]) => call === 'editProfile');
+
+describe('EditprofileScreen', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows the user's values; the e-mail, country and points cannot be changed; the avatar does nothing here", async () => {
+    const { miscProvider } = await renderProfile();
+    expect(await screen.findByRole('checkbox', { name: 'Oncology' })).toBeOnTheScreen();
+    expect((miscProvider as FakeMiscProvider).calls).toEqual([['getInterests', 'tok-lina']]);
+    const values: [string, string, boolean][] = [
+      ['First Name', 'Lina', true],
+      ['Last Name', 'Haddad', true],
+      ['Email Name', 'demo@velmora.example', false],
+      ['Phone', '+966 55 012 3487', true],
+      ['SCFHS ID (for KSA Only)', '14-RM-0038812', true],
+      ['Speciality', 'Internal Medicine', true],
+      ['Works At', 'Wadi Hanifa University Hospital', true],
+      ['Country', 'Saudi Arabia', false],
+      ['CME points', '12 Cme Points', false],
+    ];
+    for (const [name, value, editable] of values) {
+      expect(field(name).props.value).toBe(value);
+      expect(field(name).props.editable).toBe(editable);
+    }
+    expect(field('Phone').props.keyboardType).toBe('phone-pad');
+    expect(tag('Cardiology')).toBeChecked();
+    expect(tag('Endocrinology')).toBeChecked();
+    expect(tag('Oncology')).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'My profile' })).toBeDisabled();
+  });
+
+  it('refuses a two-letter first name and an empty SCFHS ID under their fields, and sends nothing', async () => {
+    const { provider } = await renderProfile();
+    fireEvent.changeText(field('First Name'), 'Li');
+    fireEvent.changeText(field('SCFHS ID (for KSA Only)'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findAllByText('Please enter valid data')).toHaveLength(2);
+    expect(editCalls(provider.calls)).toEqual([]);
+    expect(screen.queryByText('Home screen')).toBeNull();
+  });
+
+  it('sends the edits and the ids in tap order, waits with the button busy, then goes home with the new user', async () => {
+    const { provider, blocs, navigation } = await renderProfile();
+    await screen.findByRole('checkbox', { name: 'Oncology' });
+    fireEvent.changeText(field('First Name'), 'Leena');
+    fireEvent.changeText(field('Phone'), '+966 50 000 0000');
+    fireEvent.press(tag('Cardiology'));
+    fireEvent.press(tag('Oncology'));
+    fireEvent.press(tag('Cardiology'));
+    expect(tag('Cardiology')).toBeChecked();
+
+    const held = deferred();
+    provider.held = held.promise;
+    provider.editResult = Result.success(edited);
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update' })).toBeBusy());
+    expect(screen.queryByText('Home screen')).toBeNull();
+
+    held.resolve();
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(editCalls(provider.calls)).toEqual([
+      [
+        'editProfile',
+        {
+          firstName: 'Leena',
+          lastName: 'Haddad',
+          speciality: 'Internal Medicine',
+          hospital: 'Wadi Hanifa University Hospital',
+          mobile: '+966 50 000 0000',
+          scfhs_id: '14-RM-0038812',
+          interests: [2, 3, 1],
+          token: 'tok-lina',
+        },
+      ],
+    ]);
+    expect(blocs.authenticationBloc.user).toBe(edited);
+    // The profile gave way to the home screen; the screen it was opened from stays beneath.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Webinars', 'Home']);
+  });
+
+  it('stays with every edit kept and toasts each refusal; an empty message gets a plain one', async () => {
+    const { provider, adapters } = await renderProfile();
+    await screen.findByRole('checkbox', { name: 'Oncology' });
+    fireEvent.changeText(field('Last Name'), 'Saleh');
+    fireEvent.press(tag('Oncology'));
+    provider.editResult = Result.failure(new Failure('There is no interest with the id 3.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(adapters.toaster.messages).toEqual(['There is no interest with the id 3.']));
+
+    provider.editResult = Result.failure(new Failure(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(adapters.toaster.messages).toHaveLength(2));
+    expect(adapters.toaster.messages[1]).toBe(PROFILE_NOT_UPDATED);
+
+    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(field('Last Name').props.value).toBe('Saleh');
+    expect(tag('Oncology')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Update' })).not.toBeBusy();
+    expect(editCalls(provider.calls)).toHaveLength(2);
+  });
+
+  it("shows why the interests could not be loaded and still sends the user's own", async () => {
+    const miscProvider = new FakeMiscProvider();
+    miscProvider.interestsResult = Result.failure(new Failure('Your session has expired.'));
+    const { provider } = await renderProfile(miscProvider);
+    expect(await screen.findByText('Your session has expired.')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(editCalls(provider.calls)).toEqual([['editProfile', expect.objectContaining({ interests: [1, 2] })]]);
+  });
+
+  it('fetches the interests once in Strict Mode', async () => {
+    const miscProvider = new FakeMiscProvider();
+    await renderProfile(miscProvider, { strictMode: true });
+    expect(await screen.findByRole('checkbox', { name: 'Oncology' })).toBeOnTheScreen();
+    expect(miscProvider.calls).toEqual([['getInterests', 'tok-lina']]);
+  });
+
+  it("another screen's avatar opens one profile, however quickly it is tapped", async () => {
+    const { navigation } = await renderScreen('Home', HomeScreen, { signedInAs: lina });
+    const avatar = screen.getByRole('button', { name: 'My profile' });
+    expect(avatar).toBeEnabled();
+    fireEvent.press(avatar);
+    fireEvent.press(avatar);
+    expect(await screen.findByText('EditProfile screen')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'EditProfile']);
+  });
+
+  it('gives way to the home screen when opened without a signed-in user', async () => {
+    await renderScreen('EditProfile', EditprofileScreen, { miscProvider: new FakeMiscProvider() });
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  });
+});

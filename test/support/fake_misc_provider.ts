@@ -1,0 +1,33 @@
+import { Result } from '../../src/core/result';
+import { Interest } from '../../src/models/interest';
+import { MiscProvider } from '../../src/providers/misc_provider';
+
+/** The programme's interests as the fake answers them: ids 1 to 3. */
+export const ALL_INTERESTS = [
+  new Interest(1, 'Cardiology', 0xffd94f4f),
+  new Interest(2, 'Endocrinology', 0xff2f80ed),
+  new Interest(3, 'Oncology', 0xff9b51e0),
+];
+
+/**
+ * The misc calls that the profile screen makes, answered with what the test
+ * sets and recorded. While `held` is pending, every call waits for it.
+ */
+export class FakeMiscProvider extends MiscProvider {
+  readonly calls: unknown[][] = [];
+  interestsResult: Result<Interest[]> = Result.success(ALL_INTERESTS);
+  passwordStatus = 200;
+  held?: Promise<void>;
+
+  override async getInterests(token: string): Promise<Result<Interest[]>> {
+    this.calls.push(['getInterests', token]);
+    await this.held;
+    return this.interestsResult;
+  }
+
+  override async editPassword(currentPassword: string, token: string, newPassword: string): Promise<number> {
+    this.calls.push(['editPassword', currentPassword, token, newPassword]);
+    await this.held;
+    return this.passwordStatus;
+  }
+}
