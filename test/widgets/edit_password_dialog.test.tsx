@@ -96,7 +96,7 @@ describe('EditPasswordDialog', () => {
   it('closes on a tap outside and sends nothing', async () => {
     const { miscProvider } = await openDialog();
     fillIn('Old-pass1', 'Velmora26', 'Velmora26');
-    const outside = screen.getAllByTestId('dialog-backdrop').at(-1);
+    const outside = screen.getAllByTestId('dialog-backdrop', { includeHiddenElements: true }).at(-1);
     if (outside === undefined) throw new Error('No backdrop');
     fireEvent.press(outside);
     await waitFor(() => expect(screen.queryByLabelText('Current Password')).toBeNull());
