@@ -1,13 +1,19 @@
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { CatalogBloc } from './blocs/catalog/catalog_bloc';
 import { ExpertBloc } from './blocs/expert/expert_bloc';
 import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
+import { LibraryBloc } from './blocs/library/library_bloc';
+import { NewsletterBloc } from './blocs/newsletter/newsletter_bloc';
 import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
+import { CatalogProvider, CatalogProviderImpl } from './providers/catalog_provider';
 import { ExpertProvider, ExpertProviderImpl } from './providers/expert_provider';
 import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_provider';
+import { LibraryProvider, LibraryProviderImpl } from './providers/library_provider';
 import { MiscProvider } from './providers/misc_provider';
+import { NewsletterProvider, NewsletterProviderImpl } from './providers/newsletter_provider';
 import { SessionProvider, SessionProviderImpl } from './providers/session_provider';
 import { WebinarsProvider, WebinarsProviderImpl } from './providers/webinars_provider';
 
@@ -32,6 +38,9 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   );
   registry.registerFactory(ExpertBloc, () => new ExpertBloc(registry.get(ExpertProvider)));
   registry.registerFactory(FavoriteBloc, () => new FavoriteBloc(registry.get(FavoriteProvider)));
+  registry.registerFactory(LibraryBloc, () => new LibraryBloc(registry.get(LibraryProvider)));
+  registry.registerFactory(NewsletterBloc, () => new NewsletterBloc(registry.get(NewsletterProvider)));
+  registry.registerFactory(CatalogBloc, () => new CatalogBloc(registry.get(CatalogProvider)));
 
   registry.registerLazySingleton(
     AuthenticationProvider,
@@ -42,6 +51,9 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   registry.registerLazySingleton(ExpertProvider, () => new ExpertProviderImpl());
   registry.registerLazySingleton(FavoriteProvider, () => new FavoriteProviderImpl());
   registry.registerLazySingleton(MiscProvider, () => new MiscProvider());
+  registry.registerLazySingleton(LibraryProvider, () => new LibraryProviderImpl());
+  registry.registerLazySingleton(NewsletterProvider, () => new NewsletterProviderImpl());
+  registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
 }

@@ -1,16 +1,22 @@
 import { AuthenticationBloc } from '../src/blocs/authentication/authentication_bloc';
 import { AppStarted } from '../src/blocs/authentication/authentication_event';
+import { CatalogBloc } from '../src/blocs/catalog/catalog_bloc';
 import { ExpertBloc } from '../src/blocs/expert/expert_bloc';
 import { FavoriteBloc } from '../src/blocs/favorite/favorite_bloc';
+import { LibraryBloc } from '../src/blocs/library/library_bloc';
+import { NewsletterBloc } from '../src/blocs/newsletter/newsletter_bloc';
 import { WebinarBloc } from '../src/blocs/webinar/webinar_bloc';
 import { Registry } from '../src/core/registry';
 import { init } from '../src/injection_container';
 import { FakeTokenStore } from '../src/platform/token_store/fake_token_store';
 import { TokenStore } from '../src/platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from '../src/providers/authentication_provider';
+import { CatalogProvider, CatalogProviderImpl } from '../src/providers/catalog_provider';
 import { ExpertProvider, ExpertProviderImpl } from '../src/providers/expert_provider';
 import { FavoriteProvider, FavoriteProviderImpl } from '../src/providers/favorite_provider';
+import { LibraryProvider, LibraryProviderImpl } from '../src/providers/library_provider';
 import { MiscProvider } from '../src/providers/misc_provider';
+import { NewsletterProvider, NewsletterProviderImpl } from '../src/providers/newsletter_provider';
 import { SessionProvider, SessionProviderImpl } from '../src/providers/session_provider';
 import { WebinarsProvider, WebinarsProviderImpl } from '../src/providers/webinars_provider';
 
@@ -31,6 +37,9 @@ describe('init', () => {
     ['SessionProvider', SessionProvider, SessionProviderImpl],
     ['ExpertProvider', ExpertProvider, ExpertProviderImpl],
     ['FavoriteProvider', FavoriteProvider, FavoriteProviderImpl],
+    ['LibraryProvider', LibraryProvider, LibraryProviderImpl],
+    ['NewsletterProvider', NewsletterProvider, NewsletterProviderImpl],
+    ['CatalogProvider', CatalogProvider, CatalogProviderImpl],
   ] as const)('registers %s as a lazy singleton of its implementation', (_name, token, implementation) => {
     expect(registry.get<unknown>(token)).toBeInstanceOf(implementation);
     expect(registry.get<unknown>(token)).toBe(registry.get<unknown>(token));
@@ -53,6 +62,17 @@ describe('init', () => {
       'uninitialized',
       'uninitialized',
     ]);
+  });
+
+  it.each([
+    ['LibraryBloc', LibraryBloc, LibraryProvider],
+    ['NewsletterBloc', NewsletterBloc, NewsletterProvider],
+    ['CatalogBloc', CatalogBloc, CatalogProvider],
+  ] as const)('builds a new %s on every lookup, bound to the shared provider', (_name, blocClass, providerToken) => {
+    const bloc = registry.get<LibraryBloc | NewsletterBloc | CatalogBloc>(blocClass);
+    expect(registry.get<unknown>(blocClass)).not.toBe(bloc);
+    expect(bloc.provider).toBe(registry.get<unknown>(providerToken));
+    expect(bloc.state.kind).toBe('uninitialized');
   });
 
   it('builds a new authentication bloc on every lookup, bound to the shared provider and token store', async () => {

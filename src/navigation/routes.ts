@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { Expert } from '../models/expert';
 import type { Session } from '../models/session';
 import type { Webinar } from '../models/webinar';
 
@@ -17,6 +18,16 @@ export type RootStackParamList = {
   WebinarInfo: { webinar: Webinar };
   SessionPlayer: { session: Session; webinarId?: number };
   Favorite: Pushed;
+  Experts: { isLumeno: boolean };
+  ExpertProfile: { expert: Expert };
+  Library: { isLumeno: boolean };
+  Newsletter: undefined;
+  Catalog: Pushed;
+  AboutUs: Pushed;
+  MeetQuenix: undefined;
+  Resources: { isLumeno: boolean };
+  Lumeno: undefined;
+  Exam: { isLumeno: boolean };
 };
 
 /** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */

@@ -22,6 +22,12 @@ export const colors = {
   badgeBorder: '#69869C',
   link: '#0091FF',
   error: '#E53935',
+  /** Secondary text: hospitals, biographies, authors, empty-list notes. */
+  greyText: '#787777',
+  /** The expert's name on the profile. */
+  profileName: '#184265',
+  /** Behind the placeholder cover of an article without a picture. */
+  coverPlaceholder: '#DBDDE9',
   /** Around the phone-sized frame when the app runs in a wide browser window. */
   desktopSurround: '#D5E3EF',
 } as const;

@@ -11,24 +11,43 @@ import { Text } from 'react-native';
 
 import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
 import { Registry } from '../../src/core/registry';
+import { Result } from '../../src/core/result';
+import type { User } from '../../src/models/user';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { CatalogProvider } from '../../src/providers/catalog_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
+import { LibraryProvider } from '../../src/providers/library_provider';
 import { MiscProvider } from '../../src/providers/misc_provider';
+import { NewsletterProvider } from '../../src/providers/newsletter_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider } from './fake_authentication_provider';
+import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExpertProvider } from './fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
 
 const Stack = createNativeStackNavigator();
 
 /** The screens that tested screens move to, shown by stand-ins. */
-const DESTINATIONS = ['Home', 'Login', 'SessionPlayer'];
+const DESTINATIONS = [
+  'Home',
+  'Login',
+  'SessionPlayer',
+  'Webinars',
+  'Experts',
+  'ExpertProfile',
+  'Library',
+  'Resources',
+  'Exam',
+  'MeetQuenix',
+  'Catalog',
+  'AboutUs',
+];
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -41,6 +60,9 @@ export interface ScreenProviders {
   sessionProvider: FakeSessionProvider;
   favoriteProvider: FakeFavoriteProvider;
   expertProvider: FakeExpertProvider;
+  libraryProvider: FakeLibraryProvider;
+  newsletterProvider: FakeNewsletterProvider;
+  catalogProvider: FakeCatalogProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -55,6 +77,11 @@ export interface ScreenHarness extends ScreenProviders {
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
   storedToken?: string | null;
+  /**
+   * A user signed in when the screen opens: the stored token is theirs
+   * (unless one is given) and the profile request answers with them.
+   */
+  user?: User;
   /** The route parameters the screen is opened with. */
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
@@ -73,11 +100,15 @@ export async function renderScreen(
   name: string,
   screen: ComponentType,
   {
-    storedToken = null,
+    user,
+    storedToken = user?.jwt ?? null,
     webinarsProvider = new FakeWebinarsProvider(),
     sessionProvider = new FakeSessionProvider(),
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
+    libraryProvider = new FakeLibraryProvider(),
+    newsletterProvider = new FakeNewsletterProvider(),
+    catalogProvider = new FakeCatalogProvider(),
     miscProvider = new MiscProvider(),
     params,
     openedFrom,
@@ -86,6 +117,9 @@ export async function renderScreen(
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
   const provider = new FakeAuthenticationProvider();
+  if (user !== undefined) {
+    provider.profileResult = Result.success(user);
+  }
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
   registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
@@ -93,6 +127,9 @@ export async function renderScreen(
   registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
   registry.registerLazySingleton(MiscProvider, () => miscProvider);
+  registry.registerLazySingleton(LibraryProvider, () => libraryProvider);
+  registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
+  registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -126,6 +163,9 @@ export async function renderScreen(
     sessionProvider,
     favoriteProvider,
     expertProvider,
+    libraryProvider,
+    newsletterProvider,
+    catalogProvider,
     miscProvider,
   };
 }

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { ContactUsDialog } from '../dialog/ContactUsDialog';
 import { LogoutDialog } from '../dialog/LogoutDialog';
 import { BackArrow } from '../main/BackArrow';
 import { drawerClipper } from './drawer_clipper';
@@ -17,8 +18,12 @@ import { useDrawerControl } from './drawer_control';
 import { DrawerItem } from './DrawerItem';
 
 const PROGRAM_SECTIONS = 0;
+const MEET_QUENIX = 1;
 const CLAIM_CME = 2;
+const CATALOG = 3;
 const FAVORITES = 4;
+const ABOUT_US = 5;
+const CONTACT_US = 6;
 const LOGOUT = 7;
 
 const ENTRIES = [
@@ -44,6 +49,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const { user } = useSession();
   const [position, setPosition] = useState(selectedIndex);
   const [logoutShown, setLogoutShown] = useState(false);
+  const [contactUsShown, setContactUsShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
 
   const onTap = (index: number) => {
@@ -52,6 +58,26 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         if (position !== PROGRAM_SECTIONS) {
           navigation.push('Home', { transition: 'slide' });
         }
+        break;
+      case MEET_QUENIX:
+        setPosition(MEET_QUENIX);
+        navigation.push('MeetQuenix');
+        break;
+      case CATALOG:
+        if (position !== CATALOG) {
+          setPosition(CATALOG);
+          navigation.push('Catalog', { transition: 'slide' });
+        }
+        break;
+      case ABOUT_US:
+        if (position !== ABOUT_US) {
+          setPosition(ABOUT_US);
+          navigation.push('AboutUs', { transition: 'slide' });
+        }
+        break;
+      case CONTACT_US:
+        setPosition(CONTACT_US);
+        setContactUsShown(true);
         break;
       case FAVORITES:
         setPosition(FAVORITES);
@@ -112,6 +138,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         <BackArrow size={20} color={colors.black} />
       </Pressable>
       <LogoutDialog visible={logoutShown} onClose={() => setLogoutShown(false)} />
+      <ContactUsDialog visible={contactUsShown} onClose={() => setContactUsShown(false)} />
     </View>
   );
 }
