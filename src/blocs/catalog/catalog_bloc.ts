@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import type { CatalogProvider } from '../../providers/catalog_provider';
-import { type CatalogEvent,FetchCatalog } from './catalog_event';
+import { type CatalogEvent, FetchCatalog } from './catalog_event';
 import {
   CatalogFailed,
   CatalogLoaded,
