@@ -69,3 +69,32 @@ export function storedWatchLogs(): WatchLog[] {
     db.close();
   }
 }
+
+function readDatabase<T>(sql: string): T[] {
+  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
+  if (!dataDir) {
+    throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
+  }
+  const db = new Database(join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all() as T[];
+  } finally {
+    db.close();
+  }
+}
+
+export interface StoredQuestion {
+  expert_id: number;
+  subject: string;
+  content: string;
+}
+
+/** The questions to experts the backend has stored, oldest first. */
+export function storedExpertQuestions(): StoredQuestion[] {
+  return readDatabase('SELECT expert_id, subject, content FROM expert_questions ORDER BY id');
+}
+
+/** The contact-us messages the backend has stored, oldest first. */
+export function storedContactMessages(): { subject: string; content: string }[] {
+  return readDatabase('SELECT subject, content FROM contact_messages ORDER BY id');
+}
