@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, storedContactMessages } from './support/backend';
+import { markOf } from './support/drawer';
 import { openedAddresses, recordOpenedAddresses } from './support/opened';
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
@@ -17,12 +18,8 @@ test('"About Us" shows the programme and is marked in its drawer', async ({ page
   await expect(page.getByRole('heading', { name: 'Terms And Conditions:' })).toBeVisible();
   await snapshot(page, testInfo, 'about-us');
   await page.getByRole('button', { name: 'Open the menu' }).filter({ visible: true }).click();
-  const entry = page.getByRole('button', { name: 'About Us', exact: true }).filter({ visible: true });
-  await expect(entry).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Program Sections' }).filter({ visible: true })).toHaveAttribute(
-    'aria-selected',
-    'false',
-  );
+  await expect(markOf(page, 'About Us')).toHaveCount(1);
+  await expect(markOf(page, 'Program Sections')).toHaveCount(0);
   await snapshot(page, testInfo, 'about-us-drawer');
 });
 
@@ -67,7 +64,7 @@ test('a refused contact-us message keeps the dialog open with both texts', async
   await dialog.getByRole('textbox', { name: 'Subject' }).fill(' ');
   await dialog.getByRole('textbox', { name: 'Question Details' }).fill(' ');
   await dialog.getByRole('button', { name: 'Ask', exact: true }).click();
-  await expect(page.getByText('Please write both a subject and a message.')).toBeVisible();
+  await expect(dialog.getByRole('alert')).toHaveText('Please write both a subject and a message.');
   await expect(page.getByText('Your message was send, thanks for your time !')).toHaveCount(0);
   await expect(dialog.getByRole('textbox', { name: 'Subject' })).toHaveValue(' ');
   await expect(dialog.getByRole('textbox', { name: 'Question Details' })).toHaveValue(' ');

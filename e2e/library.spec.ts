@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
+import { markOf } from './support/drawer';
 
 interface DocumentJson {
   title: string;
@@ -117,8 +118,6 @@ test('the drawer\'s "Catalog" opens the grid, marked in the drawer; a tap opens 
   expect((await popup).url()).toBe(catalogue.fileData.url);
 
   await page.getByRole('button', { name: 'Open the menu' }).filter({ visible: true }).click();
-  await expect(page.getByRole('button', { name: 'Catalog', exact: true }).filter({ visible: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(markOf(page, 'Catalog')).toHaveCount(1);
+  await expect(markOf(page, 'Program Sections')).toHaveCount(0);
 });

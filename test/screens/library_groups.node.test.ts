@@ -15,7 +15,12 @@ const titles = (groups: ReturnType<typeof libraryGroups>) =>
 
 describe('libraryGroups', () => {
   it("groups in the order of the user's interests, the articles in received order", () => {
-    const articles = [article('D1', diabetes), article('C1', cardiology), article('D2', diabetes), article('D3', diabetes)];
+    const articles = [
+      article('D1', diabetes),
+      article('C1', cardiology),
+      article('D2', diabetes),
+      article('D3', diabetes),
+    ];
     expect(titles(libraryGroups([cardiology, diabetes], articles))).toEqual([
       ['Cardiology', ['C1']],
       ['Diabetes', ['D1', 'D2', 'D3']],

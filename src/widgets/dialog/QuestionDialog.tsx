@@ -51,6 +51,8 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
   const [errors, setErrors] = useState<{ subject?: string; content?: string }>({});
+  // The toast can lie under the dialog, so a refusal is also told inside it.
+  const [refusal, setRefusal] = useState<string>();
   const sending = useRef(false);
 
   const ask = async () => {
@@ -62,6 +64,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
       content: content.length === 0 ? QUESTION_MISSING : undefined,
     };
     setErrors(found);
+    setRefusal(undefined);
     if (found.subject !== undefined || found.content !== undefined) {
       return;
     }
@@ -73,7 +76,10 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
       sending.current = false;
     }
     result.fold(
-      (failure) => toaster.show(failure.message),
+      (failure) => {
+        toaster.show(failure.message);
+        setRefusal(failure.message);
+      },
       () => {
         toaster.show(sentMessage);
         onClose();
@@ -85,6 +91,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
+      style={{ width: w(375) - 40 }}
       contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}
     >
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
@@ -114,6 +121,11 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
       {errors.content !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{errors.content}</Text>}
       <View style={{ height: 25 }} />
       <LargeButton text="Ask" onTap={ask} />
+      {refusal !== undefined && (
+        <Text accessibilityRole="alert" style={[styles.error, styles.refusal, { fontSize: sp(13) }]}>
+          {refusal}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -129,4 +141,5 @@ const styles = StyleSheet.create({
     color: colors.buttonText,
   },
   error: { color: colors.error, marginTop: 6, fontFamily: fonts.heavy, fontWeight: '600' },
+  refusal: { marginTop: 12, textAlign: 'center' },
 });
