@@ -5,7 +5,7 @@ import { Result } from '../../src/core/result';
 import { Failure } from '../../src/models/failure';
 import { Interest } from '../../src/models/interest';
 import { ExpertScreen } from '../../src/screens/experts/ExpertScreen';
-import { endocrinology, lumeno, oncology, userWithInterests } from '../support/content_records';
+import { endocrinology, oncology, userWithInterests } from '../support/content_records';
 import { deferred, settle } from '../support/deferred';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { renderScreen } from '../support/render_screen';
@@ -15,7 +15,6 @@ const cardiology = new Interest(1, 'Cardiology', 0xffd94f4f);
 const rania = expertWith({ name: 'Dr Rania', speciality: cardiology, hospital: 'North Clinic, East Wing' });
 const tarek = expertWith({ name: 'Dr Tarek', speciality: endocrinology });
 const hessa = expertWith({ name: 'Dr Hessa', speciality: oncology });
-const noura = expertWith({ name: 'Dr Noura', speciality: lumeno });
 
 function renderExperts(expertProvider: FakeExpertProvider, isLumeno = false, strictMode = false) {
   return renderScreen('Experts', ExpertScreen, {
@@ -117,7 +116,7 @@ describe('ExpertScreen', () => {
     fireEvent.press(raniaCard);
     fireEvent.press(raniaCard);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ExpertProfile'));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Experts', 'ExpertProfile']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Experts', 'ExpertProfile']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ expert: rania });
   });
 
