@@ -29,8 +29,8 @@ test('"Meet Quenix" shows two cards that hand mailto addresses to the opener', a
   await signIn(page);
   await openFromDrawer(page, 'Meet Quenix');
   await expect(page.getByRole('heading', { name: 'Meet Quenix' })).toBeVisible();
-  const report = page.getByRole('button', { name: 'Report an adverse event' });
-  const ask = page.getByRole('button', { name: 'Ask a Quenix medical expert' });
+  const report = page.getByRole('button', { name: 'Report an Adverse Event' });
+  const ask = page.getByRole('button', { name: 'Ask a Medical Expert' });
   await expect(report).toBeVisible();
   await expect(ask).toBeVisible();
   await snapshot(page, testInfo, 'meet-quenix');

@@ -109,9 +109,9 @@ describe('MeetQuenixScreen', () => {
     const { adapters, spy } = await renderContacts(
       Result.success(new ContactInfo('safety@quenix.example', 'medical@quenix.example')),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Report an adverse event' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Report an Adverse Event' }));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Ask a Quenix medical expert' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ask a Medical Expert' }));
     await settle();
     expect(spy).toHaveBeenCalledWith('jwt-2');
     expect(adapters.urlOpener.opened).toEqual(['mailto:safety@quenix.example', 'mailto:medical@quenix.example']);
@@ -126,14 +126,14 @@ describe('MeetQuenixScreen', () => {
     ],
   ])('still shows both cards for %s', async (_label, ask, expected) => {
     const { adapters } = await renderContacts(Result.success(new ContactInfo('safety@quenix.example', ask)));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ask a Quenix medical expert' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask a Medical Expert' }));
     await settle();
     expect(adapters.urlOpener.opened).toEqual([expected]);
   });
 
   it('opens nothing where no application takes e-mail addresses', async () => {
     const { adapters } = await renderContacts(Result.success(new ContactInfo('s@quenix.example', undefined)), false);
-    fireEvent.press(await screen.findByRole('button', { name: 'Report an adverse event' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Report an Adverse Event' }));
     await settle();
     expect(adapters.urlOpener.opened).toEqual([]);
   });
@@ -141,7 +141,7 @@ describe('MeetQuenixScreen', () => {
   it('shows a spinner, then the failure in place of the cards', async () => {
     await renderContacts(Result.failure(new Failure('Forbidden.')));
     expect(await screen.findByText('Forbidden.')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Report an adverse event' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Report an Adverse Event' })).toBeNull();
   });
 });
 

@@ -65,12 +65,12 @@ function ContactsView({ contacts }: { contacts: Contacts }) {
         <View style={styles.row}>
           <ContactCard
             image={require('../../../assets/images/report.png')}
-            label="Report an adverse event"
+            label="Report an Adverse Event"
             email={contacts.info.reportAdverseEventContact ?? ''}
           />
           <ContactCard
             image={require('../../../assets/images/ask.png')}
-            label="Ask a Quenix medical expert"
+            label="Ask a Medical Expert"
             email={contacts.info.askQuenixMedicalExpertContact ?? ''}
           />
         </View>
