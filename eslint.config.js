@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'simple-import-sort/exports': 'error',
       'import/order': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-fallthrough': 'error',
     },
   },
   {

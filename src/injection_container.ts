@@ -1,17 +1,23 @@
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { CatalogBloc } from './blocs/catalog/catalog_bloc';
 import { ExamBloc } from './blocs/exam/exam_bloc';
 import { ExpertBloc } from './blocs/expert/expert_bloc';
 import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
 import { InterestBloc } from './blocs/interest/interest_bloc';
+import { LibraryBloc } from './blocs/library/library_bloc';
+import { NewsletterBloc } from './blocs/newsletter/newsletter_bloc';
 import { QuizBloc } from './blocs/quiz/quiz_bloc';
 import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
+import { CatalogProvider, CatalogProviderImpl } from './providers/catalog_provider';
 import { ExamProvider, ExamProviderImpl } from './providers/exam_provider';
 import { ExpertProvider, ExpertProviderImpl } from './providers/expert_provider';
 import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_provider';
+import { LibraryProvider, LibraryProviderImpl } from './providers/library_provider';
 import { MiscProvider } from './providers/misc_provider';
+import { NewsletterProvider, NewsletterProviderImpl } from './providers/newsletter_provider';
 import { SessionProvider, SessionProviderImpl } from './providers/session_provider';
 import { WebinarsProvider, WebinarsProviderImpl } from './providers/webinars_provider';
 
@@ -39,6 +45,9 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   registry.registerFactory(ExamBloc, () => new ExamBloc(registry.get(ExamProvider)));
   registry.registerFactory(QuizBloc, () => new QuizBloc(registry.get(ExamProvider)));
   registry.registerFactory(InterestBloc, () => new InterestBloc(registry.get(MiscProvider)));
+  registry.registerFactory(LibraryBloc, () => new LibraryBloc(registry.get(LibraryProvider)));
+  registry.registerFactory(NewsletterBloc, () => new NewsletterBloc(registry.get(NewsletterProvider)));
+  registry.registerFactory(CatalogBloc, () => new CatalogBloc(registry.get(CatalogProvider)));
 
   registry.registerLazySingleton(
     AuthenticationProvider,
@@ -50,6 +59,9 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   registry.registerLazySingleton(FavoriteProvider, () => new FavoriteProviderImpl());
   registry.registerLazySingleton(ExamProvider, () => new ExamProviderImpl());
   registry.registerLazySingleton(MiscProvider, () => new MiscProvider());
+  registry.registerLazySingleton(LibraryProvider, () => new LibraryProviderImpl());
+  registry.registerLazySingleton(NewsletterProvider, () => new NewsletterProviderImpl());
+  registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
 }

@@ -18,13 +18,22 @@ import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { ToastHost } from './platform/toast/message_toast';
+import { AboutUsScreen } from './screens/about_us/AboutUsScreen';
+import { CatalogScreen } from './screens/catalog/CatalogScreen';
 import { EditprofileScreen } from './screens/edit_profile/EditprofileScreen';
 import { ExamScreen } from './screens/exam/ExamScreen';
 import { ExamResultScreen } from './screens/exam_result/ExamResultScreen';
+import { ExpertProfileScreen } from './screens/expert_profile/ExpertProfileScreen';
+import { ExpertScreen } from './screens/experts/ExpertScreen';
 import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
+import { LibraryScreen } from './screens/library/LibraryScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
+import { Lumeno } from './screens/lumeno/Lumeno';
+import { MeetQuenixScreen } from './screens/meet_quenix/MeetQuenixScreen';
+import { NewsletterScreen } from './screens/newsletter/NewsletterScreen';
 import { QuizScreen } from './screens/quiz/QuizScreen';
+import { ResourceScreen } from './screens/resources/ResourceScreen';
 import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
@@ -106,6 +115,15 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Quiz" component={QuizScreen} />
             <Stack.Screen name="ExamResult" component={ExamResultScreen} />
             <Stack.Screen name="EditProfile" component={EditprofileScreen} />
+            <Stack.Screen name="Experts" component={ExpertScreen} />
+            <Stack.Screen name="ExpertProfile" component={ExpertProfileScreen} />
+            <Stack.Screen name="Library" component={LibraryScreen} />
+            <Stack.Screen name="Newsletter" component={NewsletterScreen} />
+            <Stack.Screen name="Catalog" component={CatalogScreen} />
+            <Stack.Screen name="AboutUs" component={AboutUsScreen} />
+            <Stack.Screen name="MeetQuenix" component={MeetQuenixScreen} />
+            <Stack.Screen name="Resources" component={ResourceScreen} />
+            <Stack.Screen name="Lumeno" component={Lumeno} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -54,20 +54,23 @@ export interface WatchLog {
   watched: number;
 }
 
-/** The watch logs the backend has stored, newest last, read from its database. */
-export function storedWatchLogs(): WatchLog[] {
+/** Rows of the backend's database, read straight from its file: what the backend really stored. */
+function readDatabase<T>(sql: string, ...params: unknown[]): T[] {
   const dataDir = process.env.VELMORA_E2E_DATA_DIR;
   if (!dataDir) {
     throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
   }
   const db = new Database(join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
   try {
-    return db
-      .prepare('SELECT section_type, session_id, webinar_id, watched FROM watch_logs ORDER BY id')
-      .all() as WatchLog[];
+    return db.prepare(sql).all(...params) as T[];
   } finally {
     db.close();
   }
+}
+
+/** The watch logs the backend has stored, newest last. */
+export function storedWatchLogs(): WatchLog[] {
+  return readDatabase('SELECT section_type, session_id, webinar_id, watched FROM watch_logs ORDER BY id');
 }
 
 export interface StoredAnswers {
@@ -77,18 +80,26 @@ export interface StoredAnswers {
   is_passed: number;
 }
 
-/** The answers the backend has stored for one user, oldest first, read from its database. */
+/** The answers the backend has stored for one user, oldest first. */
 export function storedExamAnswers(userId: number): StoredAnswers[] {
-  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
-  if (!dataDir) {
-    throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
-  }
-  const db = new Database(join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare('SELECT exam_id, answers, score, is_passed FROM exam_answers WHERE user_id = ? ORDER BY id')
-      .all(userId) as StoredAnswers[];
-  } finally {
-    db.close();
-  }
+  return readDatabase(
+    'SELECT exam_id, answers, score, is_passed FROM exam_answers WHERE user_id = ? ORDER BY id',
+    userId,
+  );
+}
+
+export interface StoredQuestion {
+  expert_id: number;
+  subject: string;
+  content: string;
+}
+
+/** The questions to experts the backend has stored, oldest first. */
+export function storedExpertQuestions(): StoredQuestion[] {
+  return readDatabase('SELECT expert_id, subject, content FROM expert_questions ORDER BY id');
+}
+
+/** The contact-us messages the backend has stored, oldest first. */
+export function storedContactMessages(): { subject: string; content: string }[] {
+  return readDatabase('SELECT subject, content FROM contact_messages ORDER BY id');
 }

@@ -3,14 +3,20 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import type { Registry, Token } from '../core/registry';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
+import { CatalogProvider } from '../providers/catalog_provider';
 import { ExpertProvider } from '../providers/expert_provider';
 import { FavoriteProvider } from '../providers/favorite_provider';
+import { LibraryProvider } from '../providers/library_provider';
+import { NewsletterProvider } from '../providers/newsletter_provider';
 import { SessionProvider } from '../providers/session_provider';
 import { WebinarsProvider } from '../providers/webinars_provider';
 import { AuthenticationBloc, type SignInSession } from './authentication/authentication_bloc';
 import { AppStarted } from './authentication/authentication_event';
+import { CatalogBloc } from './catalog/catalog_bloc';
 import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
+import { LibraryBloc } from './library/library_bloc';
+import { NewsletterBloc } from './newsletter/newsletter_bloc';
 import { WebinarBloc } from './webinar/webinar_bloc';
 
 /**
@@ -23,6 +29,9 @@ export class AppBlocs {
   private favorite?: FavoriteBloc;
   private webinar?: WebinarBloc;
   private expert?: ExpertBloc;
+  private library?: LibraryBloc;
+  private newsletter?: NewsletterBloc;
+  private catalog?: CatalogBloc;
 
   constructor(private readonly registry: Registry) {}
 
@@ -55,6 +64,21 @@ export class AppBlocs {
   get expertBloc(): ExpertBloc {
     this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider));
     return this.expert;
+  }
+
+  get libraryBloc(): LibraryBloc {
+    this.library ??= new LibraryBloc(this.registry.get(LibraryProvider));
+    return this.library;
+  }
+
+  get newsletterBloc(): NewsletterBloc {
+    this.newsletter ??= new NewsletterBloc(this.registry.get(NewsletterProvider));
+    return this.newsletter;
+  }
+
+  get catalogBloc(): CatalogBloc {
+    this.catalog ??= new CatalogBloc(this.registry.get(CatalogProvider));
+    return this.catalog;
   }
 }
 
@@ -107,4 +131,16 @@ export function useWebinarBloc(): WebinarBloc {
 
 export function useExpertBloc(): ExpertBloc {
   return useAppBlocs().expertBloc;
+}
+
+export function useLibraryBloc(): LibraryBloc {
+  return useAppBlocs().libraryBloc;
+}
+
+export function useNewsletterBloc(): NewsletterBloc {
+  return useAppBlocs().newsletterBloc;
+}
+
+export function useCatalogBloc(): CatalogBloc {
+  return useAppBlocs().catalogBloc;
 }

@@ -33,6 +33,15 @@ const screens: PathConfigMap<RootStackParamList> = {
   Quiz: { path: 'quiz/:exam', stringify: { exam: byId } },
   ExamResult: { path: 'result/:exam', stringify: { exam: byId, quizBloc: inMemoryOnly } },
   EditProfile: 'profile',
+  Experts: { path: 'experts', parse: { isLumeno: toBoolean } },
+  ExpertProfile: { path: 'expert/:expert', stringify: { expert: byId } },
+  Library: { path: 'library', parse: { isLumeno: toBoolean } },
+  Newsletter: 'newsletter',
+  Catalog: { path: 'catalog', stringify: { transition: inMemoryOnly } },
+  AboutUs: { path: 'about', stringify: { transition: inMemoryOnly } },
+  MeetQuenix: 'contacts',
+  Resources: { path: 'resources', parse: { isLumeno: toBoolean } },
+  Lumeno: 'lumeno',
 };
 
 /** The screens whose parameters an address holds whole, so that a reload at their address reopens them. */
@@ -41,6 +50,14 @@ const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set([
   'Favorite',
   'Exam',
   'EditProfile',
+  'Experts',
+  'Library',
+  'Newsletter',
+  'Catalog',
+  'AboutUs',
+  'MeetQuenix',
+  'Resources',
+  'Lumeno',
 ]);
 
 let handedOver = false;

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { QuizBloc } from '../blocs/quiz/quiz_bloc';
 import type { Exam } from '../models/exam';
+import type { Expert } from '../models/expert';
 import type { Session } from '../models/session';
 import type { Webinar } from '../models/webinar';
 
@@ -24,6 +25,15 @@ export type RootStackParamList = {
   /** The quiz's own bloc, which holds the submission the result screen waits for. */
   ExamResult: { quizBloc: QuizBloc; exam: Exam };
   EditProfile: undefined;
+  Experts: { isLumeno: boolean };
+  ExpertProfile: { expert: Expert };
+  Library: { isLumeno: boolean };
+  Newsletter: undefined;
+  Catalog: Pushed;
+  AboutUs: Pushed;
+  MeetQuenix: undefined;
+  Resources: { isLumeno: boolean };
+  Lumeno: undefined;
 };
 
 /** Per-push animation: a screen opened with `{ transition: 'slide' }` slides in from the right. */

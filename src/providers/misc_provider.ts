@@ -1,6 +1,7 @@
 import { readList, requestOk, requestResult, sendRequest } from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
+import { ContactInfo } from '../models/contact_info';
 import { Interest } from '../models/interest';
 import { SessionType } from '../models/session';
 
@@ -61,5 +62,23 @@ export class MiscProvider {
         ? { sectionType: 'WEBINARS', sessionId, webinarId: webinarId ?? null, watchedMins: watchedTime }
         : { sectionType: 'OTHER_RESOURCES', sessionId, watchedMins: watchedTime };
     return requestOk({ method: 'POST', path: '/watch-logs', token, body }, debugLogError);
+  }
+
+  /**
+   * Sends a message to the organisers. The outcome is a `Result`, so that the
+   * caller can tell the user what really happened: a refusal carries the
+   * backend's "message", or a fixed apology when the answer has none.
+   */
+  contactUs(content: string, token: string, subject: string): Promise<Result<void>> {
+    return requestResult(
+      { method: 'POST', path: '/contact-uses', token, body: { subject, content } },
+      'plainWithFixedFallback',
+      null,
+    );
+  }
+
+  /** The company's contact addresses. */
+  getQuenixContactInfo(token: string): Promise<Result<ContactInfo>> {
+    return requestResult({ method: 'GET', path: '/meet-quenix', token }, 'plain', (json) => ContactInfo.fromJson(json));
   }
 }

@@ -31,8 +31,6 @@ export const colors = {
   pointsEarned: '#179A5D',
   /** Titles of the quiz header. */
   quizTitle: '#172954',
-  /** Secondary texts: question numbers, dates. */
-  greyText: '#787777',
   /** An option that is not chosen. */
   option: '#E9ECF4',
   /** The points of a claim card. */
@@ -44,6 +42,12 @@ export const colors = {
   /** Outline of the profile's fields. */
   fieldOutline: '#C9D6E2',
   error: '#E53935',
+  /** Secondary text: hospitals, biographies, authors, empty-list notes, question numbers, dates. */
+  greyText: '#787777',
+  /** The expert's name on the profile. */
+  profileName: '#184265',
+  /** Behind the placeholder cover of an article without a picture. */
+  coverPlaceholder: '#DBDDE9',
   /** Around the phone-sized frame when the app runs in a wide browser window. */
   desktopSurround: '#D5E3EF',
 } as const;

@@ -187,3 +187,58 @@ describe('sendLogs', () => {
     });
   });
 });
+
+describe('contactUs', () => {
+  it('posts the subject then the content to "/contact-uses" with the token', async () => {
+    server.answerJson(200, { message: 'Thank you.' });
+    valueOf(await provider.contactUs('Where is my "certificate"?', 'tok-2', 'Certificate'));
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'POST', url: '/contact-uses' });
+    expect(request.headers.authorization).toBe('Bearer tok-2');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe('{"subject":"Certificate","content":"Where is my \\"certificate\\"?"}');
+  });
+
+  it.each([
+    [400, { message: 'Please write both a subject and a message.' }, 'Please write both a subject and a message.'],
+    [201, {}, 'An error occured, please try again later.'],
+  ])('fails on status %s with the message the user is shown', async (status, answer, message) => {
+    server.answerJson(status, answer);
+    expect(failureOf(await provider.contactUs('c', 't', 's')).message).toBe(message);
+  });
+});
+
+describe('getQuenixContactInfo', () => {
+  it('reads both addresses from "/meet-quenix", sent with the token', async () => {
+    server.answerJson(200, {
+      reportAdverseEventContact: 'safety@quenix.example',
+      askQuenixMedicalExpertContact: 'medical@quenix.example',
+      quenixTeamContact: 'team@quenix.example',
+    });
+    const info = valueOf(await provider.getQuenixContactInfo('tok-5'));
+    expect([info.reportAdverseEventContact, info.askQuenixMedicalExpertContact]).toEqual([
+      'safety@quenix.example',
+      'medical@quenix.example',
+    ]);
+    expect(server.lastRequest).toMatchObject({ method: 'GET', url: '/meet-quenix' });
+    expect(server.lastRequest.headers.authorization).toBe('Bearer tok-5');
+  });
+
+  it('reads an absent address as absent', async () => {
+    server.answerJson(200, { reportAdverseEventContact: 'safety@quenix.example' });
+    expect(valueOf(await provider.getQuenixContactInfo('t')).askQuenixMedicalExpertContact).toBeUndefined();
+  });
+
+  it.each([
+    ['a team contact that is not text', { quenixTeamContact: 3 }, 'Expected "quenixTeamContact" to be text'],
+    ['an array', [], 'Expected the contact addresses to be a JSON object'],
+  ])('fails on %s', async (_label, answer, message) => {
+    server.answerJson(200, answer);
+    expect(failureOf(await provider.getQuenixContactInfo('t')).message).toBe(message);
+  });
+
+  it('takes a refusal\'s "message", or an empty one', async () => {
+    server.answerJson(401, {});
+    expect(failureOf(await provider.getQuenixContactInfo('t')).message).toBe('');
+  });
+});

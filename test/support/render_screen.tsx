@@ -16,15 +16,19 @@ import type { User } from '../../src/models/user';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { CatalogProvider } from '../../src/providers/catalog_provider';
 import { ExamProvider } from '../../src/providers/exam_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
+import { LibraryProvider } from '../../src/providers/library_provider';
 import { MiscProvider } from '../../src/providers/misc_provider';
+import { NewsletterProvider } from '../../src/providers/newsletter_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider } from './fake_authentication_provider';
+import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
@@ -32,7 +36,23 @@ import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from 
 const Stack = createNativeStackNavigator();
 
 /** The screens that tested screens move to, shown by stand-ins. */
-const DESTINATIONS = ['Home', 'Login', 'SessionPlayer', 'Quiz', 'ExamResult', 'EditProfile'];
+const DESTINATIONS = [
+  'Home',
+  'Login',
+  'SessionPlayer',
+  'Webinars',
+  'Experts',
+  'ExpertProfile',
+  'Library',
+  'Resources',
+  'Exam',
+  'Quiz',
+  'ExamResult',
+  'EditProfile',
+  'MeetQuenix',
+  'Catalog',
+  'AboutUs',
+];
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -46,6 +66,9 @@ export interface ScreenProviders {
   favoriteProvider: FakeFavoriteProvider;
   expertProvider: FakeExpertProvider;
   examProvider: FakeExamProvider;
+  libraryProvider: FakeLibraryProvider;
+  newsletterProvider: FakeNewsletterProvider;
+  catalogProvider: FakeCatalogProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -92,6 +115,9 @@ export async function renderScreen(
     favoriteProvider = new FakeFavoriteProvider(),
     expertProvider = new FakeExpertProvider(),
     examProvider = new FakeExamProvider(),
+    libraryProvider = new FakeLibraryProvider(),
+    newsletterProvider = new FakeNewsletterProvider(),
+    catalogProvider = new FakeCatalogProvider(),
     miscProvider = new MiscProvider(),
     params,
     openedFrom,
@@ -112,6 +138,9 @@ export async function renderScreen(
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
   registry.registerLazySingleton(ExamProvider, () => examProvider);
   registry.registerLazySingleton(MiscProvider, () => miscProvider);
+  registry.registerLazySingleton(LibraryProvider, () => libraryProvider);
+  registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
+  registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
   if (signedInAs !== undefined) {
@@ -152,6 +181,9 @@ export async function renderScreen(
     favoriteProvider,
     expertProvider,
     examProvider,
+    libraryProvider,
+    newsletterProvider,
+    catalogProvider,
     miscProvider,
   };
 }

@@ -4,6 +4,7 @@ import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScr
 import { PASSWORD_CHANGED, PASSWORD_NOT_CHANGED, WRONG_PASSWORD } from '../../src/widgets/dialog/EditPasswordDialog';
 import { PASSWORD_RULE_MESSAGE } from '../../src/widgets/dialog/password_rules';
 import { deferred } from '../support/deferred';
+import { dialogBackdrop } from '../support/dialog';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { renderScreen } from '../support/render_screen';
@@ -96,9 +97,7 @@ describe('EditPasswordDialog', () => {
   it('closes on a tap outside and sends nothing', async () => {
     const { miscProvider } = await openDialog();
     fillIn('Old-pass1', 'Velmora26', 'Velmora26');
-    const outside = screen.getAllByTestId('dialog-backdrop', { includeHiddenElements: true }).at(-1);
-    if (outside === undefined) throw new Error('No backdrop');
-    fireEvent.press(outside);
+    fireEvent.press(dialogBackdrop());
     await waitFor(() => expect(screen.queryByLabelText('Current Password')).toBeNull());
     expect(miscProvider.calls.filter(([call]) => call === 'editPassword')).toEqual([]);
   });

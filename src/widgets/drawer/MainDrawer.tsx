@@ -10,6 +10,7 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { useSvgId } from '../../theme/svg_id';
 import { ClaimCmeDialog } from '../dialog/ClaimCmeDialog';
+import { ContactUsDialog } from '../dialog/ContactUsDialog';
 import { LogoutDialog } from '../dialog/LogoutDialog';
 import { BackArrow } from '../main/BackArrow';
 import { drawerClipper } from './drawer_clipper';
@@ -17,8 +18,12 @@ import { useDrawerControl } from './drawer_control';
 import { DrawerItem } from './DrawerItem';
 
 const PROGRAM_SECTIONS = 0;
+const MEET_QUENIX = 1;
 const CLAIM_CME = 2;
+const CATALOG = 3;
 const FAVORITES = 4;
+const ABOUT_US = 5;
+const CONTACT_US = 6;
 const LOGOUT = 7;
 
 const ENTRIES = [
@@ -45,6 +50,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const [position, setPosition] = useState(selectedIndex);
   const [logoutShown, setLogoutShown] = useState(false);
   const [claimShown, setClaimShown] = useState(false);
+  const [contactUsShown, setContactUsShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
   const gradientId = useSvgId('panel');
 
@@ -58,6 +64,26 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
       case CLAIM_CME:
         setPosition(CLAIM_CME);
         setClaimShown(true);
+        break;
+      case MEET_QUENIX:
+        setPosition(MEET_QUENIX);
+        navigation.push('MeetQuenix');
+        break;
+      case CATALOG:
+        if (position !== CATALOG) {
+          setPosition(CATALOG);
+          navigation.push('Catalog', { transition: 'slide' });
+        }
+        break;
+      case ABOUT_US:
+        if (position !== ABOUT_US) {
+          setPosition(ABOUT_US);
+          navigation.push('AboutUs', { transition: 'slide' });
+        }
+        break;
+      case CONTACT_US:
+        setPosition(CONTACT_US);
+        setContactUsShown(true);
         break;
       case FAVORITES:
         setPosition(FAVORITES);
@@ -128,6 +154,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
           onCancel={() => setClaimShown(false)}
         />
       )}
+      <ContactUsDialog visible={contactUsShown} onClose={() => setContactUsShown(false)} />
     </View>
   );
 }

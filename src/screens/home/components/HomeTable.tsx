@@ -20,15 +20,31 @@ const SECTIONS: readonly Section[] = [
     image: require('../../../../assets/images/home/Webinars.png'),
     open: (navigation) => navigation.push('Webinars', { isLumeno: false }),
   },
-  { title: 'Resources', image: require('../../../../assets/images/home/Resources.png') },
-  { title: 'Experts', image: require('../../../../assets/images/home/Experts.png') },
+  {
+    title: 'Resources',
+    image: require('../../../../assets/images/home/Resources.png'),
+    open: (navigation) => navigation.push('Resources', { isLumeno: false }),
+  },
+  {
+    title: 'Experts',
+    image: require('../../../../assets/images/home/Experts.png'),
+    open: (navigation) => navigation.push('Experts', { isLumeno: false }),
+  },
   {
     title: 'Test Your Knowledge',
     image: require('../../../../assets/images/home/TYK.png'),
     open: (navigation) => navigation.push('Exam', { isLumeno: false }),
   },
-  { title: 'Lumeno', image: require('../../../../assets/images/lumeno_logo.png') },
-  { title: 'Newsletter', image: require('../../../../assets/images/home/Newsletter.png') },
+  {
+    title: 'Lumeno',
+    image: require('../../../../assets/images/lumeno_logo.png'),
+    open: (navigation) => navigation.push('Lumeno'),
+  },
+  {
+    title: 'Newsletter',
+    image: require('../../../../assets/images/home/Newsletter.png'),
+    open: (navigation) => navigation.push('Newsletter'),
+  },
 ];
 
 /** The programme's six sections, two by two in three rows. */

@@ -1,0 +1,45 @@
+import { Equatable } from '../../core/equatable';
+import type { Article } from '../../models/article';
+import type { Failure } from '../../models/failure';
+
+/** `kind` tells the states apart in a `switch`. */
+export abstract class LibraryState extends Equatable {
+  abstract readonly kind: 'uninitialized' | 'loading' | 'loaded' | 'failed';
+}
+
+/** Nothing requested yet. */
+export class LibraryUninitialized extends LibraryState {
+  override readonly kind = 'uninitialized' as const;
+}
+
+export class LoadingLibrary extends LibraryState {
+  override readonly kind = 'loading' as const;
+}
+
+/** The list, in the backend's order. Equal to another when both hold the same records in the same order. */
+export class LibraryLoaded extends LibraryState {
+  override readonly kind = 'loaded' as const;
+
+  constructor(readonly articles: readonly Article[]) {
+    super();
+  }
+
+  protected override get props() {
+    return [this.articles];
+  }
+}
+
+export class LibraryFailed extends LibraryState {
+  override readonly kind = 'failed' as const;
+
+  constructor(readonly failure: Failure) {
+    super();
+  }
+
+  protected override get props() {
+    return [this.failure];
+  }
+}
+
+/** Every state of the bloc, for exhaustive switches over `kind`. */
+export type LibraryStates = LibraryUninitialized | LoadingLibrary | LibraryLoaded | LibraryFailed;

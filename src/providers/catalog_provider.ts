@@ -1,0 +1,19 @@
+import { readList, requestResult } from '../core/backend_request';
+import type { Result } from '../core/result';
+import { Catalog } from '../models/catalog';
+
+/** The backend client for the catalogue documents. */
+export abstract class CatalogProvider {
+  /** Every document, in the backend's order. */
+  abstract browseCatalog(token: string): Promise<Result<Catalog[]>>;
+}
+
+export class CatalogProviderImpl extends CatalogProvider {
+  browseCatalog(token: string): Promise<Result<Catalog[]>> {
+    return requestResult(
+      { method: 'GET', path: '/catalogues', token },
+      'plain',
+      readList((json) => Catalog.fromJson(json)),
+    );
+  }
+}

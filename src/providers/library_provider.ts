@@ -1,0 +1,19 @@
+import { readList, requestResult } from '../core/backend_request';
+import type { Result } from '../core/result';
+import { Article } from '../models/article';
+
+/** The backend client for the library articles. */
+export abstract class LibraryProvider {
+  /** Every article, in the backend's order; only those of the Lumeno interest when `isLumeno` is true. */
+  abstract browseArticles(isLumeno: boolean, token: string): Promise<Result<Article[]>>;
+}
+
+export class LibraryProviderImpl extends LibraryProvider {
+  browseArticles(isLumeno: boolean, token: string): Promise<Result<Article[]>> {
+    return requestResult(
+      { method: 'GET', path: isLumeno ? '/articles?interest=16' : '/articles', token },
+      'plain',
+      readList((json) => Article.fromJson(json)),
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useCatalogBloc, useSession } from '../../blocs/app_blocs';
+import { FetchCatalog } from '../../blocs/catalog/catalog_event';
+import type { CatalogStates } from '../../blocs/catalog/catalog_state';
+import type { Catalog } from '../../models/catalog';
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
+import { CatalogCard } from './components/CatalogCard';
+
+const GRID_MARGIN = 30;
+/** Width to height of a grid cell. */
+const CELL_RATIO = 1 / 2;
+
+function followCatalog(status: ListStatus<Catalog>, state: CatalogStates): ListStatus<Catalog> {
+  switch (state.kind) {
+    case 'uninitialized':
+      return status;
+    case 'loading':
+      return { ...status, isLoading: true, message: '' };
+    case 'failed':
+      return { ...status, isLoading: false, message: state.failure.message };
+    case 'loaded':
+      return { isLoading: false, message: '', items: state.catalogs };
+  }
+}
+
+/** The catalogue documents in a two-column grid. */
+export function CatalogScreen() {
+  const { w, h } = useScale();
+  const { user } = useSession();
+  const catalogBloc = useCatalogBloc();
+  const { isLoading, message, items } = useListStatus(catalogBloc, followCatalog);
+  const jwt = user?.jwt;
+
+  useEffect(() => {
+    if (jwt !== undefined) {
+      catalogBloc.add(new FetchCatalog(jwt));
+    }
+  }, [catalogBloc, jwt]);
+
+  const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
+  return (
+    <MainScreenFrame selectedIndex={3}>
+      <View style={styles.fill}>
+        <MainAppBar hasMenu isProfileScreen={false} />
+        <MainTitle title="Velmora Catalogue" />
+        <View style={{ height: h(27) }} />
+        {isLoading || message !== '' ? (
+          <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
+        ) : (
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
+            numColumns={2}
+            initialNumToRender={6}
+            data={items}
+            keyExtractor={(catalog, index) => `${catalog.fileData}-${index}`}
+            renderItem={({ item }) => (
+              <View style={{ width: cellWidth, height: cellWidth / CELL_RATIO, alignItems: 'center' }}>
+                <CatalogCard catalog={item} />
+              </View>
+            )}
+          />
+        )}
+      </View>
+    </MainScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

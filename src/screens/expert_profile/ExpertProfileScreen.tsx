@@ -1,0 +1,67 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Expert } from '../../models/expert';
+import { requireParams } from '../../navigation/required_params';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
+import { ExpertAvatar } from '../../widgets/main/ExpertAvatar';
+import { LargeButton } from '../../widgets/main/LargeButton';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+
+/** One expert: picture, name, workplaces and biography, and "Ask Question"; opened without one, it goes home. */
+export const ExpertProfileScreen = requireParams(
+  ExpertProfileContent,
+  (params) => params !== undefined && 'expert' in params && params.expert instanceof Expert,
+);
+
+function ExpertProfileContent() {
+  const { expert } = useRoute<RouteProp<RootStackParamList, 'ExpertProfile'>>().params;
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <ExpertProfile expert={expert} />
+    </MainScreenFrame>
+  );
+}
+
+function ExpertProfile({ expert }: { expert: Expert }) {
+  const { w, h, sp } = useScale();
+  const [asking, setAsking] = useState(false);
+  return (
+    <ScrollView>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Expert Profile" />
+      <View style={{ height: 25 }} />
+      <View style={styles.margins}>
+        <View style={styles.row}>
+          <ExpertAvatar size={75} expert={expert} />
+          <View style={{ marginLeft: w(18), width: w(230) }}>
+            <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.name, { fontSize: sp(20) }]}>
+              {expert.name}
+            </Text>
+            <Text numberOfLines={2} style={[styles.grey, { fontSize: sp(14) }]}>
+              {expert.hospital}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.grey, { marginTop: h(30), marginBottom: h(30), fontSize: sp(14) }]}>{expert.bio}</Text>
+        <LargeButton text="Ask Question" onTap={() => setAsking(true)} />
+        <View style={{ height: h(30) }} />
+      </View>
+      <AskExpertDialog expert={expert} visible={asking} onClose={() => setAsking(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  margins: { marginHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: colors.profileName, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  grey: { color: colors.greyText, fontFamily: fonts.regular },
+});

@@ -1,0 +1,121 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useExpertBloc, useSession } from '../../blocs/app_blocs';
+import { FetchExpert } from '../../blocs/expert/expert_event';
+import type { ExpertStates } from '../../blocs/expert/expert_state';
+import type { Expert } from '../../models/expert';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import {
+  SelectedCategoriesProvider,
+  useSelectedCategories,
+} from '../../utils/change_notifier/selected_categories_context';
+import { CategoryCard } from '../../widgets/main/CategoryCard';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
+import { ExpertCard } from './components/ExpertCard';
+import { filterExperts } from './expert_filter';
+
+/** Width to height of a grid cell. */
+const CELL_RATIO = 29 / 32;
+const GRID_MARGIN = 20;
+
+/** The expert directory as a two-column grid, narrowed by the chosen interests. */
+export function ExpertScreen() {
+  return (
+    <SelectedCategoriesProvider>
+      <MainScreenFrame selectedIndex={0}>
+        <ExpertsContent />
+      </MainScreenFrame>
+    </SelectedCategoriesProvider>
+  );
+}
+
+function followExperts(status: ListStatus<Expert>, state: ExpertStates): ListStatus<Expert> {
+  switch (state.kind) {
+    case 'uninitialized':
+      return status;
+    case 'loading':
+      return { ...status, isLoading: true, message: '' };
+    case 'failed':
+      return { ...status, isLoading: false, message: state.failure.message };
+    case 'loaded':
+      return { isLoading: false, message: '', items: state.experts };
+  }
+}
+
+function ExpertsContent() {
+  const { w, h, sp } = useScale();
+  const isLumeno = useRoute<RouteProp<RootStackParamList, 'Experts'>>().params?.isLumeno ?? false;
+  const { user } = useSession();
+  const expertBloc = useExpertBloc();
+  const selection = useSelectedCategories();
+  const { isLoading, message, items } = useListStatus(expertBloc, followExperts);
+  const jwt = user?.jwt;
+
+  useEffect(() => {
+    if (jwt !== undefined) {
+      expertBloc.add(new FetchExpert(jwt, isLumeno));
+    }
+  }, [expertBloc, jwt, isLumeno]);
+
+  const experts = filterExperts(items, (name) => selection.contains(name), selection.length === 0);
+  const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
+
+  return (
+    <View style={styles.fill}>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Experts" />
+      <View style={{ height: h(15) }} />
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(70), flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: GRID_MARGIN, alignItems: 'center' }}
+        data={user?.interests ?? []}
+        keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
+        renderItem={({ item }) => (
+          <View style={{ marginVertical: h(10), marginRight: 10 }}>
+            <CategoryCard interest={item} />
+          </View>
+        )}
+      />
+      {isLoading || message !== '' ? (
+        <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
+      ) : experts.length === 0 ? (
+        <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>
+          There are no experts in the selected category
+        </Text>
+      ) : (
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
+          numColumns={2}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          data={experts}
+          keyExtractor={(expert, index) => `${expert.id}-${index}`}
+          renderItem={({ item }) => (
+            <View style={[styles.cell, { width: cellWidth, height: cellWidth / CELL_RATIO }]}>
+              <ExpertCard expert={item} />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.greyText, fontFamily: fonts.regular, textAlign: 'center' },
+});

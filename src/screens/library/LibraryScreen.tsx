@@ -1,0 +1,75 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useLibraryBloc, useSession } from '../../blocs/app_blocs';
+import { FetchLibrary } from '../../blocs/library/library_event';
+import type { LibraryStates } from '../../blocs/library/library_state';
+import type { Article } from '../../models/article';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
+import { CategoryHeader } from './components/CategoryHeader';
+import { libraryGroups } from './library_groups';
+
+function followLibrary(status: ListStatus<Article>, state: LibraryStates): ListStatus<Article> {
+  switch (state.kind) {
+    case 'uninitialized':
+      return status;
+    case 'loading':
+      return { ...status, isLoading: true, message: '' };
+    case 'failed':
+      return { ...status, isLoading: false, message: state.failure.message };
+    case 'loaded':
+      return { isLoading: false, message: '', items: state.articles };
+  }
+}
+
+/** The library articles, grouped under the user's interests in their order. */
+export function LibraryScreen() {
+  const { h } = useScale();
+  const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
+  const { user } = useSession();
+  const libraryBloc = useLibraryBloc();
+  const { isLoading, message, items } = useListStatus(libraryBloc, followLibrary);
+  const jwt = user?.jwt;
+
+  useEffect(() => {
+    if (jwt !== undefined) {
+      libraryBloc.add(new FetchLibrary(jwt, isLumeno));
+    }
+  }, [libraryBloc, jwt, isLumeno]);
+
+  const groups = libraryGroups(user?.interests ?? [], items);
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <View style={styles.fill}>
+        <MainAppBar hasMenu={false} isProfileScreen={false} />
+        <MainTitle title="Library" />
+        {isLoading || message !== '' ? (
+          <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
+        ) : (
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={{ paddingTop: h(25), paddingBottom: h(20) }}
+            data={groups}
+            keyExtractor={(group, index) => `${group.interest.id ?? 'none'}-${index}`}
+            renderItem={({ item }) => (
+              <View style={{ marginBottom: h(20) }}>
+                <CategoryHeader interest={item.interest} articles={item.articles} />
+              </View>
+            )}
+          />
+        )}
+      </View>
+    </MainScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

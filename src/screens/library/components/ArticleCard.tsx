@@ -1,0 +1,73 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import ArticlePlaceholder from '../../../../assets/svgs/article_placeholder.svg';
+import type { Article } from '../../../models/article';
+import { useDevices } from '../../../platform/devices';
+import { openDocument } from '../../../platform/url_opener/open_document';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { isWebAddress } from '../../../utils/web_address';
+import { useActOnce } from '../../../widgets/main/use_act_once';
+
+/** An article: its cover (or a placeholder), title and authors. A tap opens the document. */
+export function ArticleCard({ article }: { article: Article }) {
+  const { w, h, sp } = useScale();
+  const { urlOpener } = useDevices();
+  const open = useActOnce(() => openDocument(urlOpener, article.fileData));
+  const cover = { width: w(70), height: h(118) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={article.title}
+      onPress={open}
+      style={[
+        styles.card,
+        {
+          width: w(320),
+          height: h(150),
+          paddingHorizontal: w(16),
+          paddingVertical: h(16),
+          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+        },
+      ]}
+    >
+      {article.thumbnail === '' ? (
+        <View testID="article-placeholder" style={[styles.placeholder, cover]}>
+          <ArticlePlaceholder />
+        </View>
+      ) : (
+        <View style={cover}>
+          {isWebAddress(article.thumbnail) && (
+            <Image
+              source={{ uri: article.thumbnail }}
+              resizeMode="stretch"
+              style={cover}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+      )}
+      <View style={{ marginLeft: w(15), width: w(190) }}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: sp(18) }]}>
+          {article.title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.authors, { marginTop: h(8), fontSize: sp(14) }]}>
+          {article.authors}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 10 },
+  placeholder: {
+    backgroundColor: colors.coverPlaceholder,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  authors: { color: colors.greyText, fontFamily: fonts.regular },
+});

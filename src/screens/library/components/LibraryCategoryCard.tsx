@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import CategoryCircle from '../../../../assets/svgs/category-circle.svg';
+import type { Interest } from '../../../models/interest';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { useScale } from '../../../theme/scale';
+import { cssColor } from '../../../utils/hex_color';
+
+/** The label of an interest above its articles; it does not react to taps. */
+export function LibraryCategoryCard({ interest }: { interest: Interest }) {
+  const { w, h, sp } = useScale();
+  return (
+    <View
+      style={[
+        styles.card,
+        { height: h(50), paddingHorizontal: w(20), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
+      ]}
+    >
+      <CategoryCircle width={w(20)} height={h(20)} color={cssColor(interest.color)} />
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, { marginLeft: w(10), fontSize: sp(14) }]}>
+        {interest.name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+  },
+  name: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold', flexShrink: 1 },
+});

@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { LumenoTable } from './components/LumenoTable';
+
+/** The entry to the Lumeno sub-programme. */
+export function Lumeno() {
+  const { h } = useScale();
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Lumeno" />
+      <View style={{ height: h(24) }} />
+      <LumenoTable />
+    </MainScreenFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { programmeSiteUrl } from '../../config/settings';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useStackNavigation } from '../../navigation/stack_navigation';
+import { useDevices } from '../../platform/devices';
+import { openDocument } from '../../platform/url_opener/open_document';
+import { useScale } from '../../theme/scale';
+import { MainAppBar } from '../../widgets/main/MainAppBar';
+import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
+import { MainTitle } from '../../widgets/main/MainTitle';
+import { useActOnce } from '../../widgets/main/use_act_once';
+import { NavigationCard } from '../home/components/NavigationCard';
+
+/** The programme site's home page. */
+function programmeSiteHome(): string {
+  return `${programmeSiteUrl().replace(/\/+$/, '')}/`;
+}
+
+/** A choice between the library and the external programme site. */
+export function ResourceScreen() {
+  const { h } = useScale();
+  const isLumeno = useRoute<RouteProp<RootStackParamList, 'Resources'>>().params?.isLumeno ?? false;
+  const navigation = useStackNavigation();
+  const { urlOpener } = useDevices();
+  const openLibrary = () => navigation.push('Library', { isLumeno });
+  const openSite = useActOnce(() => openDocument(urlOpener, programmeSiteHome()));
+  return (
+    <MainScreenFrame selectedIndex={0}>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Library" />
+      <View style={{ height: h(47) }} />
+      <View style={styles.column}>
+        <NavigationCard
+          title="Resources"
+          image={require('../../../assets/images/home/Resources.png')}
+          onTap={openLibrary}
+        />
+        <View style={{ height: h(22) }} />
+        <NavigationCard
+          title="Quenix ZENTRI Program"
+          image={require('../../../assets/images/zentri.png')}
+          onTap={openSite}
+        />
+      </View>
+    </MainScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+});

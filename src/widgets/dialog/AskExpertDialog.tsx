@@ -1,0 +1,31 @@
+import { useProvider, useSession } from '../../blocs/app_blocs';
+import type { Expert } from '../../models/expert';
+import { ExpertProvider } from '../../providers/expert_provider';
+import { QuestionDialog } from './QuestionDialog';
+
+/**
+ * Puts a question to `expert`. The question goes straight to the backend, not
+ * through the shared expert bloc, so that a refusal is told here and never
+ * replaces the directory of the experts screen.
+ */
+export function AskExpertDialog({
+  expert,
+  visible,
+  onClose,
+}: {
+  expert: Expert;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const expertProvider = useProvider(ExpertProvider);
+  const { token = '' } = useSession();
+  return (
+    <QuestionDialog
+      visible={visible}
+      title="Ask Expert"
+      send={(subject, content) => expertProvider.askExpert(subject, content, expert.id, token)}
+      sentMessage={`Your question has been sent to ${expert.name}!`}
+      onClose={onClose}
+    />
+  );
+}

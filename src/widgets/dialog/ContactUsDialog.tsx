@@ -1,0 +1,20 @@
+import { useProvider, useSession } from '../../blocs/app_blocs';
+import { MiscProvider } from '../../providers/misc_provider';
+import { QuestionDialog } from './QuestionDialog';
+
+const SENT = 'Your message was send, thanks for your time !';
+
+/** A question to the organisers; the thanks show once the backend has taken it. */
+export function ContactUsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const miscProvider = useProvider(MiscProvider);
+  const { token = '' } = useSession();
+  return (
+    <QuestionDialog
+      visible={visible}
+      title="Contact Us"
+      send={(subject, content) => miscProvider.contactUs(content, token, subject)}
+      sentMessage={SENT}
+      onClose={onClose}
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Result } from '../../core/result';
+import { useDevices } from '../../platform/devices';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from '../main/LargeButton';
+import { VelmoraDialog } from './VelmoraDialog';
+
+const SUBJECT_MISSING = 'Please enter your question subject.';
+const QUESTION_MISSING = 'Looks like you forgot to enter your question.';
+const PLACEHOLDER_GREY = '#8A94A0';
+
+interface Props {
+  visible: boolean;
+  /** The dialog's heading, also its accessible name. */
+  title: string;
+  /** Sends the two texts to the backend. */
+  send: (subject: string, content: string) => Promise<Result<void>>;
+  /** Shown once the backend has accepted the texts. */
+  sentMessage: string;
+  onClose: () => void;
+}
+
+/**
+ * A subject and a question, checked when "Ask" is pressed (a text of spaces
+ * counts as filled). The dialog closes with `sentMessage` only after the
+ * backend accepted the texts; a refusal shows its message and keeps both
+ * texts, so the user can send again. The texts are dropped when it closes.
+ */
+export function QuestionDialog({ visible, title, send, sentMessage, onClose }: Props) {
+  return (
+    <VelmoraDialog
+      visible={visible}
+      onDismiss={onClose}
+      backgroundColor={colors.dialog}
+      borderRadius={15}
+      horizontalMargin={20}
+      label={title}
+    >
+      {visible && <QuestionForm title={title} send={send} sentMessage={sentMessage} onClose={onClose} />}
+    </VelmoraDialog>
+  );
+}
+
+function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visible'>) {
+  const { w, h, sp } = useScale();
+  const { toaster } = useDevices();
+  const [subject, setSubject] = useState('');
+  const [content, setContent] = useState('');
+  const [errors, setErrors] = useState<{ subject?: string; content?: string }>({});
+  // The toast can lie under the dialog, so a refusal is also told inside it.
+  const [refusal, setRefusal] = useState<string>();
+  const sending = useRef(false);
+
+  const ask = async () => {
+    if (sending.current) {
+      return;
+    }
+    const found = {
+      subject: subject.length === 0 ? SUBJECT_MISSING : undefined,
+      content: content.length === 0 ? QUESTION_MISSING : undefined,
+    };
+    setErrors(found);
+    setRefusal(undefined);
+    if (found.subject !== undefined || found.content !== undefined) {
+      return;
+    }
+    sending.current = true;
+    let result: Result<void>;
+    try {
+      result = await send(subject, content);
+    } finally {
+      sending.current = false;
+    }
+    result.fold(
+      (failure) => {
+        toaster.show(failure.message);
+        setRefusal(failure.message);
+      },
+      () => {
+        toaster.show(sentMessage);
+        onClose();
+      },
+    );
+  };
+
+  const inputStyle = [styles.input, { fontSize: sp(15) }];
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={{ width: w(375) - 40 }}
+      contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}
+    >
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+        {title}
+      </Text>
+      <TextInput
+        accessibilityLabel="Subject"
+        placeholder="Subject"
+        placeholderTextColor={PLACEHOLDER_GREY}
+        value={subject}
+        onChangeText={setSubject}
+        style={inputStyle}
+      />
+      {errors.subject !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{errors.subject}</Text>}
+      <View style={{ height: h(20) }} />
+      <TextInput
+        accessibilityLabel="Question Details"
+        placeholder="Question Details"
+        placeholderTextColor={PLACEHOLDER_GREY}
+        value={content}
+        onChangeText={setContent}
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        style={[inputStyle, { minHeight: sp(15) * 1.4 * 6 + 24 }]}
+      />
+      {errors.content !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{errors.content}</Text>}
+      <View style={{ height: 25 }} />
+      <LargeButton text="Ask" onTap={ask} />
+      {refusal !== undefined && (
+        <Text accessibilityRole="alert" style={[styles.error, styles.refusal, { fontSize: sp(13) }]}>
+          {refusal}
+        </Text>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  input: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontFamily: fonts.regular,
+    color: colors.buttonText,
+  },
+  error: { color: colors.error, marginTop: 6, fontFamily: fonts.heavy, fontWeight: '600' },
+  refusal: { marginTop: 12, textAlign: 'center' },
+});
