@@ -272,3 +272,22 @@ test('a user with nothing left to claim sees the no-points text', async ({ page 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test('the Lumeno tests ask for interest 16 only and show only its tests', async ({ page }, testInfo) => {
+  const lumeno = await apiGet<ExamJson[]>(page.request, await apiToken(page.request, DEMO_EMAIL), '/exams?interest=16');
+  const others = exams.filter((exam) => !lumeno.some((candidate) => candidate.id === exam.id));
+  if (lumeno.length === 0 || others.length === 0) throw new Error('the seed needs tests of interest 16 and others');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+  const request = page.waitForRequest((candidate) => candidate.url().includes('/exams'));
+  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
+  expect(new URL((await request).url()).search).toBe('?interest=16');
+  await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
+  for (const exam of lumeno.filter((candidate) => candidate.examType === 'PRE_WEBINAR')) {
+    await expect(page.getByRole('button', { name: exam.title, exact: true })).toBeVisible();
+  }
+  for (const exam of others) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${escape(exam.title)}`) })).toHaveCount(0);
+  }
+  await snapshot(page, testInfo, 'lumeno-tests');
+});

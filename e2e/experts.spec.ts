@@ -116,15 +116,23 @@ test('a refused question keeps the typed texts and the directory beneath', async
   await dialog.getByRole('textbox', { name: 'Question Details' }).fill('   ');
   await dialog.getByRole('button', { name: 'Ask', exact: true }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Please write both a subject and a question.');
+  // The failure's toast shows over the dialog, not under its dimmed layer.
+  const toast = page.getByRole('status').filter({ hasText: 'Please write both a subject and a question.' });
+  await expect
+    .poll(() =>
+      toast.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    )
+    .toBe(true);
   await expect(page.getByText(`Your question has been sent to ${expert.name}!`)).toHaveCount(0);
   await expect(dialog.getByRole('textbox', { name: 'Subject' })).toHaveValue('   ');
   await expect(dialog.getByRole('textbox', { name: 'Question Details' })).toHaveValue('   ');
   await snapshot(page, testInfo, 'ask-expert-refused');
 
-  await page
-    .getByRole('button', { name: 'Close the dialog' })
-    .first()
-    .click({ position: { x: 5, y: 5 } });
+  // A tap outside the dialog.
+  await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Experts', exact: true })).toBeVisible();

@@ -4,6 +4,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import type { Toaster } from './toast';
+import { ToastLayer } from './toast_layer';
 
 /** Long enough for a whole failure message at 375 px; longer ones end in an ellipsis. */
 const MAX_LINES = 4;
@@ -47,9 +48,13 @@ function MessageToast({ text1, isVisible }: ToastConfigParams<unknown>) {
 /** Every kind of toast, the library's first hidden one included, is drawn the same way. */
 const toastConfig: ToastConfig = { success: MessageToast, error: MessageToast, info: MessageToast };
 
-/** The view the toasts appear in; rendered once, above everything else. */
+/** The view the toasts appear in; rendered once, above everything else, open dialogs included. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return (
+    <ToastLayer>
+      <Toast config={toastConfig} />
+    </ToastLayer>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -38,6 +38,7 @@ export function QuestionDialog({ visible, title, send, sentMessage, onClose }: P
       backgroundColor={colors.dialog}
       borderRadius={15}
       horizontalMargin={20}
+      fillWidth
       label={title}
     >
       {visible && <QuestionForm title={title} send={send} sentMessage={sentMessage} onClose={onClose} />}
@@ -91,7 +92,6 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      style={{ width: w(375) - 40 }}
       contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}
     >
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
