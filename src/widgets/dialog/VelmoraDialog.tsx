@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.dialogBackdrop },
   box: {
     minWidth: 280,
-    maxWidth: '100%',
     maxHeight: '100%',
     overflow: 'hidden',
     elevation: 24,
