@@ -183,6 +183,27 @@ test.describe('reloads and the stored session', () => {
     await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
   });
 
+  test('an address typed in opens its screen over home, and Back never returns to the splash', async ({ page }) => {
+    await signIn(page, { rememberMe: true });
+    await page.goto('/experts?isLumeno=false');
+    await expect(page.getByRole('heading', { name: 'Experts', exact: true }).filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Velmora logo' }).filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('an address opened while signed out opens its screen after the sign-in', async ({ page }) => {
+    await page.goto('/favorites');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await emailField(page).fill(DEMO_EMAIL);
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Favorites', exact: true }).filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
+  });
+
   test('a reload on a screen whose record the address cannot hold lands on home', async ({ page }) => {
     await signIn(page, { rememberMe: true });
     await page.goto('/webinar/1');

@@ -66,9 +66,9 @@ let pending: DeepLink | undefined;
 /**
  * The page's first address leads to the splash, which restores the session
  * first; the screen the address named, when it can be restored, is kept for
- * the splash to open after it (`takeDeepLink`). Once the splash has handed
- * over, addresses (such as the browser's Back into an earlier page load) lead
- * to their own screens.
+ * home to open over itself once signed in (`takeDeepLink`). Once the splash
+ * has left (`endStartUp`), addresses (such as the browser's Back into an
+ * earlier page load) lead to their own screens.
  */
 const getStateFromPath: typeof stateFromPath = (path, options) => {
   const state = stateFromPath(path, options);
@@ -81,12 +81,22 @@ const getStateFromPath: typeof stateFromPath = (path, options) => {
   return { routes: [{ name: 'Velmora' }] };
 };
 
+/** Called by the splash as it leaves: from then on every address leads to its own screen. */
+export function endStartUp(): void {
+  handedOver = true;
+}
+
+/** Whether the splash has left; a splash shown again later has no session to wait for. */
+export function startUpEnded(): boolean {
+  return handedOver;
+}
+
 /**
- * Called by the splash when it leaves: the screen the first address named, if
- * any. From then on every address leads to its own screen.
+ * The screen the page's first address named, if any, handed out once: home
+ * opens it over itself, so it opens after a sign-in too, and Back from it
+ * returns home.
  */
 export function takeDeepLink(): DeepLink | undefined {
-  handedOver = true;
   const link = pending;
   pending = undefined;
   return link;

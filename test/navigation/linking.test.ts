@@ -34,15 +34,19 @@ describe('the first address of a page load', () => {
     expect(stateFor(linking, path)).toEqual({ routes: [{ name: 'Velmora' }] });
     // Asked again (Strict Mode draws twice), it gives the same.
     expect(stateFor(linking, path)).toEqual({ routes: [{ name: 'Velmora' }] });
+    linking.endStartUp();
     expect(linking.takeDeepLink()).toEqual(link);
     expect(linking.takeDeepLink()).toBeUndefined();
   });
 
   it('after the hand-over, leads each address to its own screen', () => {
     const linking = freshLinking();
-    stateFor(linking, '/');
-    linking.takeDeepLink();
+    stateFor(linking, '/webinars?isLumeno=true');
+    linking.endStartUp();
+    expect(linking.startUpEnded()).toBe(true);
     expect(stateFor(linking, '/favorites')?.routes.at(-1)?.name).toBe('Favorite');
+    // The first address's screen is still there for home to open.
+    expect(linking.takeDeepLink()).toEqual({ name: 'Webinars', params: { isLumeno: true } });
     expect(stateFor(linking, '/webinar/12')?.routes.at(-1)).toMatchObject({
       name: 'WebinarInfo',
       params: { webinar: '12' },

@@ -1,9 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAuthenticationBloc, useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { Reset } from '../../blocs/authentication/authentication_event';
 import { InitializeFavorites } from '../../blocs/favorite/favorite_event';
+import { takeDeepLink } from '../../navigation/linking';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useScale } from '../../theme/scale';
@@ -28,6 +30,21 @@ export function HomeScreen() {
       favoriteBloc.add(new InitializeFavorites(token));
     }
   }, [signedIn, favoriteBloc, token]);
+
+  // The screen the page's first address named opens over home, once signed in. It is pushed
+  // after home's own arrival has reached the browser's history, so that Back returns home.
+  useEffect(() => {
+    if (!signedIn) {
+      return;
+    }
+    const opening = setTimeout(() => {
+      const link = takeDeepLink();
+      if (link !== undefined && link.name !== 'Home') {
+        navigation.dispatch(StackActions.push(link.name, link.params));
+      }
+    });
+    return () => clearTimeout(opening);
+  }, [signedIn, navigation]);
 
   useEffect(() => {
     if (!signedIn) {

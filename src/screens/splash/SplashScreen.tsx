@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
 import { useBlocListener } from '../../core/bloc_hooks';
-import { takeDeepLink } from '../../navigation/linking';
+import { endStartUp, startUpEnded } from '../../navigation/linking';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
@@ -19,8 +19,9 @@ export function SplashScreen() {
   const navigation = useStackNavigation();
   const { toaster } = useDevices();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const authenticationBloc = useAuthenticationBloc();
 
-  useBlocListener(useAuthenticationBloc(), (state) => {
+  useBlocListener(authenticationBloc, (state) => {
     if (!(state instanceof Authenticated || state instanceof Unauthenticated || state instanceof AuthFailed)) {
       return;
     }
@@ -30,17 +31,20 @@ export function SplashScreen() {
         toaster.show(state.failure.message);
       }
       requestAnimationFrame(() => {
-        // The screen the page's address named opens over home once signed in.
-        const link = takeDeepLink();
-        if (state instanceof Authenticated && link !== undefined && link.name !== 'Home') {
-          navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: link.name, params: link.params }] });
-        } else {
-          navigation.replace(state instanceof Authenticated ? 'Home' : 'Login');
-        }
+        endStartUp();
+        navigation.replace(state instanceof Authenticated ? 'Home' : 'Login');
       });
     }, SPLASH_WAIT_MS);
   });
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Reached again after start-up (the browser's history can lead back to it): the session is
+  // known already, so the splash gives way at once.
+  useEffect(() => {
+    if (startUpEnded()) {
+      navigation.replace(authenticationBloc.state instanceof Authenticated ? 'Home' : 'Login');
+    }
+  }, [authenticationBloc, navigation]);
 
   return (
     <View style={styles.page}>
