@@ -38,7 +38,9 @@ try {
 
   const webinars = await load(`${backend.url}/webinars`, headers);
   const file = await load(`${filesUrl}/webinars.json`);
-  console.log(`GET /webinars (${(answer.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ${SECONDS} s each`);
+  console.log(
+    `GET /webinars (${(answer.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ${SECONDS} s each`,
+  );
   console.log(`  backend: ${webinars.rps.toFixed(0)} requests/s, p99 ${webinars.p99} ms (median ${webinars.p50} ms)`);
   console.log(`  static file: ${file.rps.toFixed(0)} requests/s, p99 ${file.p99} ms (median ${file.p50} ms)`);
   console.log(`  p99 ratio (backend / file): ${(webinars.p99 / Math.max(file.p99, 1)).toFixed(2)}`);

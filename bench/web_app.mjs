@@ -103,7 +103,9 @@ try {
   const login = await timeToShown(browser, app.url, '[role="button"][aria-label="Login"]');
   console.log(`start-up at ${THROTTLE}x CPU throttling (median of ${LOADS} loads)`);
   console.log(`  baseline first paint: ${baselinePaint.toFixed(0)} ms`);
-  console.log(`  app interactive login: ${login.toFixed(0)} ms, ${(login - SPLASH_MS).toFixed(0)} ms without the splash`);
+  console.log(
+    `  app interactive login: ${login.toFixed(0)} ms, ${(login - SPLASH_MS).toFixed(0)} ms without the splash`,
+  );
   console.log(`  ratio: ${((login - SPLASH_MS) / baselinePaint).toFixed(2)}`);
 
   const frames = await scrollFrames(browser, app.url);

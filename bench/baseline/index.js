@@ -16,7 +16,12 @@ function Hello() {
   const [open, setOpen] = useState(false);
   return h(
     Drawer,
-    { open, onOpen: () => setOpen(true), onClose: () => setOpen(false), renderDrawerContent: () => h(Text, null, 'Menu') },
+    {
+      open,
+      onOpen: () => setOpen(true),
+      onClose: () => setOpen(false),
+      renderDrawerContent: () => h(Text, null, 'Menu'),
+    },
     h(
       View,
       { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },

@@ -62,16 +62,26 @@ describe('SessionCard', () => {
   it.each([
     ['an add', false, 'addResult', 'Could not add it', 'Could not add it', 'Add to favorites'],
     ['a removal', true, 'removeResult', 'Could not remove it', 'Could not remove it', 'Remove from favorites'],
-    ['an add without a message', false, 'addResult', '', 'An error occured, please try again later.', 'Add to favorites'],
-  ] as const)('puts the heart back with a toast when the backend refuses %s', async (...[, isFavorite, result, message, toast, label]) => {
-    const { favoriteProvider, adapters } = await show(sessionWith({ id: 12 }), { isFavorite });
-    favoriteProvider[result] = Result.failure(new Failure(message));
-    fireEvent.press(heart());
-    expect(heart()).not.toHaveAccessibleName(label);
-    await act(async () => {});
-    expect(heart()).toHaveAccessibleName(label);
-    expect(adapters.toaster.messages).toEqual([toast]);
-  });
+    [
+      'an add without a message',
+      false,
+      'addResult',
+      '',
+      'An error occured, please try again later.',
+      'Add to favorites',
+    ],
+  ] as const)(
+    'puts the heart back with a toast when the backend refuses %s',
+    async (...[, isFavorite, result, message, toast, label]) => {
+      const { favoriteProvider, adapters } = await show(sessionWith({ id: 12 }), { isFavorite });
+      favoriteProvider[result] = Result.failure(new Failure(message));
+      fireEvent.press(heart());
+      expect(heart()).not.toHaveAccessibleName(label);
+      await act(async () => {});
+      expect(heart()).toHaveAccessibleName(label);
+      expect(adapters.toaster.messages).toEqual([toast]);
+    },
+  );
 
   it('shows the current favourites when mounted again, not those of its first mounting', async () => {
     const session = sessionWith({ id: 12, title: 'Heart failure update' });
