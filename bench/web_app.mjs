@@ -7,7 +7,7 @@
 //   scroll sideways.
 import { chromium } from '@playwright/test';
 
-import { PASSWORD, DEMO_EMAIL, startBackend } from './support/backend.mjs';
+import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
 import {
   buildApp,
   buildBaseline,

@@ -1,3 +1,5 @@
+import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
+
 import type { Analytics } from './analytics';
 
 /**
@@ -6,7 +8,7 @@ import type { Analytics } from './analytics';
  * that a build without them does not carry it into the first bundle.
  */
 export function createAnalytics(): Analytics {
-  let analytics: typeof import('@react-native-firebase/analytics') | undefined;
+  let analytics: typeof FirebaseAnalytics | undefined;
   return {
     async initialize(options) {
       const [app, loaded] = await Promise.all([

@@ -17,10 +17,10 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { Stopwatch, watchedSeconds } from '../../utils/stopwatch';
 import { isPlayableVideoAddress } from '../../utils/video_address';
-import { loadSessionVideo } from './load_session_video';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainTitle } from '../../widgets/main/MainTitle';
+import { loadSessionVideo } from './load_session_video';
 
 const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
