@@ -28,18 +28,11 @@ function recordingCard(page: Page, topic: string): { card: Locator; heart: Locat
   return { card, heart: card.locator('..').getByRole('button', { name: /favorites$/ }) };
 }
 
-/** Scrolls the sideways row that holds `inside` to `left` pixels from its start. */
-async function scrollRow(inside: Locator, left: number): Promise<void> {
-  await inside.evaluate((element, to) => {
-    let row: HTMLElement | null = element as HTMLElement;
-    const scrolls = (candidate: HTMLElement) =>
-      ['auto', 'scroll'].includes(getComputedStyle(candidate).overflowX) &&
-      candidate.scrollWidth > candidate.clientWidth;
-    while (row !== null && !scrolls(row)) {
-      row = row.parentElement;
-    }
-    row?.scrollTo({ left: to });
-  }, left);
+/** Scrolls the sideways row under `inside` by `by` pixels, as a touchpad's sideways swipe does. */
+async function scrollRow(page: Page, inside: Locator, by: number): Promise<void> {
+  await inside.hover();
+  await page.mouse.wheel(by, 0);
+  await page.waitForTimeout(300);
 }
 
 test('a heart tapped on the 4th "Other Resources" card stays filled after the row unmounts and remounts it', async ({
@@ -52,14 +45,14 @@ test('a heart tapped on the 4th "Other Resources" card stays filled after the ro
   await openWebinars(page, SECOND_USER);
   const start = recordingCard(page, first.topic);
   await start.card.scrollIntoViewIfNeeded();
-  await scrollRow(start.card, 3 * 270);
+  await scrollRow(page, start.card, 3 * 270);
   const target = recordingCard(page, fourth.topic);
   await target.heart.click();
   await expect(target.heart).toHaveAccessibleName('Remove from favorites');
   // Back to the start: the 4th card leaves the mounted window, then comes back.
-  await scrollRow(start.card, 0);
+  await scrollRow(page, target.card, -3 * 270);
   await expect(page.getByRole('button', { name: fourth.topic, exact: true })).toHaveCount(0);
-  await scrollRow(start.card, 3 * 270);
+  await scrollRow(page, recordingCard(page, first.topic).card, 3 * 270);
   await expect(recordingCard(page, fourth.topic).heart).toHaveAccessibleName('Remove from favorites');
   await snapshot(page, testInfo, 'heart-after-remount');
 });
