@@ -1,82 +1,55 @@
-// Throughput of the demo backend's GET /webinars: 100 concurrent connections on loopback for
-// 10 seconds against a server started here over a fresh temporary data folder. Prints the
-// requests per second and the 99th-percentile latency, then stops the server.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// The demo backend's GET /webinars against a static file of the same size, side by side in one
+// run: 100 concurrent connections on loopback for 10 seconds each, against a backend started here
+// over a fresh temporary data folder and a Fastify static server on the same machine. Prints
+// requests per second and 99th-percentile latency of both, and their ratios.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import autocannon from 'autocannon';
+import Fastify from 'fastify';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { signInToken, startBackend } from './support/backend.mjs';
+
 const CONNECTIONS = 100;
 const SECONDS = 10;
-const START_TIMEOUT_MS = 30_000;
-const PASSWORD = 'Bench-Passw0rd';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD, LOG_LEVEL: 'warn' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-
-function stopServer() {
-  return new Promise((resolve) => {
-    if (server.exitCode !== null || server.signalCode !== null) return resolve();
-    server.once('exit', resolve);
-    server.kill('SIGTERM');
-  });
-}
-
-/** The address the server prints once it listens. */
-function serverUrl() {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('the backend did not start in time')), START_TIMEOUT_MS);
-    server.stdout.setEncoding('utf8');
-    server.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    server.once('exit', (code) => reject(new Error(`the backend exited early (code ${code})`)));
-  });
-}
-
-try {
-  const url = await serverUrl();
-  const signIn = await fetch(`${url}/auth/local/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: 'demo@velmora.example', password: PASSWORD }),
-  });
-  if (signIn.status !== 200) throw new Error(`sign-in failed with status ${signIn.status}`);
-  const { jwt } = await signIn.json();
-
-  const result = await autocannon({
-    url: `${url}/webinars`,
-    connections: CONNECTIONS,
-    duration: SECONDS,
-    headers: { Authorization: `Bearer ${jwt}` },
-  });
+async function load(url, headers = {}) {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
   const failures = result.errors + result.timeouts + result.non2xx;
-  console.log(`GET /webinars, ${CONNECTIONS} connections, ${SECONDS} s on loopback`);
-  console.log(`  requests per second: ${result.requests.average.toFixed(0)} (${result.requests.total} requests)`);
-  console.log(`  latency p99: ${result.latency.p99} ms (median ${result.latency.p50} ms)`);
-  console.log(`  throughput: ${(result.throughput.average / 1024 / 1024).toFixed(1)} MiB/s`);
   if (failures > 0) {
-    console.log(`  failed requests: ${failures}`);
+    console.log(`  failed requests at ${url}: ${failures}`);
     process.exitCode = 1;
   }
+  return { rps: result.requests.average, p99: result.latency.p99, p50: result.latency.p50 };
+}
+
+const backend = await startBackend();
+const staticDir = mkdtempSync(join(tmpdir(), 'velmora-bench-static-'));
+const files = Fastify();
+try {
+  const jwt = await signInToken(backend.url);
+  const headers = { Authorization: `Bearer ${jwt}` };
+  const answer = await (await fetch(`${backend.url}/webinars`, { headers })).text();
+  writeFileSync(join(staticDir, 'webinars.json'), answer);
+  await files.register(fastifyStatic, { root: staticDir });
+  const filesUrl = await files.listen({ host: '127.0.0.1', port: 0 });
+
+  const webinars = await load(`${backend.url}/webinars`, headers);
+  const file = await load(`${filesUrl}/webinars.json`);
+  console.log(
+    `GET /webinars (${(answer.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ${SECONDS} s each`,
+  );
+  console.log(`  backend: ${webinars.rps.toFixed(0)} requests/s, p99 ${webinars.p99} ms (median ${webinars.p50} ms)`);
+  console.log(`  static file: ${file.rps.toFixed(0)} requests/s, p99 ${file.p99} ms (median ${file.p50} ms)`);
+  console.log(`  p99 ratio (backend / file): ${(webinars.p99 / Math.max(file.p99, 1)).toFixed(2)}`);
+  console.log(`  throughput ratio (file / backend): ${(file.rps / webinars.rps).toFixed(2)}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  await stopServer();
-  rmSync(dataDir, { recursive: true, force: true });
+  await files.close();
+  await backend.stop();
+  rmSync(staticDir, { recursive: true, force: true });
 }

@@ -21,3 +21,8 @@ jest.mock('expo-video', () => {
     useVideoPlayer: () => ({ playing: false, addListener: () => ({ remove() {} }), pause() {}, play() {} }),
   };
 });
+
+// Jest runs without a loader for `import()`: the lazily loaded player module is required at once.
+jest.mock('../src/screens/session_player/load_session_video', () => ({
+  loadSessionVideo: () => Promise.resolve(jest.requireActual('../src/screens/session_player/SessionVideo')),
+}));

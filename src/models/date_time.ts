@@ -18,6 +18,10 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(
  * included, raises an error.
  */
 export function parseDateTime(text: string): Date {
+  const canonical = canonicalUtc(text);
+  if (canonical !== undefined) {
+    return new UTCDate(canonical);
+  }
   const match = DATE_TIME.exec(text);
   if (match === null) {
     throw new RangeError(`Not a date-time: "${text}"`);
@@ -43,10 +47,76 @@ export function parseDateTime(text: string): Date {
     local.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
     return local;
   }
+  return new UTCDate(utcMilliseconds(fields) - offsetMinutes * 60_000);
+}
+
+/**
+ * The instant of the form the backend writes, "2023-03-21T16:00:00.000Z",
+ * read without a regular expression or a `Date` on the way; undefined for
+ * any other form (left to the general reader) and for fields out of range.
+ */
+function canonicalUtc(text: string): number | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== DASH ||
+    text.charCodeAt(7) !== DASH ||
+    text.charCodeAt(10) !== LETTER_T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON ||
+    text.charCodeAt(19) !== DOT ||
+    text.charCodeAt(23) !== LETTER_Z
+  ) {
+    return undefined;
+  }
+  const fields = {
+    year: digits(text, 0, 4),
+    month: digits(text, 5, 7),
+    day: digits(text, 8, 10),
+    hour: digits(text, 11, 13),
+    minute: digits(text, 14, 16),
+    second: digits(text, 17, 19),
+    millisecond: digits(text, 20, 23),
+  };
+  if (
+    Number.isNaN(
+      fields.year + fields.month + fields.day + fields.hour + fields.minute + fields.second + fields.millisecond,
+    )
+  ) {
+    return undefined;
+  }
+  return fieldsInRange(fields) ? utcMilliseconds(fields) : undefined;
+}
+
+const DASH = 45;
+const COLON = 58;
+const DOT = 46;
+const LETTER_T = 84;
+const LETTER_Z = 90;
+const DIGIT_0 = 48;
+
+/** The decimal number written by the digits from `start` to before `end`; NaN when one is no digit. */
+function digits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at += 1) {
+    const digit = text.charCodeAt(at) - DIGIT_0;
+    if (digit < 0 || digit > 9) {
+      return Number.NaN;
+    }
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Milliseconds since the epoch of UTC fields; years below 100 stay as they are. */
+function utcMilliseconds({ year, month, day, hour, minute, second, millisecond }: DateTimeFields): number {
+  if (year >= 100) {
+    return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  }
+  // Date.UTC reads years 0 to 99 as 1900 to 1999; the setters do not.
   const utc = new Date(0);
-  utc.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-  utc.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return new UTCDate(utc.getTime() - offsetMinutes * 60_000);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millisecond);
+  return utc.getTime();
 }
 
 interface DateTimeFields {
@@ -71,10 +141,13 @@ function fieldsInRange({ year, month, day, hour, minute, second }: DateTimeField
   );
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) {
+    return 29;
+  }
+  return DAYS_IN_MONTH[month - 1] ?? 0;
 }
 
 /** Minutes east of UTC, or null for an offset out of range. */

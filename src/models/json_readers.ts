@@ -54,7 +54,11 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | unde
   if (value === undefined || value === null) {
     return undefined;
   }
-  return jsonObject(value, `"${key}"`);
+  // The error's text is built only when it is raised.
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`Expected "${key}" to be a JSON object`);
+  }
+  return value as JsonObject;
 }
 
 /** A member that must be text. */
@@ -84,5 +88,13 @@ export function requiredList<T>(json: JsonObject, key: string, read: (element: J
   if (!Array.isArray(value)) {
     throw new TypeError(`Expected "${key}" to be a JSON array`);
   }
-  return value.map((element) => read(jsonObject(element, `each element of "${key}"`)));
+  const elements: T[] = new Array<T>(value.length);
+  for (let index = 0; index < value.length; index += 1) {
+    const element: unknown = value[index];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new TypeError(`Expected each element of "${key}" to be a JSON object`);
+    }
+    elements[index] = read(element as JsonObject);
+  }
+  return elements;
 }

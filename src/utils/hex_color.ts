@@ -1,3 +1,5 @@
+const HEX_DIGITS = /^[0-9A-Fa-f]+$/;
+
 /**
  * The ARGB value, as an unsigned 32-bit number, of a hex colour text such as
  * "#1c476a" (opaque) or "80FFFFFF" (with its own alpha). Six digits get an
@@ -5,14 +7,13 @@
  * bits. Raises on empty or non-hexadecimal text.
  */
 export function colorFromHex(text: string): number {
-  let digits = text.toUpperCase().replaceAll('#', '');
-  if (digits.length === 6) {
-    digits = `FF${digits}`;
-  }
-  if (!/^[0-9A-F]+$/.test(digits)) {
+  const digits = text.includes('#') ? text.replaceAll('#', '') : text;
+  if (!HEX_DIGITS.test(digits)) {
     throw new SyntaxError(`Invalid colour: "${text}"`);
   }
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+  // Only the last eight digits reach the low 32 bits.
+  const low = Number.parseInt(digits.length > 8 ? digits.slice(-8) : digits, 16);
+  return digits.length === 6 ? (0xff000000 | low) >>> 0 : low >>> 0;
 }
 
 /** The CSS form (#RRGGBBAA) of an ARGB colour value, for drawing. */

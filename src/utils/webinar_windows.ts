@@ -1,4 +1,4 @@
-import { addMinutes } from 'date-fns';
+import { addMinutes } from 'date-fns/addMinutes';
 
 import type { Webinar } from '../models/webinar';
 import type { CalendarEvent } from '../platform/calendar/calendar';

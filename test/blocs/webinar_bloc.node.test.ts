@@ -49,20 +49,29 @@ describe('FetchWebinar', () => {
     ]);
   });
 
-  it.each([
-    ['only the sessions call fails', false],
-    ['both calls fail', true],
-  ])('reports the sessions failure when %s, after asking for the webinars too', async (_label, webinarsFail) => {
+  it('reports the sessions failure when both calls fail, after asking for the webinars too', async () => {
     const sessionsFailure = new Failure('Sessions are down');
     sessions.browseResult = Result.failure(sessionsFailure);
-    webinars.browseResult = webinarsFail
-      ? Result.failure(new Failure('Webinars are down'))
-      : Result.success([webinarWith()]);
+    webinars.browseResult = Result.failure(new Failure('Webinars are down'));
     bloc.add(new FetchWebinar('t', false));
     await settle();
     expect(kinds()).toEqual(['loading', 'failed']);
     expect((states[1] as WebinarFailed).failure).toBe(sessionsFailure);
     expect(calls.map(([call]) => call)).toEqual(['sessions', 'webinars']);
+  });
+
+  it('lists the webinars when only the sessions call fails, with that failure instead of the recordings', async () => {
+    const sessionsFailure = new Failure('Sessions are down');
+    const webinarList = [webinarWith()];
+    sessions.browseResult = Result.failure(sessionsFailure);
+    webinars.browseResult = Result.success(webinarList);
+    bloc.add(new FetchWebinar('t', false));
+    await settle();
+    expect(kinds()).toEqual(['loading', 'loaded']);
+    const loaded = states[1] as WebinarLoaded;
+    expect(loaded.webinars).toEqual(webinarList);
+    expect(loaded.sessions).toEqual([]);
+    expect(loaded.sessionsFailure).toBe(sessionsFailure);
   });
 
   it('reports the webinars failure when only the webinars call fails', async () => {

@@ -53,9 +53,13 @@ describe('FavoriteScreen', () => {
     expect(fetches(provider)).toEqual([['browseFavorites', TOKEN]]);
   });
 
-  it('shows the message of a failed fetch in place of the list', async () => {
-    await open(Result.failure(new Failure('Your session has expired')));
-    expect(screen.getByText('Your session has expired')).toBeOnTheScreen();
+  it.each([
+    ['its message', 'Your session has expired', 'Your session has expired'],
+    ['the fixed apology for an empty message', '', 'An error occured, please try again later.'],
+    ['the fixed apology for a blank message', '  ', 'An error occured, please try again later.'],
+  ])('shows a failed fetch as %s in place of the list, never as the hint', async (_, message, shown) => {
+    await open(Result.failure(new Failure(message)));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(EXPLANATION)).toBeNull();
   });
 

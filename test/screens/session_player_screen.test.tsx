@@ -6,11 +6,12 @@ import { Pressable, View } from 'react-native';
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { type Session, SessionType } from '../../src/models/session';
 import { MiscProvider } from '../../src/providers/misc_provider';
-import { fullscreenOrientation, SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
+import { SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
+import { fullscreenOrientation } from '../../src/screens/session_player/SessionVideo';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 
-type Listener = (payload: { isPlaying: boolean }) => void;
+type Listener = (payload: { isPlaying?: boolean; status?: string }) => void;
 
 /** Stands in for expo-video's player: the test says when it plays. */
 class MockPlayer {
@@ -33,6 +34,11 @@ class MockPlayer {
 
   setPlaying(isPlaying: boolean): void {
     act(() => this.listeners.get('playingChange')?.forEach((listener) => listener({ isPlaying })));
+  }
+
+  /** The player's status event: "error" when the video fails to load or breaks. */
+  setStatus(status: string): void {
+    act(() => this.listeners.get('statusChange')?.forEach((listener) => listener({ status })));
   }
 }
 
@@ -167,16 +173,38 @@ describe('SessionPlayerScreen', () => {
     expect(orientation.allowed[orientation.allowed.length - 1]).toEqual(['portraitUp']);
   });
 
-  it('plays a web address and hands nothing else to the player', async () => {
+  it('plays a video file address', async () => {
     await open(sessionWith({ id: 1, videoUrl: 'https://media.velmora.example/1.mp4' }));
     expect(player().source).toBe('https://media.velmora.example/1.mp4');
     expect(screen.getByLabelText('Video')).toBeOnTheScreen();
-    await leave();
+    expect(screen.queryByText('This recording cannot be played')).toBeNull();
+  });
 
-    await open(sessionWith({ id: 2, videoUrl: 'javascript:alert(1)' }));
-    expect(player().source).toBeNull();
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', ''],
+    ['the YouTube home page given to a recording without a video', 'https://www.youtube.com'],
+    ['a YouTube watch page', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['a site home page', 'https://media.velmora.example/'],
+  ])('hands %s to no player and says the recording cannot be played', async (_, videoUrl) => {
+    await open(sessionWith({ id: 2, videoUrl }));
+    expect(mockPlayers.filter((made) => made.isListenedTo)).toEqual([]);
     expect(screen.queryByLabelText('Video')).toBeNull();
     expect(screen.getByText('This recording cannot be played')).toBeOnTheScreen();
+    await leave();
+    expect(sendLogs).toHaveBeenCalledWith(TOKEN, 2, 0, SessionType.Webinar, null);
+  });
+
+  it('says the recording cannot be played when the video breaks, and still logs the time played', async () => {
+    const { clock } = await open(sessionWith({ id: 3 }), 42);
+    player().setPlaying(true);
+    clock.advance(30_000);
+    player().setStatus('error');
+    clock.advance(10_000);
+    expect(screen.getByText('This recording cannot be played')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Video')).toBeNull();
+    await leave();
+    expect(sendLogs).toHaveBeenCalledWith(TOKEN, 3, 30, SessionType.Webinar, 42);
   });
 
   it('keeps a refused log from the user', async () => {

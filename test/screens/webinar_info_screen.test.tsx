@@ -89,6 +89,20 @@ describe('WebinarInfoScreen', () => {
     expect(joinControl()).toHaveStyle({ opacity: joinOpacity });
   });
 
+  it('redraws the windows by itself while the screen stays open', async () => {
+    // 16 minutes before the start, then 12 minutes later: 4 minutes before it.
+    jest.setSystemTime(new Date('2023-03-21T15:44:00Z'));
+    await renderScreen('WebinarInfo', WebinarInfoScreen, { params: { webinar: webinar() } });
+    expect(registerButton()).toBeOnTheScreen();
+    expect(joinControl()).toHaveStyle({ opacity: 0.5 });
+    await act(async () => {
+      jest.advanceTimersByTime(12 * 60_000);
+    });
+    expect(registerButton()).toBeNull();
+    expect(calendarControl()).toHaveStyle({ opacity: 0.5 });
+    expect(joinControl()).toHaveStyle({ opacity: 1 });
+  });
+
   it('after the end shows neither control nor Register', async () => {
     await openAt('after the end');
     expect(calendarControl()).toBeNull();

@@ -47,16 +47,16 @@ describe('WebinarsScreen', () => {
     expect(webinarCards.length + recordingCards.length).toBeLessThan(60);
   });
 
-  it('shows the calendar date a start carries in UTC, whatever the device zone', async () => {
+  it('shows the calendar date of the device zone, as the details screen does, for a start given in UTC', async () => {
     const webinarsProvider = new FakeWebinarsProvider();
     // 02:00 UTC on Sunday 5 March is still Saturday 4 March in New York, where the tests run.
     webinarsProvider.browseResult = Result.success([
       webinarWith({ title: 'Early start', startTime: new UTCDate(Date.UTC(2023, 2, 5, 2, 0)) }),
     ]);
     await renderWebinars(webinarsProvider);
-    expect(await screen.findByText('05')).toBeOnTheScreen();
+    expect(await screen.findByText('04')).toBeOnTheScreen();
     expect(screen.getByText('March 2023')).toBeOnTheScreen();
-    expect(screen.getByText('Sunday')).toBeOnTheScreen();
+    expect(screen.getByText('Saturday')).toBeOnTheScreen();
     expect(screen.getByText('Previous Webinars')).toBeOnTheScreen();
     expect(screen.queryByText('Upcoming Webinars')).toBeNull();
   });
@@ -67,5 +67,19 @@ describe('WebinarsScreen', () => {
     await renderWebinars(webinarsProvider);
     expect(await screen.findByText('An error occured, please try again later.')).toBeOnTheScreen();
     expect(screen.queryByText('Other Resources')).toBeNull();
+  });
+
+  it('lists the webinars when only the recordings failed, with the failure where "Other Resources" would be', async () => {
+    const webinarsProvider = new FakeWebinarsProvider();
+    webinarsProvider.browseResult = Result.success([
+      webinarWith({ title: 'Still listed', startTime: new UTCDate(Date.now() + HOUR), speakers: [expertWith()] }),
+    ]);
+    const sessionProvider = new FakeSessionProvider();
+    sessionProvider.browseResult = Result.failure(new Failure('Expected "video" to be a JSON object'));
+    await renderWebinars(webinarsProvider, sessionProvider);
+    expect(await screen.findByRole('button', { name: /^Still listed, / })).toBeOnTheScreen();
+    expect(screen.getByText('Upcoming Webinars')).toBeOnTheScreen();
+    expect(screen.getByText('Other Resources')).toBeOnTheScreen();
+    expect(screen.getByText('Expected "video" to be a JSON object')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 
-import { startTimeToString } from '../../src/utils/format';
+import { parseDateTime } from '../../src/models/date_time';
+import { cardDate, inDeviceZone, startTimeToString } from '../../src/utils/format';
 
 describe('startTimeToString', () => {
   it.each([
@@ -33,4 +34,28 @@ describe('startTimeToString', () => {
   it('keeps the UTC fields of a date read with "Z"', () => {
     expect(startTimeToString(new UTCDate('2023-03-21T16:05:00.000Z'))).toBe('21st March 2023 at 4:05 PM');
   });
+});
+
+describe('cardDate and the header agree on the day, in the device zone', () => {
+  // The tests run with TZ=America/New_York, five hours behind UTC in December.
+  it('shows a start read with "Z" on its New York calendar day, as the header does', () => {
+    const start = parseDateTime('2026-12-20T03:05:00.000Z');
+    expect(cardDate(start)).toEqual({
+      day: '19',
+      monthYear: 'December 2026',
+      weekday: 'Saturday',
+      spoken: 'Saturday 19 December 2026',
+    });
+    expect(startTimeToString(inDeviceZone(start))).toBe('19th December 2026 at 10:05 PM');
+  });
+
+  it.each(['2026-12-20T03:05:00Z', '2026-12-19T23:30:00+09:00', '2026-01-01T04:59:00Z', '2026-06-30T12:00:00'])(
+    'gives %s the same day on the card and in the header',
+    (text) => {
+      const start = parseDateTime(text);
+      const header = startTimeToString(inDeviceZone(start));
+      const { day, monthYear } = cardDate(start);
+      expect(header).toMatch(new RegExp(`^${Number(day)}(st|nd|rd|th) ${monthYear} at `));
+    },
+  );
 });

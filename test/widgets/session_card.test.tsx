@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable } from 'react-native';
 
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
 import { Result } from '../../src/core/result';
 import { Failure } from '../../src/models/failure';
 import type { Session } from '../../src/models/session';
@@ -14,8 +16,11 @@ const TOKEN = 'card-token';
 /** Renders one card on a screen of its own. */
 async function show(session: Session, { isFavorite = false, webinarId = undefined as number | undefined } = {}) {
   const onRemove = jest.fn();
+  if (isFavorite) {
+    jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue([session.id]);
+  }
   const harness = await renderScreen('Card', () => (
-    <SessionCard session={session} isFavorite={isFavorite} webinarId={webinarId} onRemove={onRemove} />
+    <SessionCard session={session} webinarId={webinarId} onRemove={onRemove} />
   ));
   return { ...harness, onRemove };
 }
@@ -54,11 +59,47 @@ describe('SessionCard', () => {
     );
   });
 
-  it('keeps the heart as tapped when the backend refuses', async () => {
-    const { favoriteProvider } = await show(sessionWith({ id: 12 }));
-    favoriteProvider.addResult = Result.failure(new Failure('Could not add it'));
+  it.each([
+    ['an add', false, 'addResult', 'Could not add it', 'Could not add it', 'Add to favorites'],
+    ['a removal', true, 'removeResult', 'Could not remove it', 'Could not remove it', 'Remove from favorites'],
+    [
+      'an add without a message',
+      false,
+      'addResult',
+      '',
+      'An error occured, please try again later.',
+      'Add to favorites',
+    ],
+  ] as const)(
+    'puts the heart back with a toast when the backend refuses %s',
+    async (...[, isFavorite, result, message, toast, label]) => {
+      const { favoriteProvider, adapters } = await show(sessionWith({ id: 12 }), { isFavorite });
+      favoriteProvider[result] = Result.failure(new Failure(message));
+      fireEvent.press(heart());
+      expect(heart()).not.toHaveAccessibleName(label);
+      await act(async () => {});
+      expect(heart()).toHaveAccessibleName(label);
+      expect(adapters.toaster.messages).toEqual([toast]);
+    },
+  );
+
+  it('shows the current favourites when mounted again, not those of its first mounting', async () => {
+    const session = sessionWith({ id: 12, title: 'Heart failure update' });
+    const { favoriteProvider } = await renderScreen('Card', function Remounting() {
+      const [mounted, setMounted] = useState(true);
+      return (
+        <>
+          {mounted && <SessionCard session={session} />}
+          <Pressable accessibilityRole="button" accessibilityLabel="Remount" onPress={() => setMounted((on) => !on)} />
+        </>
+      );
+    });
+    favoriteProvider.idsResult = Result.success([12]);
     fireEvent.press(heart());
     await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Remount' }));
+    expect(screen.queryByLabelText(/favorites$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remount' }));
     expect(heart()).toHaveAccessibleName('Remove from favorites');
   });
 

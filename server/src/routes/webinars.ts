@@ -30,6 +30,9 @@ function groupBy<T extends Record<K, number>, K extends keyof T>(rows: T[], key:
   return groups;
 }
 
+/** Built answers kept at most, one per base address and interest. */
+const MAX_ANSWERS = 64;
+
 export async function webinarRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   const onRequest = authenticate(context);
@@ -43,31 +46,46 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
   );
   const recordings = db.prepare('SELECT * FROM sessions WHERE webinar_id IS NOT NULL ORDER BY webinar_id, position');
 
+  const answers = new Map<string, string>();
+  const webinarsJson = (base: string, interest: string | undefined) => {
+    const webinars = (
+      interest === undefined ? allWebinars.all() : webinarsOfInterest.all(Number(interest))
+    ) as WebinarRow[];
+    const expertJson = experts.load();
+    const speakersOf = groupBy(speakers.all() as (ExpertRow & { webinar_id: number })[], 'webinar_id');
+    const recordingsOf = groupBy(recordings.all() as (SessionRow & { webinar_id: number })[], 'webinar_id');
+    return webinars.map((webinar) => ({
+      id: webinar.id,
+      title: webinar.title,
+      desc: webinar.description,
+      durationMins: webinar.duration_mins,
+      startTime: webinar.start_time,
+      interest: context.interests.get(webinar.interest_id),
+      youtubeStreamingUrl: webinar.youtube_streaming_url,
+      streamingUrl: absoluteUrl(base, webinar.streaming_url),
+      registrationURL: absoluteUrl(base, webinar.registration_url),
+      speakers: (speakersOf.get(webinar.id) ?? []).map((speaker) => expertJson(speaker, base)),
+      sessions: (recordingsOf.get(webinar.id) ?? []).map((recording) => recordingJson(recording, base)),
+    }));
+  };
+
   app.get<{ Querystring: { interest?: string } }>(
     '/webinars',
     { onRequest, schema: { querystring: interestFilter('interest') } },
-    async (request) => {
+    async (request, reply) => {
       const base = context.base(request);
       const { interest } = request.query;
-      const webinars = (
-        interest === undefined ? allWebinars.all() : webinarsOfInterest.all(Number(interest))
-      ) as WebinarRow[];
-      const expertJson = experts.load();
-      const speakersOf = groupBy(speakers.all() as (ExpertRow & { webinar_id: number })[], 'webinar_id');
-      const recordingsOf = groupBy(recordings.all() as (SessionRow & { webinar_id: number })[], 'webinar_id');
-      return webinars.map((webinar) => ({
-        id: webinar.id,
-        title: webinar.title,
-        desc: webinar.description,
-        durationMins: webinar.duration_mins,
-        startTime: webinar.start_time,
-        interest: context.interests.get(webinar.interest_id),
-        youtubeStreamingUrl: webinar.youtube_streaming_url,
-        streamingUrl: absoluteUrl(base, webinar.streaming_url),
-        registrationURL: absoluteUrl(base, webinar.registration_url),
-        speakers: (speakersOf.get(webinar.id) ?? []).map((speaker) => expertJson(speaker, base)),
-        sessions: (recordingsOf.get(webinar.id) ?? []).map((recording) => recordingJson(recording, base)),
-      }));
+      // Nothing writes these tables once they are seeded: each answer is built once per base
+      // address and interest, then sent as it stands.
+      const key = `${base}\n${interest ?? ''}`;
+      let answer = answers.get(key);
+      if (answer === undefined) {
+        answer = JSON.stringify(webinarsJson(base, interest));
+        // The base address comes from the request: a bound keeps odd host names from piling up.
+        if (answers.size >= MAX_ANSWERS) answers.clear();
+        answers.set(key, answer);
+      }
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 

@@ -13,12 +13,30 @@ import {
 
 type Emit = (state: FavoriteStates) => void;
 
+/** A toggle sent and not yet settled: what the user asked for, and whether the backend agreed. */
+interface PendingToggle {
+  favorite: boolean;
+  ticket: number;
+  accepted: boolean;
+}
+
 /**
  * The user's favourite recordings. Besides its states it holds `idsList`, the
- * favourite ids as last fetched, which the screens read directly.
+ * favourite ids as last fetched, and `favoriteIds`, what the hearts show: the
+ * fetched ids with the toggles sent since, each shown at once and undone when
+ * the backend refuses it. Screens read `favoriteIds` through
+ * `subscribeFavoriteIds`, so every card, also one mounted again, shows the
+ * current favourites.
  */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   private ids: readonly number[] = Object.freeze([]);
+  private readonly pending = new Map<number, PendingToggle>();
+  private readonly tickets = new WeakMap<FavoriteEvent, number>();
+  private nextTicket = 0;
+  private shown: readonly number[] = this.ids;
+  private shownFrom: readonly number[] = this.ids;
+  private shownStale = false;
+  private readonly idsListeners = new Set<() => void>();
 
   constructor(readonly favoriteProvider: FavoriteProvider) {
     super(new FavoriteUninitialized());
@@ -39,11 +57,22 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
 
     // A toggle that succeeds leaves the state as it is: only the ids change.
     this.on(AddFavorite, (event, emit) =>
-      this.toggle(this.favoriteProvider.addFavorite(event.token, event.sessionId), event.token, emit),
+      this.toggle(event, this.favoriteProvider.addFavorite(event.token, event.sessionId), emit),
     );
     this.on(RemoveFavorite, (event, emit) =>
-      this.toggle(this.favoriteProvider.removeFavorite(event.token, event.sessionId), event.token, emit),
+      this.toggle(event, this.favoriteProvider.removeFavorite(event.token, event.sessionId), emit),
     );
+  }
+
+  /** A toggle shows on every heart at once, before it waits its turn in the queue. */
+  override add(event: FavoriteEvent): void {
+    if (event instanceof AddFavorite || event instanceof RemoveFavorite) {
+      const ticket = ++this.nextTicket;
+      this.tickets.set(event, ticket);
+      this.pending.set(event.sessionId, { favorite: event instanceof AddFavorite, ticket, accepted: false });
+      this.idsChanged();
+    }
+    super.add(event);
   }
 
   /**
@@ -54,20 +83,65 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
     return this.ids;
   }
 
-  private async toggle(call: Promise<Result<void>>, token: string, emit: Emit): Promise<void> {
-    const done = (await call).fold(
-      (failure) => {
-        emit(new FavoriteFailed(failure));
-        return false;
-      },
-      () => true,
-    );
-    if (done) {
-      await this.refreshIds(token, emit);
+  /** The ids the hearts show: `idsList` with the toggles sent since. The same list until it changes. */
+  get favoriteIds(): readonly number[] {
+    const fetched = this.idsList;
+    if (this.shownStale || fetched !== this.shownFrom) {
+      const ids = new Set(fetched);
+      for (const [sessionId, { favorite }] of this.pending) {
+        if (favorite) ids.add(sessionId);
+        else ids.delete(sessionId);
+      }
+      this.shown = Object.freeze([...ids]);
+      this.shownFrom = fetched;
+      this.shownStale = false;
+    }
+    return this.shown;
+  }
+
+  /** Calls `listener` whenever `favoriteIds` changes; returns the unsubscription. */
+  subscribeFavoriteIds(listener: () => void): () => void {
+    this.idsListeners.add(listener);
+    return () => {
+      this.idsListeners.delete(listener);
+    };
+  }
+
+  private idsChanged(): void {
+    this.shownStale = true;
+    for (const listener of [...this.idsListeners]) {
+      listener();
     }
   }
 
-  /** Replaces `idsList` with the backend's ids; on a failure emits it and keeps the old list. */
+  private async toggle(event: AddFavorite | RemoveFavorite, call: Promise<Result<void>>, emit: Emit): Promise<void> {
+    const ticket = this.tickets.get(event);
+    const toggle = this.pending.get(event.sessionId);
+    const mine = toggle !== undefined && toggle.ticket === ticket ? toggle : undefined;
+    const failure = (await call).fold(
+      (refused) => refused,
+      () => undefined,
+    );
+    if (failure !== undefined) {
+      // Undone, unless a later toggle of the same recording has taken its place.
+      if (mine !== undefined && this.pending.get(event.sessionId) === mine) {
+        this.pending.delete(event.sessionId);
+        this.idsChanged();
+      }
+      emit(new FavoriteFailed(failure));
+      event.onFailure?.(failure);
+      return;
+    }
+    if (mine !== undefined) {
+      mine.accepted = true;
+    }
+    await this.refreshIds(event.token, emit);
+  }
+
+  /**
+   * Replaces `idsList` with the backend's ids, which settle every toggle the
+   * backend has accepted; on a failure emits it and keeps the old list.
+   */
   private async refreshIds(token: string, emit: Emit): Promise<boolean> {
     return (await this.favoriteProvider.browseIds(token)).fold(
       (failure) => {
@@ -76,6 +150,10 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
       },
       (ids) => {
         this.ids = Object.freeze([...ids]);
+        for (const [sessionId, toggle] of this.pending) {
+          if (toggle.accepted) this.pending.delete(sessionId);
+        }
+        this.idsChanged();
         return true;
       },
     );

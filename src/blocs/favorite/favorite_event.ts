@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/equatable';
+import type { Failure } from '../../models/failure';
 
 export abstract class FavoriteEvent extends Equatable {}
 
@@ -24,10 +25,15 @@ export class FetchFavorites extends FavoriteEvent {
   }
 }
 
+/** Called with the failure when the backend refuses a toggle; the toggle is then undone. */
+export type ToggleFailed = (failure: Failure) => void;
+
+/** Adds a recording to the favourites; `onFailure`, not compared, hears of a refusal. */
 export class AddFavorite extends FavoriteEvent {
   constructor(
     readonly token: string,
     readonly sessionId: number,
+    readonly onFailure?: ToggleFailed,
   ) {
     super();
   }
@@ -37,10 +43,12 @@ export class AddFavorite extends FavoriteEvent {
   }
 }
 
+/** Takes a recording out of the favourites; `onFailure`, not compared, hears of a refusal. */
 export class RemoveFavorite extends FavoriteEvent {
   constructor(
     readonly token: string,
     readonly sessionId: number,
+    readonly onFailure?: ToggleFailed,
   ) {
     super();
   }

@@ -21,16 +21,25 @@ export class WebinarBloc extends Bloc<WebinarEvent, WebinarStates> {
     this.on(FetchWebinar, async (event, emit) => {
       emit(new LoadingWebinar());
       // One request after the other, the recordings first; the webinars are
-      // asked for even when the recordings failed, and the recordings'
-      // failure is the one reported.
+      // asked for even when the recordings failed. Webinars that arrived are
+      // listed whatever became of the recordings, whose failure travels with
+      // them; when both fail, the recordings' failure is the one reported.
       const sessions = await this.sessionProvider.browse(event.token);
       const webinars = await this.webinarsProvider.browse(event.isLumeno, event.token);
-      sessions.fold(
-        (failure) => emit(new WebinarFailed(failure)),
-        (sessionList) =>
-          webinars.fold(
-            (failure) => emit(new WebinarFailed(failure)),
-            (webinarList) => emit(new WebinarLoaded(webinarList, sessionList)),
+      webinars.fold(
+        (failure) =>
+          emit(
+            new WebinarFailed(
+              sessions.fold(
+                (sessionsFailure) => sessionsFailure,
+                () => failure,
+              ),
+            ),
+          ),
+        (webinarList) =>
+          sessions.fold(
+            (sessionsFailure) => emit(new WebinarLoaded(webinarList, [], sessionsFailure)),
+            (sessionList) => emit(new WebinarLoaded(webinarList, sessionList)),
           ),
       );
     });

@@ -27,14 +27,16 @@ export class WebinarLoaded extends WebinarState {
 
   constructor(
     readonly webinars: readonly Webinar[],
-    /** The stand-alone recordings. */
+    /** The stand-alone recordings; empty when they failed. */
     readonly sessions: readonly Session[],
+    /** Why the stand-alone recordings are missing, when their request failed. */
+    readonly sessionsFailure?: Failure,
   ) {
     super();
   }
 
   protected override get props() {
-    return [this.webinars, this.sessions];
+    return [this.webinars, this.sessions, this.sessionsFailure];
   }
 }
 

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
+import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Session } from '../../models/session';
 import { colors } from '../../theme/colors';
@@ -31,7 +32,8 @@ function take(shown: Shown, state: FavoriteStates): Shown {
     case 'loading':
       return { ...shown, isLoading: true, message: '' };
     case 'failed':
-      return { ...shown, isLoading: false, message: state.failure.message };
+      // A failure always shows as one: without a message of its own it gets the fixed apology.
+      return { ...shown, isLoading: false, message: state.failure.message.trim() || FIXED_FALLBACK_MESSAGE };
     case 'loaded':
       return { isLoading: false, message: '', sessions: state.sessions };
     case 'uninitialized':
@@ -60,10 +62,10 @@ export function FavoriteScreen() {
   const { token = '' } = useSession();
   const favoriteBloc = useFavoriteBloc();
   const state = useBloc(favoriteBloc);
-  const [shown, setShown] = useState(() => {
+  const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
+  useEffect(() => {
     favoriteBloc.add(new FetchFavorites(token));
-    return take(NOTHING_SHOWN, state);
-  });
+  }, [favoriteBloc, token]);
   const [takenState, setTakenState] = useState(state);
   if (state !== takenState) {
     setTakenState(state);
@@ -74,7 +76,6 @@ export function FavoriteScreen() {
   const keys = useMemo(() => cardKeys(sessions), [sessions]);
   const remove = (index: number) =>
     setShown((current) => ({ ...current, sessions: current.sessions?.filter((_, at) => at !== index) }));
-  const ids = favoriteBloc.idsList;
 
   return (
     <MainScreenFrame selectedIndex={4}>
@@ -98,7 +99,7 @@ export function FavoriteScreen() {
           keyExtractor={(_, index) => keys[index] ?? String(index)}
           renderItem={({ item, index }) => (
             <View style={{ marginVertical: h(10), marginRight: w(20) }}>
-              <SessionCard session={item} isFavorite={ids.includes(item.id)} onRemove={() => remove(index)} />
+              <SessionCard session={item} onRemove={() => remove(index)} />
             </View>
           )}
         />

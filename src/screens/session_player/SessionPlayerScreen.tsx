@@ -1,6 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from 'expo-video';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,31 +16,24 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { Stopwatch, watchedSeconds } from '../../utils/stopwatch';
-import { isWebAddress } from '../../utils/web_address';
+import { isPlayableVideoAddress } from '../../utils/video_address';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainTitle } from '../../widgets/main/MainTitle';
+import { loadSessionVideo } from './load_session_video';
 
 const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 
-type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
-/**
- * The player the view takes. The browser build's typings name their own player
- * class, which is what `useVideoPlayer` builds there.
- */
-type ViewPlayer = ComponentProps<typeof VideoView>['player'];
-
-/** Full screen turns with the video's shape: landscape when wider than high, portrait when higher than wide. */
-export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOrientation {
-  if (size === undefined || size.width === size.height) return 'default';
-  return size.width > size.height ? 'landscape' : 'portrait';
-}
+/** The video player's library loads with the first recording opened, not with the app. */
+const SessionVideo = lazy(loadSessionVideo);
 
 /**
  * Plays a recorded session. The time the video plays is measured, and when
  * the screen closes, however it closes, the backend is told how many whole
- * seconds were watched.
+ * seconds were watched. An address that is not a video file, and a video
+ * that fails to load or breaks while playing, show that the recording cannot
+ * be played; the time played until then is still logged.
  */
 export const SessionPlayerScreen = requireParams(
   SessionPlayerContent,
@@ -57,23 +49,8 @@ function SessionPlayerContent() {
   const [token] = useState(useSession().token ?? '');
   const miscProvider = useProvider(MiscProvider);
   const [stopwatch] = useState(() => new Stopwatch(clock));
-  const [shape, setShape] = useState<FullscreenOrientation>('default');
-  // An address from the backend is played only when it is a web address.
-  const playable = isWebAddress(session.videoUrl);
-  const player = useVideoPlayer(playable ? session.videoUrl : null);
-
-  useEffect(() => {
-    const playing = player.addListener('playingChange', ({ isPlaying }) =>
-      isPlaying ? stopwatch.start() : stopwatch.stop(),
-    );
-    const track = player.addListener('videoTrackChange', ({ videoTrack }) =>
-      setShape(fullscreenOrientation(videoTrack?.size)),
-    );
-    return () => {
-      playing.remove();
-      track.remove();
-    };
-  }, [player, stopwatch]);
+  const [failed, setFailed] = useState(false);
+  const playable = isPlayableVideoAddress(session.videoUrl) && !failed;
 
   // React may run an effect's clean-up and set it up again without closing the
   // screen (a development double run, a change of parameters): the log is
@@ -106,15 +83,18 @@ function SessionPlayerContent() {
         <MainTitle title="Session" />
         <View style={[styles.frame, { marginTop: h(20) }]}>
           {playable ? (
-            <VideoView
-              player={player as ViewPlayer}
-              style={styles.video}
-              nativeControls
-              contentFit="contain"
-              fullscreenOptions={{ enable: true, orientation: shape }}
-              onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
-              onFullscreenExit={() => allow(PORTRAIT)}
-            />
+            <Suspense fallback={null}>
+              <SessionVideo
+                url={session.videoUrl}
+                onPlayingChange={(isPlaying) => (isPlaying ? stopwatch.start() : stopwatch.stop())}
+                onFailed={() => {
+                  stopwatch.stop();
+                  setFailed(true);
+                }}
+                onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
+                onFullscreenExit={() => allow(PORTRAIT)}
+              />
+            </Suspense>
           ) : (
             <Text accessibilityRole="alert" style={[styles.unplayable, { fontSize: sp(16) }]}>
               This recording cannot be played
@@ -141,8 +121,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     justifyContent: 'center',
   },
-  // Sized as well as placed: a browser's video element keeps its own size when only its edges are given.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   unplayable: { color: colors.white, fontFamily: fonts.medium, fontWeight: '500', textAlign: 'center' },
   title: { marginHorizontal: 20, fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
   buttonBox: { margin: 20 },

@@ -1,8 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFavoriteBloc } from '../../blocs/app_blocs';
 import type { Expert } from '../../models/expert';
 import type { Session } from '../../models/session';
 import { Webinar } from '../../models/webinar';
@@ -23,17 +21,21 @@ import { SessionCard } from '../../widgets/main/SessionCard';
 import { WebinarHeader } from './components/WebinarHeader';
 import { WebinarSpeaker } from './components/WebinarSpeaker';
 import { openIfPossible } from './open_external';
+import { useNow } from './use_now';
 
 const GREY_TEXT = '#787777';
 /** Only the first speakers fit the page; the others are left out. */
 const MAX_SPEAKERS = 3;
 /** The row of recordings mounts only the cards near the screen. */
 const ROW_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
+/** How often the time windows are looked at again while the screen is in view. */
+const WINDOWS_EVERY_MS = 15_000;
 
 /**
  * One webinar: its header with the calendar and join controls, the YouTube
  * live stream, up to three speakers, its recordings and, while registration
- * is open, "Register". The time windows are those of the moment of drawing.
+ * is open, "Register". The time windows are looked at again every 15 seconds
+ * while the screen is in view, and when it comes back into view.
  */
 export const WebinarInfoScreen = requireParams(
   WebinarInfoContent,
@@ -43,10 +45,8 @@ export const WebinarInfoScreen = requireParams(
 function WebinarInfoContent() {
   const { h, sp } = useScale();
   const { webinar } = useRoute<RouteProp<RootStackParamList, 'WebinarInfo'>>().params;
-  const favoriteBloc = useFavoriteBloc();
-  const [favoriteIds] = useState(() => favoriteBloc.idsList);
   const { urlOpener } = useDevices();
-  const now = new Date();
+  const now = useNow(WINDOWS_EVERY_MS);
   const hasLivePlayer = youtubeVideoId(webinar.youtubeStreamingUrl) !== null;
 
   return (
@@ -82,7 +82,7 @@ function WebinarInfoContent() {
               keyExtractor={recordingKey}
               renderItem={({ item }) => (
                 <View style={{ marginVertical: h(10), marginRight: 20 }}>
-                  <SessionCard session={item} isFavorite={favoriteIds.includes(item.id)} webinarId={webinar.id} />
+                  <SessionCard session={item} webinarId={webinar.id} />
                 </View>
               )}
             />

@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, ScrollView, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFavoriteBloc, useSession, useWebinarBloc } from '../../blocs/app_blocs';
+import { useSession, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Session } from '../../models/session';
@@ -25,6 +25,11 @@ import { webinarSections } from './webinar_lists';
 
 /** Rows mount only the cards near the screen, however long the lists. */
 const ROW_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
+/** The margin before the first card of each row. */
+const ROW_START = 20;
+/** The gap after each recording card. */
+const RECORDING_GAP = 20;
+const NO_RECORDINGS: readonly Session[] = [];
 
 /** Upcoming and previous webinars, filtered by the chosen interests, and the stand-alone recordings. */
 export function WebinarsScreen() {
@@ -42,8 +47,6 @@ function WebinarsContent() {
   const { isLumeno } = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params;
   const { token = '', user } = useSession();
   const webinarBloc = useWebinarBloc();
-  const favoriteBloc = useFavoriteBloc();
-  const [favoriteIds] = useState(() => favoriteBloc.idsList);
   const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();
 
@@ -54,7 +57,8 @@ function WebinarsContent() {
   const loading = state.kind === 'loading';
   const message = state.kind === 'failed' ? state.failure.message : '';
   const webinars = state.kind === 'loaded' ? state.webinars : [];
-  const recordings = state.kind === 'loaded' ? state.sessions : [];
+  const recordings = state.kind === 'loaded' ? state.sessions : NO_RECORDINGS;
+  const recordingsMessage = state.kind === 'loaded' ? (state.sessionsFailure?.message ?? '') : '';
   const { upcoming, previous } = webinarSections(
     webinars,
     new Date(),
@@ -87,25 +91,15 @@ function WebinarsContent() {
           <View style={{ height: h(20) }} />
           <WebinarRow title="Upcoming Webinars" webinars={upcoming} />
           <WebinarRow title="Previous Webinars" webinars={previous} />
-          {recordings.length > 0 && (
+          {recordingsMessage !== '' ? (
             <>
               <WebinarTitle text="Other Resources" />
-              <View style={{ height: h(20) }} />
-              <FlatList
-                horizontal
-                {...ROW_WINDOW}
-                showsHorizontalScrollIndicator={false}
-                style={{ height: h(340) }}
-                contentContainerStyle={{ paddingLeft: 20 }}
-                data={recordings}
-                keyExtractor={recordingKey}
-                renderItem={({ item }) => (
-                  <View style={{ marginVertical: h(10), marginRight: 20 }}>
-                    <SessionCard session={item} isFavorite={favoriteIds.includes(item.id)} />
-                  </View>
-                )}
-              />
+              <View style={styles.margins}>
+                <StatusIndicator isLoading={false} message={recordingsMessage} withTopSpace={false} />
+              </View>
             </>
+          ) : (
+            recordings.length > 0 && <RecordingRow recordings={recordings} />
           )}
           <View style={{ height: h(42) }} />
         </>
@@ -114,8 +108,26 @@ function WebinarsContent() {
   );
 }
 
+/** Sideways rows have cards of one size: their positions are known without measuring. */
+function fixedLayout(length: number, before: number) {
+  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length,
+    offset: before + length * index,
+    index,
+  });
+}
+
 function WebinarRow({ title, webinars }: { title: string; webinars: readonly Webinar[] }) {
   const { w, h } = useScale();
+  const [above, after] = [h(10), w(10)];
+  const renderItem = useCallback<ListRenderItem<Webinar>>(
+    ({ item }) => (
+      <View style={{ marginVertical: above, marginRight: after }}>
+        <WebinarCard webinar={item} />
+      </View>
+    ),
+    [above, after],
+  );
   if (webinars.length === 0) {
     return null;
   }
@@ -128,20 +140,56 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
         {...ROW_WINDOW}
         showsHorizontalScrollIndicator={false}
         style={{ height: h(270) }}
-        contentContainerStyle={{ paddingLeft: 20 }}
+        contentContainerStyle={styles.rowStart}
         data={webinars}
-        keyExtractor={(webinar, index) => `${webinar.id}-${index}`}
-        renderItem={({ item }) => (
-          <View style={{ marginVertical: h(10), marginRight: w(10) }}>
-            <WebinarCard webinar={item} />
-          </View>
-        )}
+        keyExtractor={webinarKey}
+        getItemLayout={fixedLayout(w(190) + w(10), ROW_START)}
+        renderItem={renderItem}
       />
       <View style={{ height: h(30) }} />
     </>
   );
 }
 
+function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
+  const { w, h } = useScale();
+  const margin = h(10);
+  const renderItem = useCallback<ListRenderItem<Session>>(
+    ({ item }) => (
+      <View style={{ marginVertical: margin, marginRight: RECORDING_GAP }}>
+        <SessionCard session={item} />
+      </View>
+    ),
+    [margin],
+  );
+  return (
+    <>
+      <WebinarTitle text="Other Resources" />
+      <View style={{ height: h(20) }} />
+      <FlatList
+        horizontal
+        {...ROW_WINDOW}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(340) }}
+        contentContainerStyle={styles.rowStart}
+        data={recordings}
+        keyExtractor={recordingKey}
+        getItemLayout={fixedLayout(w(250) + RECORDING_GAP, ROW_START)}
+        renderItem={renderItem}
+      />
+    </>
+  );
+}
+
+function webinarKey(webinar: Webinar, index: number): string {
+  return `${webinar.id}-${index}`;
+}
+
 function recordingKey(session: Session, index: number): string {
   return `${session.id}-${index}`;
 }
+
+const styles = StyleSheet.create({
+  margins: { marginHorizontal: 20 },
+  rowStart: { paddingLeft: ROW_START },
+});

@@ -1,11 +1,15 @@
-import { useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
+import { useIsFavorite } from '../../blocs/favorite/use_favorite_ids';
+import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
+import type { Failure } from '../../models/failure';
 import type { Session } from '../../models/session';
 import { useStackNavigation } from '../../navigation/stack_navigation';
+import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -16,8 +20,6 @@ const PICTURE_GREY = '#9E9E9E';
 
 interface Props {
   session: Session;
-  /** Whether the recording is a favourite when the card is first built; later changes are not taken. */
-  isFavorite: boolean;
   /** The webinar the recording belongs to, when the card is shown with that webinar. */
   webinarId?: number;
   /** Called before the recording is taken out of the favourites. */
@@ -26,25 +28,26 @@ interface Props {
 
 /**
  * A recorded session: a tap opens the player, a tap on the heart adds the
- * recording to the favourites or takes it out. The heart changes at once and
- * stays as tapped whatever the backend answers.
+ * recording to the favourites or takes it out. The heart shows the current
+ * favourites (also when the card is mounted again): it changes at once, and
+ * goes back with the failure's message when the backend refuses.
  */
-export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props) {
+export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
   const { w, h, sp } = useScale();
   const navigation = useStackNavigation();
   const { token = '' } = useSession();
   const favoriteBloc = useFavoriteBloc();
-  const [favorite, setFavorite] = useState(isFavorite);
+  const { toaster } = useDevices();
+  const favorite = useIsFavorite(session.id);
   const favoriteLabel = favorite ? 'Remove from favorites' : 'Add to favorites';
 
   const toggleFavorite = () => {
+    const refused = (failure: Failure) => toaster.show(failure.message.trim() || FIXED_FALLBACK_MESSAGE);
     if (favorite) {
       onRemove?.();
-      setFavorite(false);
-      favoriteBloc.add(new RemoveFavorite(token, session.id));
+      favoriteBloc.add(new RemoveFavorite(token, session.id, refused));
     } else {
-      setFavorite(true);
-      favoriteBloc.add(new AddFavorite(token, session.id));
+      favoriteBloc.add(new AddFavorite(token, session.id, refused));
     }
   };
 
@@ -113,7 +116,7 @@ export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props)
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   /** Taps go through to the card's button, except on children that take them. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Webinar } from '../../../models/webinar';
@@ -6,24 +6,26 @@ import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { isWebAddress } from '../../../utils/web_address';
 
 const GREY_TEXT = '#787777';
 
 /**
- * One webinar: its start date as held (a start given in UTC shows its UTC
- * calendar date), its title and its first speaker. A tap opens its details.
+ * One webinar: its start date in the device's zone (the same day as the
+ * details screen's start time), its title and its first speaker. A tap opens
+ * its details.
  */
-export function WebinarCard({ webinar }: { webinar: Webinar }) {
+export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Webinar }) {
   const { w, h, sp } = useScale();
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
-  const start = webinar.startTime;
+  const date = cardDate(webinar.startTime);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${webinar.title}, ${format(start, 'EEEE d MMMM yyyy')}`}
+      accessibilityLabel={`${webinar.title}, ${date.spoken}`}
       onPress={() => navigation.push('WebinarInfo', { webinar })}
       style={[
         styles.card,
@@ -32,10 +34,10 @@ export function WebinarCard({ webinar }: { webinar: Webinar }) {
     >
       <View style={styles.dateRow}>
         <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
-        <Text style={[styles.day, { marginLeft: w(10), fontSize: sp(38) }]}>{format(start, 'dd')}</Text>
+        <Text style={[styles.day, { marginLeft: w(10), fontSize: sp(38) }]}>{date.day}</Text>
         <View style={{ marginLeft: w(16) }}>
-          <Text style={[styles.month, { fontSize: sp(15) }]}>{format(start, 'MMMM yyyy')}</Text>
-          <Text style={[styles.light, { fontSize: sp(12) }]}>{format(start, 'EEEE')}</Text>
+          <Text style={[styles.month, { fontSize: sp(15) }]}>{date.monthYear}</Text>
+          <Text style={[styles.light, { fontSize: sp(12) }]}>{date.weekday}</Text>
         </View>
       </View>
       <View style={{ height: h(43) }} />
@@ -57,7 +59,7 @@ export function WebinarCard({ webinar }: { webinar: Webinar }) {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, paddingVertical: 20 },

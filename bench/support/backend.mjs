@@ -1,0 +1,64 @@
+// Starts the demo backend over a fresh temporary data folder, for the benchmarks.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from './web.mjs';
+
+export const PASSWORD = 'Bench-Passw0rd';
+export const DEMO_EMAIL = 'demo@velmora.example';
+const START_TIMEOUT_MS = 60_000;
+
+/** Resolves to { url, stop } once the backend listens on a free loopback port. */
+export async function startBackend() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      DEMO_PASSWORD: PASSWORD,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () =>
+    new Promise((resolve) => {
+      if (server.exitCode !== null || server.signalCode !== null) return resolve();
+      server.once('exit', resolve);
+      server.kill('SIGTERM');
+    }).then(() => rmSync(dataDir, { recursive: true, force: true }));
+  try {
+    const url = await new Promise((resolve, reject) => {
+      let output = '';
+      const timer = setTimeout(() => reject(new Error('the backend did not start in time')), START_TIMEOUT_MS);
+      server.stdout.setEncoding('utf8');
+      server.stdout.on('data', (chunk) => {
+        output += chunk;
+        const match = /listening on (http:\/\/\S+)/.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+      server.once('exit', (code) => reject(new Error(`the backend exited early (code ${code})`)));
+    });
+    return { url, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+export async function signInToken(url) {
+  const signIn = await fetch(`${url}/auth/local/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_EMAIL, password: PASSWORD }),
+  });
+  if (signIn.status !== 200) throw new Error(`sign-in failed with status ${signIn.status}`);
+  return (await signIn.json()).jwt;
+}

@@ -1,0 +1,121 @@
+// The web app against a hello-world baseline (bench/baseline: the same navigation, drawer and SVG
+// libraries), both built here with `expo export` and measured side by side in one run:
+// - bundle: gzipped scripts, app / baseline;
+// - start-up at 4x CPU throttling: load to an interactive login, less the 1.3 s splash, over the
+//   baseline's load to its first painted text (medians of several loads);
+// - scrolling at 4x CPU throttling: the 95th-percentile frame while the webinars screen's rows
+//   scroll sideways.
+import { chromium } from '@playwright/test';
+
+import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
+import {
+  buildApp,
+  buildBaseline,
+  chromiumPath,
+  median,
+  percentile,
+  scriptSizes,
+  serve,
+  shownAtScript,
+  throttledPage,
+} from './support/web.mjs';
+
+const THROTTLE = 4;
+const LOADS = 7;
+const SPLASH_MS = 1300;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Page time of the first frame after `selector` appeared, over `LOADS` fresh loads. */
+async function timeToShown(browser, url, selector) {
+  const times = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const { page, close } = await throttledPage(browser, THROTTLE);
+    await page.addInitScript(shownAtScript(selector));
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+    times.push(await page.evaluate(() => window.__shownAt));
+    await close();
+  }
+  return median(times);
+}
+
+/** Frame times while every sideways row of the webinars screen scrolls to its end and back. */
+async function scrollFrames(browser, url) {
+  const { page, close } = await throttledPage(browser, THROTTLE);
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars', exact: true }).click({ timeout: 60_000 });
+  await page.getByText('Other Resources').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const frames = await page.evaluate(async () => {
+    const rows = [...document.querySelectorAll('div')].filter(
+      (element) =>
+        element.scrollWidth > element.clientWidth + 100 &&
+        getComputedStyle(element).overflowX !== 'hidden' &&
+        element.offsetParent !== null,
+    );
+    const deltas = [];
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (const row of rows) {
+      row.scrollIntoView({ block: 'center' });
+      await frame();
+      for (const step of [60, -60]) {
+        let last = await frame();
+        for (let moves = 0; moves < 40; moves += 1) {
+          row.scrollLeft += step;
+          const now = await frame();
+          deltas.push(now - last);
+          last = now;
+        }
+      }
+    }
+    return deltas;
+  });
+  await close();
+  return frames;
+}
+
+const backend = await startBackend();
+const servers = [];
+let browser;
+try {
+  const baselineDir = buildBaseline();
+  const appDir = buildApp({ EXPO_PUBLIC_API_URL: backend.url });
+  const baselineSize = scriptSizes(baselineDir);
+  const appSize = scriptSizes(appDir);
+  console.log('web bundle (gzipped scripts)');
+  console.log(`  baseline: ${kib(baselineSize.gzipped)} in ${baselineSize.files} file(s)`);
+  console.log(`  app: ${kib(appSize.gzipped)} in ${appSize.files} file(s), ${kib(appSize.entry)} loaded at start`);
+  console.log(`  ratio (all scripts): ${(appSize.gzipped / baselineSize.gzipped).toFixed(2)}`);
+  console.log(`  ratio (loaded at start): ${(appSize.entry / baselineSize.entry).toFixed(2)}`);
+
+  const baseline = await serve(baselineDir);
+  const app = await serve(appDir);
+  servers.push(baseline, app);
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const baselinePaint = await timeToShown(browser, baseline.url, '[role="heading"]');
+  const login = await timeToShown(browser, app.url, '[role="button"][aria-label="Login"]');
+  console.log(`start-up at ${THROTTLE}x CPU throttling (median of ${LOADS} loads)`);
+  console.log(`  baseline first paint: ${baselinePaint.toFixed(0)} ms`);
+  console.log(
+    `  app interactive login: ${login.toFixed(0)} ms, ${(login - SPLASH_MS).toFixed(0)} ms without the splash`,
+  );
+  console.log(`  ratio: ${((login - SPLASH_MS) / baselinePaint).toFixed(2)}`);
+
+  const frames = await scrollFrames(browser, app.url);
+  console.log(`scrolling the webinars rows at ${THROTTLE}x CPU throttling (${frames.length} frames)`);
+  console.log(`  frame p50: ${percentile(frames, 50).toFixed(0)} ms, p95: ${percentile(frames, 95).toFixed(0)} ms`);
+} catch (error) {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  await backend.stop();
+}

@@ -1,0 +1,71 @@
+import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from 'expo-video';
+import { type ComponentProps, useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
+/**
+ * The player the view takes. The browser build's typings name their own player
+ * class, which is what `useVideoPlayer` builds there.
+ */
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
+/** Full screen turns with the video's shape: landscape when wider than high, portrait when higher than wide. */
+export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOrientation {
+  if (size === undefined || size.width === size.height) return 'default';
+  return size.width > size.height ? 'landscape' : 'portrait';
+}
+
+interface Props {
+  url: string;
+  onPlayingChange: (isPlaying: boolean) => void;
+  /** The video could not be loaded, or broke while playing. */
+  onFailed: () => void;
+  onFullscreenEnter: () => void;
+  onFullscreenExit: () => void;
+}
+
+/**
+ * The video player and its view, in a module of its own so that the player's
+ * library loads only when a recording is opened.
+ */
+export default function SessionVideo({ url, onPlayingChange, onFailed, onFullscreenEnter, onFullscreenExit }: Props) {
+  const player = useVideoPlayer(url);
+  const [shape, setShape] = useState<FullscreenOrientation>('default');
+  const playingChanged = useEffectEvent(onPlayingChange);
+  const failed = useEffectEvent(onFailed);
+
+  useEffect(() => {
+    const playing = player.addListener('playingChange', ({ isPlaying }) => playingChanged(isPlaying));
+    const track = player.addListener('videoTrackChange', ({ videoTrack }) =>
+      setShape(fullscreenOrientation(videoTrack?.size)),
+    );
+    const status = player.addListener('statusChange', ({ status: now }) => {
+      if (now === 'error') {
+        playingChanged(false);
+        failed();
+      }
+    });
+    return () => {
+      playing.remove();
+      track.remove();
+      status.remove();
+    };
+  }, [player]);
+
+  return (
+    <VideoView
+      player={player as ViewPlayer}
+      style={styles.video}
+      nativeControls
+      contentFit="contain"
+      fullscreenOptions={{ enable: true, orientation: shape }}
+      onFullscreenEnter={onFullscreenEnter}
+      onFullscreenExit={onFullscreenExit}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Sized as well as placed: a browser's video element keeps its own size when only its edges are given.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
