@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, Suspense, use, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StrictMode, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,11 +35,12 @@ import { NewsletterScreen } from './screens/newsletter/NewsletterScreen';
 import { QuizScreen } from './screens/quiz/QuizScreen';
 import { ResourceScreen } from './screens/resources/ResourceScreen';
 import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
+import { SplashLogo } from './screens/splash/components/SplashLogo';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
 import { WebinarsScreen } from './screens/webinars/WebinarsScreen';
 import { colors } from './theme/colors';
-import { useAppFonts } from './theme/fonts';
+import { loadAppFonts } from './theme/fonts';
 import { PhoneFrame } from './theme/phone_frame';
 
 /**
@@ -48,6 +49,8 @@ import { PhoneFrame } from './theme/phone_frame';
  * that cannot start leaves the app without analytics rather than closed.
  */
 export async function main({ push, analytics, tokenStore }: Adapters): Promise<void> {
+  // The fonts load alongside the rest of start-up; the app appears once both are done.
+  const fontsLoaded = loadAppFonts();
   push.setLogLevels(6, 0);
   push.setAppId(oneSignalAppId());
   push.showForegroundNotifications();
@@ -64,6 +67,7 @@ export async function main({ push, analytics, tokenStore }: Adapters): Promise<v
     debugLogError(error);
   }
   await init(sl, tokenStore);
+  await fontsLoaded;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,7 +82,6 @@ const navigationTheme = {
  * its first lookup) and the navigation stack, whose first page is `Velmora`.
  */
 export function MyApp({ adapters }: { adapters: Adapters }) {
-  const fontsReady = useAppFonts();
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => new AppBlocs(sl));
@@ -88,9 +91,6 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
       MyApp.observer.onNavigationChange(navigation.current);
     }
   };
-  if (!fontsReady) {
-    return <View style={styles.fill} />;
-  }
   return (
     <DevicesProvider devices={adapters}>
       <AppBlocsProvider blocs={blocs}>
@@ -145,25 +145,33 @@ export function Velmora() {
 
 let startUp: Promise<void> | undefined;
 
-function StartedApp({ adapters }: { adapters: Adapters }) {
-  use((startUp ??= main(adapters)));
-  return <MyApp adapters={adapters} />;
+/** Runs the start-up sequence once per process; true once it has finished. */
+function useStartUp(adapters: Adapters): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    (startUp ??= main(adapters)).then(
+      () => shown && setStarted(true),
+      (error: unknown) => debugLogError(error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [adapters]);
+  return started;
 }
 
 /**
  * The registered root component. Registering it prepares the user-interface
- * bindings; the start-up sequence runs once, on its first draw, and the app
- * appears when it has finished.
+ * bindings. The splash's logo is drawn at once, while the start-up sequence
+ * runs; the app takes its place when start-up has finished.
  */
 export function AppRoot({ adapters }: { adapters: Adapters }) {
+  const started = useStartUp(adapters);
   const app = (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PhoneFrame>
-          <Suspense fallback={<View style={styles.fill} />}>
-            <StartedApp adapters={adapters} />
-          </Suspense>
-        </PhoneFrame>
+        <PhoneFrame>{started ? <MyApp adapters={adapters} /> : <SplashLogo />}</PhoneFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,7 +1,9 @@
 import { NunitoSans_400Regular, NunitoSans_500Medium, NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans';
 import { Quicksand_500Medium } from '@expo-google-fonts/quicksand';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
+
+import { debugLogError } from '../core/debug_log';
 
 /**
  * Font families. "Avenir" is a system font on iOS; elsewhere the app bundles
@@ -23,11 +25,14 @@ const avenirLookAlike = {
   [fonts.heavy]: NunitoSans_700Bold,
 };
 
-/** Loads the bundled fonts; true once they can be drawn (or failed to load, leaving the fallback). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    ...(Platform.OS === 'ios' ? {} : avenirLookAlike),
-    [fonts.quicksand]: Quicksand_500Medium,
-  });
-  return loaded || error !== null;
+/**
+ * Loads the bundled fonts. It never fails: a font that cannot be loaded
+ * leaves the platform's fallback, and the failure is logged.
+ */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync({ ...(Platform.OS === 'ios' ? {} : avenirLookAlike), [fonts.quicksand]: Quicksand_500Medium });
+  } catch (error) {
+    debugLogError(error);
+  }
 }

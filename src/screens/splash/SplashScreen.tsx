@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
@@ -7,15 +6,13 @@ import { useBlocListener } from '../../core/bloc_hooks';
 import { endStartUp, startUpEnded } from '../../navigation/linking';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
-import { colors } from '../../theme/colors';
-import { useScale } from '../../theme/scale';
+import { SplashLogo } from './components/SplashLogo';
 
 /** How long the logo stays after the session restore has an outcome. */
 const SPLASH_WAIT_MS = 1300;
 
 /** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {
-  const { w, h } = useScale();
   const navigation = useStackNavigation();
   const { toaster } = useDevices();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -46,19 +43,5 @@ export function SplashScreen() {
     }
   }, [authenticationBloc, navigation]);
 
-  return (
-    <View style={styles.page}>
-      <Image
-        source={require('../../../assets/images/velmora-logo.png')}
-        accessibilityRole="image"
-        accessibilityLabel="Velmora logo"
-        resizeMode="contain"
-        style={{ width: w(209), height: h(250) }}
-      />
-    </View>
-  );
+  return <SplashLogo />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-});

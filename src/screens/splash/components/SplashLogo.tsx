@@ -1,0 +1,24 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../theme/colors';
+import { useScale } from '../../../theme/scale';
+
+/** The programme's logo centred on the page background: the whole of the splash's look. */
+export function SplashLogo() {
+  const { w, h } = useScale();
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../../../assets/images/velmora-logo.png')}
+        accessibilityRole="image"
+        accessibilityLabel="Velmora logo"
+        resizeMode="contain"
+        style={{ width: w(209), height: h(250) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});
