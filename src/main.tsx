@@ -12,6 +12,7 @@ import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
 import { linking } from './navigation/linking';
+import { documentTitle } from './navigation/screen_titles';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
@@ -98,7 +99,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
           ref={navigation}
           linking={linking}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Velmora' }}
+          documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
           onReady={onNavigationChange}
           onStateChange={onNavigationChange}
         >

@@ -63,7 +63,7 @@ function MenuHost() {
 async function openDialog(signedIn: User) {
   const harness = await signedInAs(signedIn, 'Menu', MenuHost);
   fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Claim my CME point' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Claim my CME point/ }));
   return harness;
 }
 
@@ -140,11 +140,11 @@ describe('ClaimCmeDialog', () => {
     fireEvent.press(dialogButton('Claim'));
     await act(async () => {});
     expect(screen.queryByText('Claim CME Points')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Claim my CME point' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Claim my CME point/ })).toBeNull();
     expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
     expect(screen.getByLabelText('6 CME points')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Claim my CME point' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Claim my CME point/ }));
     expect(screen.getByText(NO_POINTS)).toBeOnTheScreen();
   });
 });

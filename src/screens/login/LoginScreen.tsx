@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
@@ -15,6 +15,7 @@ import { useScale } from '../../theme/scale';
 import { EmailFormField } from '../../widgets/authentication/EmailFormField';
 import { PasswordFormField } from '../../widgets/authentication/PasswordFormField';
 import { RememberMe } from '../../widgets/authentication/RememberMe';
+import { useFocusOnScreenFocus } from '../../navigation/focus_title';
 import { ForgotPasswordDialog } from '../../widgets/dialog/ForgotPasswordDialog';
 import { LoginDialog } from '../../widgets/dialog/LoginDialog';
 import { LargeButton } from '../../widgets/main/LargeButton';
@@ -28,6 +29,8 @@ export function LoginScreen() {
   const { toaster, urlOpener } = useDevices();
   const [form, setForm] = useState(FormData.empty);
   const [errors, setErrors] = useState<FormErrors>({});
+  const titleRef = useRef<Text>(null);
+  useFocusOnScreenFocus(titleRef);
   const [loading, setLoading] = useState(false);
   const [disclaimerShown, setDisclaimerShown] = useState(false);
   const [forgotPasswordShown, setForgotPasswordShown] = useState(false);
@@ -74,7 +77,7 @@ export function LoginScreen() {
         />
         <View style={styles.panel}>
           <View style={{ height: h(56) }} />
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
+          <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
             {'Welcome to \nVelmora Program'}
           </Text>
           <View style={{ height: Platform.OS === 'android' ? h(50) : h(60) }} />
@@ -141,7 +144,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
   forgot: { alignSelf: 'center', margin: 10 },
-  forgotText: { color: colors.link, fontFamily: fonts.regular },
+  forgotText: { color: colors.linkOnDark, fontFamily: fonts.regular },
   spacer: { flexGrow: 1, minHeight: 20 },
   access: { color: colors.white, fontFamily: fonts.regular, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },

@@ -15,7 +15,7 @@ export function PasswordFormField({ value, onChanged, error }: Props) {
       value={value}
       error={error}
       onChanged={onChanged}
-      inputProps={{ secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'password', autoCorrect: false }}
+      inputProps={{ secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'current-password', autoCorrect: false }}
     />
   );
 }

@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { isWebAddress } from '../../utils/web_address';
+import { toggledState } from './a11y_state';
 
 const DURATION_BLUE = '#107FD4';
 const PICTURE_GREY = '#9E9E9E';
@@ -94,7 +95,7 @@ export function SessionCard({ session, isFavorite, webinarId, onRemove }: Props)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={favoriteLabel}
-              accessibilityState={{ selected: favorite }}
+              {...toggledState(favorite)}
               onPress={toggleFavorite}
               hitSlop={10}
             >

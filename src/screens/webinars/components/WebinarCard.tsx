@@ -9,7 +9,6 @@ import { useScale } from '../../../theme/scale';
 import { cssColor } from '../../../utils/hex_color';
 import { isWebAddress } from '../../../utils/web_address';
 
-const GREY_TEXT = '#787777';
 
 /**
  * One webinar: its start date as held (a start given in UTC shows its UTC
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   day: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   month: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  light: { color: GREY_TEXT, fontFamily: fonts.regular, fontWeight: '300' },
+  light: { color: colors.greyText, fontFamily: fonts.regular, fontWeight: '300' },
   title: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   spacer: { flex: 1 },
   speakerRow: { flexDirection: 'row', alignItems: 'center' },
