@@ -89,7 +89,9 @@ test.describe('the axe audit finds no serious violation', () => {
       await page.waitForLoadState('networkidle');
       await expectAccessible(page, title);
       await page.goBack();
-      await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
+      // The drawer stays open under a screen opened from it.
+      await button(page, 'Close the menu').click();
+      await expect(heading(page, 'Program Sections')).toBeVisible();
     }
 
     await button(page, 'My profile').click();
@@ -97,7 +99,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the profile');
     await button(page, 'Change password').click();
-    await expect(page.getByLabel('Current Password', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
     await expectAccessible(page, 'the password dialog');
   });
 
