@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, Suspense, use, useRef, useState } from 'react';
+import { StrictMode, Suspense, use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
+import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
 import { AboutUsScreen } from './screens/about_us/AboutUsScreen';
 import { CatalogScreen } from './screens/catalog/CatalogScreen';
@@ -84,6 +85,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => new AppBlocs(sl));
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  useEffect(installSpaceToggles, []);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
       MyApp.observer.onNavigationChange(navigation.current);

@@ -85,12 +85,14 @@ export function LoginScreen() {
             value={form.identifier}
             onChanged={(identifier) => setForm((current) => current.copyWith({ identifier }))}
             error={errors.identifier}
+            onSubmit={submit}
           />
           <View style={{ height: h(15) }} />
           <PasswordFormField
             value={form.password}
             onChanged={(password) => setForm((current) => current.copyWith({ password }))}
             error={errors.password}
+            onSubmit={submit}
           />
           <View style={{ height: h(17) }} />
           <RememberMe

@@ -13,11 +13,12 @@ interface Props {
   value: string;
   error?: string;
   onChanged: (text: string) => void;
+  onSubmit?: () => void;
   inputProps: TextInputProps;
 }
 
 /** A white sign-in field with its icon, and its check's message in red beneath. */
-export function SignInField({ icon, hint, label, value, error, onChanged, inputProps }: Props) {
+export function SignInField({ icon, hint, label, value, error, onChanged, onSubmit, inputProps }: Props) {
   const { w, sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
   return (
@@ -33,6 +34,7 @@ export function SignInField({ icon, hint, label, value, error, onChanged, inputP
           placeholderTextColor={colors.hint}
           value={value}
           onChangeText={onChanged}
+          onSubmitEditing={onSubmit}
           style={[styles.input, { fontSize: sp(15) }]}
           {...inputProps}
         />
