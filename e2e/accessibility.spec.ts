@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn } from './support/app';
-import { apiGet, apiToken, type WebinarJson } from './support/backend';
+import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
+import { apiGet, apiToken, type WebinarJson } from './support/backend';
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -104,7 +104,9 @@ test.describe('the axe audit finds no serious violation', () => {
   });
 
   test('on the webinars, the details, the player, and the tests with the quiz, result and claim', async ({ page }) => {
-    const webinar = webinars.find((candidate) => candidate.sessions.length > 0 && Date.parse(candidate.startTime) < Date.now());
+    const webinar = webinars.find(
+      (candidate) => candidate.sessions.length > 0 && Date.parse(candidate.startTime) < Date.now(),
+    );
     const recording = webinar?.sessions[0];
     if (!webinar || !recording) throw new Error('the seed has no past webinar with recordings');
     await signIn(page);
@@ -113,7 +115,9 @@ test.describe('the axe audit finds no serious violation', () => {
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the webinars');
 
-    await page.getByRole('button', { name: new RegExp(`^${webinar.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${webinar.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
+      .click();
     await expect(page.getByText('Webinars Details')).toBeVisible();
     await expectAccessible(page, 'the webinar details');
 
@@ -158,7 +162,12 @@ test.describe('the axe audit finds no serious violation', () => {
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the experts');
 
-    await page.getByRole('button').filter({ visible: true }).filter({ has: page.getByRole('img') }).nth(2).click();
+    await page
+      .getByRole('button')
+      .filter({ visible: true })
+      .filter({ has: page.getByRole('img') })
+      .nth(2)
+      .click();
     await expect(heading(page, 'Expert Profile')).toBeVisible();
     await expectAccessible(page, 'the expert profile');
     await button(page, 'Ask Question').click();

@@ -23,8 +23,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+  const violations = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }
+    ).axe;
     const results = await axe.run(document, {
       resultTypes: ['violations'],
       // Cards are named by their title, the visible label that starts them; their other texts
@@ -32,7 +34,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       rules: { 'label-content-name-mismatch': { enabled: false } },
     });
     return results.violations;
-  }) as AxeViolation[];
+  })) as AxeViolation[];
   const grave = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({

@@ -134,7 +134,7 @@ describe('ClaimCmeDialog', () => {
 
   it('from the drawer: closes the dialog and the drawer, and the badge shows the new points', async () => {
     const { provider, adapters } = await openDialog(user([item(1, 2, false)], 4));
-    expect(screen.getByLabelText('4 CME points')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Claim my CME point, 4 CME points' })).toBeOnTheScreen();
     provider.profileResult = Result.success(user([item(1, 2, true)], 6));
     fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
     fireEvent.press(dialogButton('Claim'));
@@ -143,7 +143,7 @@ describe('ClaimCmeDialog', () => {
     expect(screen.queryByRole('button', { name: /^Claim my CME point/ })).toBeNull();
     expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
-    expect(screen.getByLabelText('6 CME points')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Claim my CME point, 6 CME points' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Claim my CME point/ }));
     expect(screen.getByText(NO_POINTS)).toBeOnTheScreen();
   });

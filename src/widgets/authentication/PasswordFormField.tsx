@@ -18,7 +18,12 @@ export function PasswordFormField({ value, onChanged, error, onSubmit }: Props) 
       error={error}
       onChanged={onChanged}
       onSubmit={onSubmit}
-      inputProps={{ secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'current-password', autoCorrect: false }}
+      inputProps={{
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoComplete: 'current-password',
+        autoCorrect: false,
+      }}
     />
   );
 }

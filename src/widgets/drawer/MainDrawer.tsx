@@ -124,9 +124,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
               badgeLabel={index === CLAIM_CME ? `${user?.cmePoints ?? 0} CME points` : undefined}
               badge={
                 index === CLAIM_CME ? (
-                  <View
-                    style={[styles.badge, { width: h(30), height: h(30) }]}
-                  >
+                  <View style={[styles.badge, { width: h(30), height: h(30) }]}>
                     <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{user?.cmePoints ?? 0}</Text>
                   </View>
                 ) : undefined

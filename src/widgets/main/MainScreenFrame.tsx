@@ -47,11 +47,7 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
           ) : null
         }
       >
-        <View
-          ref={bodyRef}
-          style={styles.body}
-          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-        >
+        <View ref={bodyRef} style={styles.body} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
           <EdgeSwipe width={SWIPE_EDGE_WIDTH} onSwipe={control.openDrawer}>
             {children}
           </EdgeSwipe>

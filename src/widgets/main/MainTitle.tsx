@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useFocusOnScreenFocus } from '../../navigation/focus_title';
-
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';

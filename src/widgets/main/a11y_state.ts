@@ -5,7 +5,9 @@ import { Platform } from 'react-native';
  * take no selected state there), selected on phones.
  */
 export function currentState(current: boolean) {
-  return Platform.OS === 'web' ? { 'aria-current': current ? ('page' as const) : undefined } : { 'aria-selected': current };
+  return Platform.OS === 'web'
+    ? { 'aria-current': current ? ('page' as const) : undefined }
+    : { 'aria-selected': current };
 }
 
 /** A button that toggles, such as a favourite's heart: pressed in browsers, selected on phones. */

@@ -6,7 +6,6 @@ import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/main/ExpertAvatar';
 
-
 /** One speaker: the picture, then the name and the workplace on one line each. */
 export function WebinarSpeaker({ expert }: { expert: Expert }) {
   const { w, sp } = useScale();

@@ -9,7 +9,6 @@ import { useScale } from '../../../theme/scale';
 import { cssColor } from '../../../utils/hex_color';
 import { isWebAddress } from '../../../utils/web_address';
 
-
 /**
  * One webinar: its start date as held (a start given in UTC shows its UTC
  * calendar date), its title and its first speaker. A tap opens its details.
