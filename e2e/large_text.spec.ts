@@ -52,6 +52,9 @@ test('with text 1.6 times larger, home, webinars, details and the quiz cut and c
     document.documentElement.style.fontSize = '25.6px';
   });
   await signIn(page);
+  // The scale took effect: the 24 sp title is drawn 1.6 times larger.
+  const title = page.getByRole('heading', { name: 'Program Sections', exact: true });
+  expect(await title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeCloseTo(38.4, 0);
   await snapshot(page, testInfo, 'large-home');
   const faults: Record<string, string[]> = { home: await textFaults(page) };
 
