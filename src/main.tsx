@@ -13,10 +13,12 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
 import { linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
+import { documentTitle } from './navigation/screen_titles';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
+import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
 import { AboutUsScreen } from './screens/about_us/AboutUsScreen';
 import { CatalogScreen } from './screens/catalog/CatalogScreen';
@@ -86,6 +88,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => new AppBlocs(sl));
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  useEffect(installSpaceToggles, []);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
       MyApp.observer.onNavigationChange(navigation.current);
@@ -98,7 +101,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
           ref={navigation}
           linking={linking}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Velmora' }}
+          documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
           onReady={onNavigationChange}
           onStateChange={onNavigationChange}
         >

@@ -16,34 +16,40 @@ export const colors = {
   accent: '#FAD6A6',
   /** Default text of the large button. */
   buttonText: '#222222',
-  /** Secondary buttons ("Cancel", "Disagree"). */
-  grey: '#9EA3AA',
+  /** Secondary buttons ("Cancel", "Disagree"), under white text. */
+  grey: '#707680',
   /** Soft shadow of picture cards. */
   cardShadow: '#CDDFED',
   drawerGradientTop: '#3A719E',
   drawerGradientBottom: '#103452',
   badgeFill: '#365D7B',
   badgeBorder: '#69869C',
-  link: '#0091FF',
+  /** Links on the pale page and dialogs. */
+  link: '#0071C7',
+  /** Links on the dark blue of the login panel. */
+  linkOnDark: '#5CB9FF',
   /** "Already Passed" on a test's card. */
-  passed: '#4CAF50',
+  passed: '#3A853D',
   /** The CME points earned, in the result's text. */
-  pointsEarned: '#179A5D',
-  /** Titles of the quiz header. */
+  pointsEarned: '#137F4D',
+  /** Titles of the quiz header and of a webinar's details. */
   quizTitle: '#172954',
   /** An option that is not chosen. */
   option: '#E9ECF4',
   /** The points of a claim card. */
-  claimPoints: '#0092FF',
+  claimPoints: '#006DBF',
   /** Hint text of empty fields. */
-  hint: '#8A94A0',
+  hint: '#626C79',
   /** The value of a field that cannot be changed. */
-  disabledText: '#7A828C',
+  disabledText: '#6F7680',
   /** Outline of the profile's fields. */
   fieldOutline: '#C9D6E2',
-  error: '#E53935',
+  /** Field messages and error outlines on white, the page and dialogs. */
+  error: '#D21F1B',
+  /** Field messages and error outlines on the dark blue of the login panel. */
+  errorOnDark: '#F29A98',
   /** Secondary text: hospitals, biographies, authors, empty-list notes, question numbers, dates. */
-  greyText: '#787777',
+  greyText: '#706F6F',
   /** The expert's name on the profile. */
   profileName: '#184265',
   /** Behind the placeholder cover of an article without a picture. */

@@ -1,11 +1,27 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './colors';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScaleProvider } from './scale';
 
 /** Windows wider than this draw the app in a centred phone-sized frame. */
 const WIDEST_PHONE = 600;
+
+/** A browser's usual default font size; readers who want larger text raise it in their settings. */
+const BROWSER_DEFAULT_FONT_SIZE = 16;
+
+/**
+ * The reader's text scale in a browser: the root font size, which follows
+ * the browser's font-size setting, against the usual 16 px. Phones scale
+ * text themselves, so there it is 1.
+ */
+export function browserTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') {
+    return 1;
+  }
+  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / BROWSER_DEFAULT_FONT_SIZE : 1;
+}
 
 /** The size the app draws at in a window of the given size. */
 export function frameSize(window: { width: number; height: number }): { width: number; height: number } {
@@ -26,7 +42,7 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.window, framed && styles.surround]}>
       <View style={[{ width: frame.width, height: frame.height }, framed && styles.frame]}>
-        <ScaleProvider width={frame.width} height={frame.height}>
+        <ScaleProvider width={frame.width} height={frame.height} textScale={browserTextScale()}>
           {children}
         </ScaleProvider>
       </View>

@@ -9,24 +9,41 @@ export interface DesignScale {
   w(n: number): number;
   /** A vertical design size in logical pixels. */
   h(n: number): number;
-  /** A text size: scales like a horizontal size, ignoring the device's text-scale setting. */
+  /** A text size: scales like a horizontal size, times the reader's text scale (see `textScale`). */
   sp(n: number): number;
 }
 
-export function designScale(width: number, height: number): DesignScale {
+/** Larger text than this breaks layouts beyond use; phones cap their own scaling at it too. */
+export const MAX_TEXT_SCALE = 1.6;
+
+/**
+ * `textScale` is the text enlargement that React Native does not already
+ * apply: phones scale text themselves, so there it is 1; a browser has no
+ * text-scale setting, so the web build reads the reader's default font size
+ * (see `browserTextScale`). It is capped at `MAX_TEXT_SCALE`.
+ */
+export function designScale(width: number, height: number, textScale = 1): DesignScale {
   const horizontal = width / DESIGN_WIDTH;
   const vertical = height / DESIGN_HEIGHT;
+  const text = Math.min(Math.max(textScale, 1), MAX_TEXT_SCALE);
   return {
     w: (n) => n * horizontal,
     h: (n) => n * vertical,
-    sp: (n) => n * horizontal,
+    sp: (n) => n * horizontal * text,
   };
 }
 
 const ScaleContext = createContext<DesignScale | null>(null);
 
-export function ScaleProvider({ width, height, children }: { width: number; height: number; children: ReactNode }) {
-  const scale = useMemo(() => designScale(width, height), [width, height]);
+interface ProviderProps {
+  width: number;
+  height: number;
+  textScale?: number;
+  children: ReactNode;
+}
+
+export function ScaleProvider({ width, height, textScale = 1, children }: ProviderProps) {
+  const scale = useMemo(() => designScale(width, height, textScale), [width, height, textScale]);
   return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
 

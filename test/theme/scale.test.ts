@@ -40,3 +40,17 @@ describe('frameSize', () => {
     expect(frameSize(window)).toEqual(frame);
   });
 });
+
+describe('designScale text scale', () => {
+  it.each([
+    [1, 16],
+    [1.25, 20],
+    [1.6, 25.6],
+    [2, 25.6],
+    [0.5, 16],
+  ])('at a text scale of %s draws a 16 sp text at %s', (textScale, size) => {
+    const { w, sp } = designScale(375, 812, textScale);
+    expect(sp(16)).toBeCloseTo(size);
+    expect(w(16)).toBe(16);
+  });
+});

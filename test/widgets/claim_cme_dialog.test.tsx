@@ -63,7 +63,7 @@ function MenuHost() {
 async function openDialog(signedIn: User) {
   const harness = await signedInAs(signedIn, 'Menu', MenuHost);
   fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Claim my CME point' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Claim my CME point/ }));
   return harness;
 }
 
@@ -134,17 +134,17 @@ describe('ClaimCmeDialog', () => {
 
   it('from the drawer: closes the dialog and the drawer, and the badge shows the new points', async () => {
     const { provider, adapters } = await openDialog(user([item(1, 2, false)], 4));
-    expect(screen.getByLabelText('4 CME points')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Claim my CME point, 4 CME points' })).toBeOnTheScreen();
     provider.profileResult = Result.success(user([item(1, 2, true)], 6));
     fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
     fireEvent.press(dialogButton('Claim'));
     await act(async () => {});
     expect(screen.queryByText('Claim CME Points')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Claim my CME point' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Claim my CME point/ })).toBeNull();
     expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
-    expect(screen.getByLabelText('6 CME points')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Claim my CME point' }));
+    expect(screen.getByRole('button', { name: 'Claim my CME point, 6 CME points' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Claim my CME point/ }));
     expect(screen.getByText(NO_POINTS)).toBeOnTheScreen();
   });
 });

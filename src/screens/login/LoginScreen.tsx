@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
@@ -6,6 +6,7 @@ import { ClickedLogin } from '../../blocs/authentication/authentication_event';
 import { Authenticated, AuthFailed, AuthLoading } from '../../blocs/authentication/authentication_state';
 import { eConsentUrl } from '../../config/settings';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { useFocusOnScreenFocus } from '../../navigation/focus_title';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -28,6 +29,8 @@ export function LoginScreen() {
   const { toaster, urlOpener } = useDevices();
   const [form, setForm] = useState(FormData.empty);
   const [errors, setErrors] = useState<FormErrors>({});
+  const titleRef = useRef<Text>(null);
+  useFocusOnScreenFocus(titleRef);
   const [loading, setLoading] = useState(false);
   const [disclaimerShown, setDisclaimerShown] = useState(false);
   const [forgotPasswordShown, setForgotPasswordShown] = useState(false);
@@ -74,7 +77,7 @@ export function LoginScreen() {
         />
         <View style={styles.panel}>
           <View style={{ height: h(56) }} />
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
+          <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
             {'Welcome to \nVelmora Program'}
           </Text>
           <View style={{ height: Platform.OS === 'android' ? h(50) : h(60) }} />
@@ -82,12 +85,14 @@ export function LoginScreen() {
             value={form.identifier}
             onChanged={(identifier) => setForm((current) => current.copyWith({ identifier }))}
             error={errors.identifier}
+            onSubmit={submit}
           />
           <View style={{ height: h(15) }} />
           <PasswordFormField
             value={form.password}
             onChanged={(password) => setForm((current) => current.copyWith({ password }))}
             error={errors.password}
+            onSubmit={submit}
           />
           <View style={{ height: h(17) }} />
           <RememberMe
@@ -141,7 +146,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
   forgot: { alignSelf: 'center', margin: 10 },
-  forgotText: { color: colors.link, fontFamily: fonts.regular },
+  forgotText: { color: colors.linkOnDark, fontFamily: fonts.regular },
   spacer: { flexGrow: 1, minHeight: 20 },
   access: { color: colors.white, fontFamily: fonts.regular, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },

@@ -23,7 +23,6 @@ import { WebinarSpeaker } from './components/WebinarSpeaker';
 import { openIfPossible } from './open_external';
 import { useNow } from './use_now';
 
-const GREY_TEXT = '#787777';
 /** Only the first speakers fit the page; the others are left out. */
 const MAX_SPEAKERS = 3;
 /** The row of recordings mounts only the cards near the screen. */
@@ -123,5 +122,5 @@ function recordingKey(session: Session, index: number): string {
 const styles = StyleSheet.create({
   margins: { marginHorizontal: 20 },
   heading: { color: colors.black, fontFamily: fonts.regular },
-  bio: { color: GREY_TEXT, fontFamily: fonts.regular },
+  bio: { color: colors.greyText, fontFamily: fonts.regular },
 });

@@ -4,9 +4,11 @@ interface Props {
   value: string;
   onChanged: (text: string) => void;
   error?: string;
+  /** The keyboard's return key, or Enter in a browser. */
+  onSubmit?: () => void;
 }
 
-export function EmailFormField({ value, onChanged, error }: Props) {
+export function EmailFormField({ value, onChanged, error, onSubmit }: Props) {
   return (
     <SignInField
       icon="email"
@@ -15,6 +17,7 @@ export function EmailFormField({ value, onChanged, error }: Props) {
       value={value}
       error={error}
       onChanged={onChanged}
+      onSubmit={onSubmit}
       inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false }}
     />
   );

@@ -4,9 +4,11 @@ interface Props {
   value: string;
   onChanged: (text: string) => void;
   error?: string;
+  /** The keyboard's return key, or Enter in a browser. */
+  onSubmit?: () => void;
 }
 
-export function PasswordFormField({ value, onChanged, error }: Props) {
+export function PasswordFormField({ value, onChanged, error, onSubmit }: Props) {
   return (
     <SignInField
       icon="lock"
@@ -15,7 +17,13 @@ export function PasswordFormField({ value, onChanged, error }: Props) {
       value={value}
       error={error}
       onChanged={onChanged}
-      inputProps={{ secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'password', autoCorrect: false }}
+      onSubmit={onSubmit}
+      inputProps={{
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoComplete: 'current-password',
+        autoCorrect: false,
+      }}
     />
   );
 }

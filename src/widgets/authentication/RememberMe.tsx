@@ -16,7 +16,7 @@ export function RememberMe({ value, onTap }: { value: boolean; onTap: () => void
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Remember Me"
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={onTap}
         hitSlop={10}
       >

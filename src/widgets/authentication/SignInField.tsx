@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { FieldError, useFieldError } from '../main/FieldError';
 import { FieldIcon } from './FieldIcon';
 
 interface Props {
@@ -12,12 +13,14 @@ interface Props {
   value: string;
   error?: string;
   onChanged: (text: string) => void;
+  onSubmit?: () => void;
   inputProps: TextInputProps;
 }
 
 /** A white sign-in field with its icon, and its check's message in red beneath. */
-export function SignInField({ icon, hint, label, value, error, onChanged, inputProps }: Props) {
+export function SignInField({ icon, hint, label, value, error, onChanged, onSubmit, inputProps }: Props) {
   const { w, sp } = useScale();
+  const { errorId, fieldProps } = useFieldError(error);
   return (
     <View>
       <View style={[styles.box, error !== undefined && styles.boxError]}>
@@ -26,15 +29,17 @@ export function SignInField({ icon, hint, label, value, error, onChanged, inputP
         </View>
         <TextInput
           accessibilityLabel={label}
+          {...fieldProps}
           placeholder={hint}
-          placeholderTextColor="#8A94A0"
+          placeholderTextColor={colors.hint}
           value={value}
           onChangeText={onChanged}
+          onSubmitEditing={onSubmit}
           style={[styles.input, { fontSize: sp(15) }]}
           {...inputProps}
         />
       </View>
-      {error !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{error}</Text>}
+      <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
     </View>
   );
 }
@@ -49,7 +54,7 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     minHeight: 50,
   },
-  boxError: { borderColor: colors.error },
+  boxError: { borderColor: colors.errorOnDark },
   input: { flex: 1, paddingVertical: 12, paddingRight: 12, fontFamily: fonts.regular, color: colors.buttonText },
-  error: { color: colors.error, marginTop: 6, marginLeft: 12, fontFamily: fonts.medium },
+  error: { color: colors.errorOnDark, marginTop: 6, marginLeft: 12, fontFamily: fonts.medium },
 });

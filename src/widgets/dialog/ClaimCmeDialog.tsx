@@ -100,7 +100,7 @@ export function ClaimCard({ pointDetails, onToggle }: { pointDetails: PointDetai
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${pointDetails.points} Points, ${pointDetails.title}`}
-      accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       onPress={() => {
         setTicked(!isTicked);
         onToggle();

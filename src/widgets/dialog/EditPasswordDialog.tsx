@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import { useDevices } from '../../platform/devices';
@@ -7,6 +7,7 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
 import { type PasswordChange, type PasswordChangeErrors, validatePasswordChange } from './password_rules';
 import { VelmoraDialog } from './VelmoraDialog';
@@ -32,6 +33,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
   const { token, user } = useSession();
   const [change, setChange] = useState<PasswordChange>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
+  const errorId = useId();
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
 
@@ -74,6 +76,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
           <View key={key} style={styles.field}>
             <TextInput
               accessibilityLabel={hint}
+              {...describedBy(`${errorId}-${key}`, errors[key])}
               placeholder={hint}
               placeholderTextColor={colors.hint}
               secureTextEntry
@@ -83,11 +86,12 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
               onChangeText={(text) => setChange((current) => ({ ...current, [key]: text }))}
               style={[styles.input, { fontSize: sp(15) }]}
             />
-            {errors[key] !== undefined && (
-              <Text numberOfLines={errorLines} style={[styles.error, { fontSize: sp(13) }]}>
-                {errors[key]}
-              </Text>
-            )}
+            <FieldError
+              id={`${errorId}-${key}`}
+              message={errors[key]}
+              numberOfLines={errorLines}
+              style={[styles.error, { fontSize: sp(13) }]}
+            />
           </View>
         ))}
         <View style={{ height: 15 }} />

@@ -8,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { isEmailAddress } from '../../utils/email';
+import { FieldError, useFieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
 import { VelmoraDialog } from './VelmoraDialog';
 
@@ -21,6 +22,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
   const miscProvider = useProvider(MiscProvider);
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
+  const { errorId, fieldProps } = useFieldError(error);
 
   const resetPassword = async () => {
     if (!isEmailAddress(email)) {
@@ -53,8 +55,9 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
         </Text>
         <TextInput
           accessibilityLabel="Email"
+          {...fieldProps}
           placeholder="Email"
-          placeholderTextColor="#8A94A0"
+          placeholderTextColor={colors.hint}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -62,7 +65,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
           autoCorrect={false}
           style={[styles.input, { fontSize: sp(15) }]}
         />
-        {error !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{error}</Text>}
+        <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
         <View style={{ height: 25 }} />
         <LargeButton text="Reset password" onTap={resetPassword} />
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Result } from '../../core/result';
@@ -6,12 +6,12 @@ import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
 import { VelmoraDialog } from './VelmoraDialog';
 
 const SUBJECT_MISSING = 'Please enter your question subject.';
 const QUESTION_MISSING = 'Looks like you forgot to enter your question.';
-const PLACEHOLDER_GREY = '#8A94A0';
 
 interface Props {
   visible: boolean;
@@ -52,6 +52,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
   const [errors, setErrors] = useState<{ subject?: string; content?: string }>({});
+  const errorId = useId();
   // The toast can lie under the dialog, so a refusal is also told inside it.
   const [refusal, setRefusal] = useState<string>();
   const sending = useRef(false);
@@ -99,18 +100,20 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
       </Text>
       <TextInput
         accessibilityLabel="Subject"
+        {...describedBy(`${errorId}-subject`, errors.subject)}
         placeholder="Subject"
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={colors.hint}
         value={subject}
         onChangeText={setSubject}
         style={inputStyle}
       />
-      {errors.subject !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{errors.subject}</Text>}
+      <FieldError id={`${errorId}-subject`} message={errors.subject} style={[styles.error, { fontSize: sp(13) }]} />
       <View style={{ height: h(20) }} />
       <TextInput
         accessibilityLabel="Question Details"
+        {...describedBy(`${errorId}-content`, errors.content)}
         placeholder="Question Details"
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={colors.hint}
         value={content}
         onChangeText={setContent}
         multiline
@@ -118,7 +121,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
         textAlignVertical="top"
         style={[inputStyle, { minHeight: sp(15) * 1.4 * 6 + 24 }]}
       />
-      {errors.content !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{errors.content}</Text>}
+      <FieldError id={`${errorId}-content`} message={errors.content} style={[styles.error, { fontSize: sp(13) }]} />
       <View style={{ height: 25 }} />
       <LargeButton text="Ask" onTap={ask} />
       {refusal !== undefined && (

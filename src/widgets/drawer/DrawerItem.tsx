@@ -5,6 +5,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { useSvgId } from '../../theme/svg_id';
+import { currentState } from '../main/a11y_state';
 
 interface Props {
   title: string;
@@ -12,17 +13,19 @@ interface Props {
   onTap?: () => void;
   /** Drawn at the row's right, such as the points badge. */
   badge?: React.ReactNode;
+  /** What the badge says, read as part of the entry's name. */
+  badgeLabel?: string;
 }
 
 /** One entry of the side drawer; the current one fades from a white glow at its left. */
-export function DrawerItem({ title, isSelected, onTap, badge }: Props) {
+export function DrawerItem({ title, isSelected, onTap, badge, badgeLabel }: Props) {
   const { w, h, sp } = useScale();
   const gradientId = useSvgId('selected');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityLabel={badgeLabel === undefined ? title : `${title}, ${badgeLabel}`}
+      {...currentState(isSelected)}
       onPress={onTap}
       style={[styles.row, { height: h(49), paddingLeft: w(40) }]}
     >

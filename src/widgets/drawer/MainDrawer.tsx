@@ -121,12 +121,10 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
               title={title}
               isSelected={index === position}
               onTap={() => onTap(index)}
+              badgeLabel={index === CLAIM_CME ? `${user?.cmePoints ?? 0} CME points` : undefined}
               badge={
                 index === CLAIM_CME ? (
-                  <View
-                    accessibilityLabel={`${user?.cmePoints ?? 0} CME points`}
-                    style={[styles.badge, { width: h(30), height: h(30) }]}
-                  >
+                  <View style={[styles.badge, { width: h(30), height: h(30) }]}>
                     <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{user?.cmePoints ?? 0}</Text>
                   </View>
                 ) : undefined

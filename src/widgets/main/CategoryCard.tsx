@@ -19,7 +19,7 @@ export function CategoryCard({ interest }: { interest: Interest }) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => (selected ? selection.remove(name) : selection.add(name))}
       style={[
         styles.chip,

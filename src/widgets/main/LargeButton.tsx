@@ -29,7 +29,7 @@ export function LargeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
       aria-busy={busy}
       disabled={disabled || busy}
       onPress={onTap}

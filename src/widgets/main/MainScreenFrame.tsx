@@ -1,11 +1,12 @@
-import { type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '../../theme/colors';
 import { type DrawerControl, DrawerControlContext } from '../drawer/drawer_control';
 import { EdgeSwipe } from '../drawer/EdgeSwipe';
 import { MainDrawer } from '../drawer/MainDrawer';
+import { useModalDrawer } from '../drawer/modal_drawer';
 
 /** Wide enough for a thumb at the screen's edge to start opening the drawer. */
 const SWIPE_EDGE_WIDTH = 32;
@@ -20,6 +21,9 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
   );
+  const drawerRef = useRef<View>(null);
+  const bodyRef = useRef<View>(null);
+  useModalDrawer(open, { drawer: drawerRef, body: bodyRef }, control.closeDrawer);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
@@ -29,9 +33,21 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
         drawerType="front"
         drawerStyle={styles.drawer}
         swipeEdgeWidth={SWIPE_EDGE_WIDTH}
-        renderDrawerContent={() => (open ? <MainDrawer selectedIndex={selectedIndex} /> : null)}
+        renderDrawerContent={() =>
+          open ? (
+            <View
+              ref={drawerRef}
+              style={styles.fill}
+              {...(Platform.OS === 'web'
+                ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Menu' }
+                : { accessibilityViewIsModal: true })}
+            >
+              <MainDrawer selectedIndex={selectedIndex} />
+            </View>
+          ) : null
+        }
       >
-        <View style={styles.body}>
+        <View ref={bodyRef} style={styles.body} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
           <EdgeSwipe width={SWIPE_EDGE_WIDTH} onSwipe={control.openDrawer}>
             {children}
           </EdgeSwipe>
@@ -44,4 +60,5 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
 const styles = StyleSheet.create({
   drawer: { width: '100%', backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
 });

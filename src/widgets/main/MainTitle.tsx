@@ -1,13 +1,17 @@
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useFocusOnScreenFocus } from '../../navigation/focus_title';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 
 export function MainTitle({ title }: { title: string }) {
   const { h, sp } = useScale();
+  const ref = useRef<Text>(null);
+  useFocusOnScreenFocus(ref);
   return (
-    <Text accessibilityRole="header" style={[styles.title, { marginTop: h(14), fontSize: sp(24) }]}>
+    <Text ref={ref} accessibilityRole="header" style={[styles.title, { marginTop: h(14), fontSize: sp(24) }]}>
       {title}
     </Text>
   );

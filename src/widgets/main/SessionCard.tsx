@@ -14,6 +14,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { isWebAddress } from '../../utils/web_address';
+import { toggledState } from './a11y_state';
 
 const DURATION_BLUE = '#107FD4';
 const PICTURE_GREY = '#9E9E9E';
@@ -97,7 +98,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={favoriteLabel}
-              accessibilityState={{ selected: favorite }}
+              {...toggledState(favorite)}
               onPress={toggleFavorite}
               hitSlop={10}
             >

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { FieldError, useFieldError } from '../../../widgets/main/FieldError';
 
 interface Props {
   /** Shown while the box is empty; also the field's accessible name unless `label` is given. */
@@ -31,11 +32,12 @@ export function MainTextFormField({
   endInset = 0,
 }: Props) {
   const { sp } = useScale();
+  const { errorId, fieldProps } = useFieldError(error);
   return (
     <View>
       <TextInput
         accessibilityLabel={label}
-        aria-invalid={error !== undefined}
+        {...fieldProps}
         placeholder={hint}
         placeholderTextColor={colors.hint}
         value={value}
@@ -49,7 +51,7 @@ export function MainTextFormField({
           error !== undefined && styles.boxError,
         ]}
       />
-      {error !== undefined && <Text style={[styles.error, { fontSize: sp(13) }]}>{error}</Text>}
+      <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
     </View>
   );
 }

@@ -19,7 +19,7 @@ export function ExamCard({ exam, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={exam.isPassed ? `${exam.title}, Already Passed` : exam.title}
-      accessibilityState={{ disabled: exam.isPassed }}
+      aria-disabled={exam.isPassed}
       disabled={exam.isPassed}
       onPress={onPress}
       style={[

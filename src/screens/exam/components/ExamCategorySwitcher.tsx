@@ -29,7 +29,7 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
     setPreSelected(isPre);
   };
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {SIDES.map(({ label, isPre }) => {
         const selected = isPre === preSelected;
         return (
@@ -37,7 +37,7 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => choose(isPre)}
             style={[
               styles.box,

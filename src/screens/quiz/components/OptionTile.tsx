@@ -18,7 +18,7 @@ export function OptionTile({ option, isSelected, onPress }: Props) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={option.title}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       style={[
         styles.tile,

@@ -6,14 +6,13 @@ import ClockIcon from '../../../../assets/svgs/clock-icon.svg';
 import { debugLogError } from '../../../core/debug_log';
 import type { Webinar } from '../../../models/webinar';
 import { useDevices } from '../../../platform/devices';
+import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { startTimeToString } from '../../../utils/format';
 import { calendarEventFor, hasNotEnded, isJoinable, isRegistrationOpen } from '../../../utils/webinar_windows';
 import { openIfPossible } from '../open_external';
 
-const TITLE_COLOR = '#172954';
-const GREY_TEXT = '#787777';
 const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start time to get an access to it";
 
 /**
@@ -78,7 +77,7 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   fullWidth: { flex: 1 },
-  title: { color: TITLE_COLOR, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  title: { color: colors.quizTitle, fontFamily: fonts.heavy, fontWeight: 'bold' },
   timeRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  time: { flexShrink: 1, color: GREY_TEXT, fontFamily: fonts.regular },
+  time: { flexShrink: 1, color: colors.greyText, fontFamily: fonts.regular },
 });

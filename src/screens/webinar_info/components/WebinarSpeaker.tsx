@@ -1,12 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Expert } from '../../../models/expert';
+import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/main/ExpertAvatar';
-
-const NAME_COLOR = '#172954';
-const GREY_TEXT = '#787777';
 
 /** One speaker: the picture, then the name and the workplace on one line each. */
 export function WebinarSpeaker({ expert }: { expert: Expert }) {
@@ -28,6 +26,6 @@ export function WebinarSpeaker({ expert }: { expert: Expert }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: NAME_COLOR, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  hospital: { color: GREY_TEXT, fontFamily: fonts.regular },
+  name: { color: colors.quizTitle, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  hospital: { color: colors.greyText, fontFamily: fonts.regular },
 });

@@ -10,8 +10,6 @@ import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { isWebAddress } from '../../../utils/web_address';
 
-const GREY_TEXT = '#787777';
-
 /**
  * One webinar: its start date in the device's zone (the same day as the
  * details screen's start time), its title and its first speaker. A tap opens
@@ -66,7 +64,7 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   day: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   month: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  light: { color: GREY_TEXT, fontFamily: fonts.regular, fontWeight: '300' },
+  light: { color: colors.greyText, fontFamily: fonts.regular, fontWeight: '300' },
   title: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   spacer: { flex: 1 },
   speakerRow: { flexDirection: 'row', alignItems: 'center' },

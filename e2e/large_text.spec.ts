@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { apiGet, apiToken } from './support/backend';
+
+/**
+ * Texts on the page that overflow their own box (cut) or cover another
+ * text: each entry names the text.
+ */
+async function textFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    };
+    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter(
+      (element) =>
+        element.children.length === 0 &&
+        (element.textContent ?? '').trim() !== '' &&
+        visible(element) &&
+        !element.closest('[inert], [aria-hidden="true"]'),
+    ) as HTMLElement[];
+    const faults: string[] = [];
+    for (const element of texts) {
+      if (element.scrollWidth > element.clientWidth + 1) {
+        faults.push(`cut: ${element.textContent}`);
+      }
+    }
+    for (const [index, first] of texts.entries()) {
+      const a = first.getBoundingClientRect();
+      for (const second of texts.slice(index + 1)) {
+        const b = second.getBoundingClientRect();
+        const overlap =
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+          Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+        if (overlap && !first.contains(second) && !second.contains(first)) {
+          faults.push(`overlap: ${first.textContent} / ${second.textContent}`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('with text 1.6 times larger, home, webinars, details and the quiz cut and cover no text', async ({
+  page,
+}, testInfo) => {
+  // A reader's larger default font size, as the browser's font-size setting gives it.
+  await page.addInitScript(() => {
+    document.documentElement.style.fontSize = '25.6px';
+  });
+  await signIn(page);
+  // The scale took effect: the 24 sp title is drawn 1.6 times larger.
+  const title = page.getByRole('heading', { name: 'Program Sections', exact: true });
+  expect(await title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeCloseTo(38.4, 0);
+  await snapshot(page, testInfo, 'large-home');
+  const faults: Record<string, string[]> = { home: await textFaults(page) };
+
+  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await snapshot(page, testInfo, 'large-webinars');
+  faults.webinars = await textFaults(page);
+
+  await page.getByRole('button', { name: /, / }).filter({ visible: true }).first().click();
+  await expect(page.getByText('Webinars Details')).toBeVisible();
+  await snapshot(page, testInfo, 'large-details');
+  faults.details = await textFaults(page);
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
+  await page.waitForLoadState('networkidle');
+  const token = await apiToken(page.request, DEMO_EMAIL);
+  const exams = await apiGet<{ title: string; examType: string; isPassed: boolean }[]>(page.request, token, '/exams');
+  const exam = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR' && !candidate.isPassed);
+  await page.getByRole('button', { name: exam?.title ?? '', exact: true }).click();
+  await expect(page.getByText('Question #1', { exact: true })).toBeVisible();
+  await snapshot(page, testInfo, 'large-quiz');
+  faults.quiz = await textFaults(page);
+
+  expect(faults).toEqual({ home: [], webinars: [], details: [], quiz: [] });
+});
