@@ -39,7 +39,10 @@ const withNativeProjectStamp: ConfigPlugin<{ reactNative: string; template: stri
   const stamp = { 'velmora.reactNativeVersion': reactNative, 'velmora.template': template };
   config = withGradleProperties(config, (gradle) => {
     const keep = gradle.modResults.filter((item) => item.type !== 'property' || !(item.key in stamp));
-    gradle.modResults = [...keep, ...Object.entries(stamp).map(([key, value]) => ({ type: 'property' as const, key, value }))];
+    gradle.modResults = [
+      ...keep,
+      ...Object.entries(stamp).map(([key, value]) => ({ type: 'property' as const, key, value })),
+    ];
     return gradle;
   });
   return withPodfileProperties(config, (podfile) => {
@@ -56,7 +59,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const iosBundleId = process.env.APP_BUNDLE_ID || 'com.velmora.app';
   const androidPackage = process.env.APP_ANDROID_PACKAGE || 'com.velmora.app';
   const reactNative = readVersion(require.resolve('react-native/package.json', { paths: [projectRoot] }));
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: 'Velmora',
     slug: 'velmora',
@@ -107,11 +110,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       // The token is kept without biometrics, so no Face ID purpose string.
-    ['expo-secure-store', { faceIDPermission: false }],
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-screen-orientation',
       ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
       'expo-font',
-      [withNativeProjectStamp, { reactNative, template: process.env.VELMORA_NATIVE_TEMPLATE ?? 'unknown' }],
     ],
   };
+  return withNativeProjectStamp(app, { reactNative, template: process.env.VELMORA_NATIVE_TEMPLATE ?? 'unknown' });
 };

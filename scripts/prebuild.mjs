@@ -16,7 +16,12 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(projectRoot, 'package.json'));
 
 const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
-const major = (version) => Number(String(version).replace(/^[^\d]*/, '').split('.')[0]);
+const major = (version) =>
+  Number(
+    String(version)
+      .replace(/^[^\d]*/, '')
+      .split('.')[0],
+  );
 
 const app = readJson(join(projectRoot, 'package.json'));
 const expo = readJson(require.resolve('expo/package.json'));

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, Suspense, use, useRef, useState } from 'react';
+import { StrictMode, Suspense, use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
-import { linking } from './navigation/linking';
+import { admitLinksWhen, linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
@@ -36,7 +36,7 @@ import { QuizScreen } from './screens/quiz/QuizScreen';
 import { ResourceScreen } from './screens/resources/ResourceScreen';
 import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
+import { WebinarInfoRoute } from './screens/webinar_info/WebinarInfoRoute';
 import { WebinarsScreen } from './screens/webinars/WebinarsScreen';
 import { colors } from './theme/colors';
 import { useAppFonts } from './theme/fonts';
@@ -82,6 +82,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => new AppBlocs(sl));
+  useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
@@ -108,7 +109,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Webinars" component={WebinarsScreen} />
-            <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
+            <Stack.Screen name="WebinarInfo" component={WebinarInfoRoute} />
             <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
             <Stack.Screen name="Favorite" component={FavoriteScreen} />
             <Stack.Screen name="Exam" component={ExamScreen} />

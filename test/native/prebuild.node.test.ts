@@ -13,8 +13,8 @@ const readJson = <T>(...parts: string[]) => JSON.parse(readText(...parts)) as T;
 
 interface PackageJson {
   version: string;
-  dependencies: Record<string, string>;
-  devDependencies: Record<string, string>;
+  dependencies: Record<string, string | undefined>;
+  devDependencies: Record<string, string | undefined>;
 }
 const app = readJson<PackageJson>(projectRoot, 'package.json');
 
@@ -62,9 +62,12 @@ describe('npm run prebuild on a clean copy of the project', () => {
   });
 
   it('generates both projects from the pinned template of the app’s SDK', () => {
-    const pinned = `expo-template-bare-minimum@${app.devDependencies['expo-template-bare-minimum']}`;
+    const templateVersion = app.devDependencies['expo-template-bare-minimum'] ?? '';
+    const pinned = `expo-template-bare-minimum@${templateVersion}`;
     expect(output).toContain(`from ${pinned}`);
-    expect(app.devDependencies['expo-template-bare-minimum'].split('.')[0]).toBe(app.dependencies.expo.split('.')[0]);
+    // Pinned exactly, to the SDK of the installed expo.
+    expect(templateVersion).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(templateVersion.split('.')[0]).toBe(app.dependencies.expo?.split('.')[0]);
 
     const gradle = readText(copy, 'android', 'gradle.properties');
     const podfile = readJson<Record<string, string>>(copy, 'ios', 'Podfile.properties.json');
@@ -83,7 +86,9 @@ describe('npm run prebuild on a clean copy of the project', () => {
   });
 
   it('asks Android only for the permissions a feature uses and removes the others', () => {
-    const { asked, removed } = manifestPermissions(readText(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    const { asked, removed } = manifestPermissions(
+      readText(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
     expect(asked).toContain('android.permission.INTERNET');
     for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_CALENDAR', 'WRITE_CALENDAR', 'READ_EXTERNAL_STORAGE']) {
       expect(asked).not.toContain(`android.permission.${permission}`);
@@ -111,17 +116,18 @@ describe('npm run prebuild on a clean copy of the project', () => {
     expect(readText(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml')).toContain(
       '<color name="splashscreen_background">#EDF6FD</color>',
     );
-    expect(existsSync(join(copy, 'android', 'app', 'src', 'main', 'res', 'drawable-xxhdpi', 'splashscreen_logo.png'))).toBe(
-      true,
-    );
-    const colour = readJson<{ colors: { color: { components: Record<string, string> } }[] }>(
-      copy,
-      'ios',
-      'Velmora',
-      'Images.xcassets',
-      'SplashScreenBackground.colorset',
-      'Contents.json',
-    ).colors[0].color.components;
+    expect(
+      existsSync(join(copy, 'android', 'app', 'src', 'main', 'res', 'drawable-xxhdpi', 'splashscreen_logo.png')),
+    ).toBe(true);
+    const colour =
+      readJson<{ colors: { color: { components: Record<string, string> } }[] }>(
+        copy,
+        'ios',
+        'Velmora',
+        'Images.xcassets',
+        'SplashScreenBackground.colorset',
+        'Contents.json',
+      ).colors[0]?.color.components ?? {};
     const channel = (name: string) => Math.round(Number(colour[name]) * 255);
     expect([channel('red'), channel('green'), channel('blue')]).toEqual([0xed, 0xf6, 0xfd]);
     expect(existsSync(join(copy, 'ios', 'Velmora', 'Images.xcassets', 'SplashScreenLogo.imageset'))).toBe(true);

@@ -1,4 +1,5 @@
 import type { getStateFromPath } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import type * as LinkingModule from '../../src/navigation/linking';
 
@@ -26,6 +27,7 @@ describe('the first address of a page load', () => {
     ['/home', undefined],
     ['/login', undefined],
     ['/', undefined],
+    ['/webinars/12', { name: 'WebinarInfo', params: { webinar: '12' } }],
     ['/webinar/12', undefined],
     ['/session/31?webinarId=4', undefined],
     ['/no/such/screen', undefined],
@@ -43,9 +45,96 @@ describe('the first address of a page load', () => {
     stateFor(linking, '/');
     linking.takeDeepLink();
     expect(stateFor(linking, '/favorites')?.routes.at(-1)?.name).toBe('Favorite');
-    expect(stateFor(linking, '/webinar/12')?.routes.at(-1)).toMatchObject({
+    expect(stateFor(linking, '/webinars/12')?.routes.at(-1)).toMatchObject({
       name: 'WebinarInfo',
       params: { webinar: '12' },
     });
+  });
+});
+
+describe('links with the app’s scheme', () => {
+  /** The path React Navigation reads from a link: the link without the prefix it starts with. */
+  function pathOf(linking: Linking, url: string): string | undefined {
+    const prefix = linking.linking.prefixes.find(
+      (candidate) => typeof candidate === 'string' && url.startsWith(candidate),
+    );
+    return typeof prefix === 'string' ? url.slice(prefix.length) : undefined;
+  }
+
+  it.each([
+    ['velmora://webinars/12', { name: 'WebinarInfo', params: { webinar: '12' } }],
+    ['velmora://tests?isLumeno=false', { name: 'Exam', params: { isLumeno: false } }],
+    ['velmora://library?isLumeno=true', { name: 'Library', params: { isLumeno: true } }],
+    ['velmora://webinars?isLumeno=false', { name: 'Webinars', params: { isLumeno: false } }],
+  ])('%s leads to the same screen as its web path', (url, link) => {
+    const linking = freshLinking();
+    expect(linking.linking.enabled).toBe(true);
+    const path = pathOf(linking, url);
+    expect(path).toBeDefined();
+    stateFor(linking, path ?? '');
+    expect(linking.takeDeepLink()).toEqual(link);
+  });
+
+  describe('arriving while the app runs', () => {
+    let send: (url: string) => void;
+    let opened: string[];
+    let stop: (() => void) | undefined;
+
+    function listen(linking: Linking) {
+      opened = [];
+      jest.spyOn(Linking, 'addEventListener').mockImplementation((_, handler) => {
+        send = (url) => (handler as (event: { url: string }) => void)({ url });
+        return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+      });
+      stop = linking.linking.subscribe?.((url) => opened.push(url)) ?? undefined;
+    }
+
+    afterEach(() => {
+      stop?.();
+      jest.restoreAllMocks();
+    });
+
+    it('waits for the sign-in while the splash or the login screen is up', () => {
+      const linking = freshLinking();
+      linking.admitLinksWhen(() => false);
+      listen(linking);
+      stateFor(linking, '/');
+      linking.handOver();
+      send('velmora://webinars/31');
+      expect(opened).toEqual([]);
+      expect(linking.takeDeepLink()).toEqual({ name: 'WebinarInfo', params: { webinar: '31' } });
+    });
+
+    it('opens at once when someone is signed in', () => {
+      const linking = freshLinking();
+      linking.admitLinksWhen(() => true);
+      listen(linking);
+      stateFor(linking, '/');
+      linking.takeDeepLink();
+      send('velmora://webinars/31');
+      expect(opened).toEqual(['velmora://webinars/31']);
+      expect(linking.takeDeepLink()).toBeUndefined();
+    });
+
+    it('keeps no link for a screen an address cannot reopen', () => {
+      const linking = freshLinking();
+      listen(linking);
+      send('velmora://quiz/4');
+      expect(linking.takeDeepLink()).toBeUndefined();
+    });
+  });
+});
+
+describe('homeWith', () => {
+  it.each([
+    ['no link', undefined, { index: 0, routes: [{ name: 'Home' }] }],
+    ['a link to home', { name: 'Home' as const }, { index: 0, routes: [{ name: 'Home' }] }],
+    [
+      'a link to a webinar',
+      { name: 'WebinarInfo' as const, params: { webinar: '7' } },
+      { index: 1, routes: [{ name: 'Home' }, { name: 'WebinarInfo', params: { webinar: '7' } }] },
+    ],
+  ])('with %s', (_, link, routes) => {
+    expect(freshLinking().homeWith(link)).toEqual(routes);
   });
 });

@@ -6,6 +6,7 @@ import { ClickedLogin } from '../../blocs/authentication/authentication_event';
 import { Authenticated, AuthFailed, AuthLoading } from '../../blocs/authentication/authentication_state';
 import { eConsentUrl } from '../../config/settings';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { homeWith, takeDeepLink } from '../../navigation/linking';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -38,7 +39,8 @@ export function LoginScreen() {
     if (state instanceof AuthFailed) {
       toaster.show(state.failure.message);
     } else if (state instanceof Authenticated) {
-      requestAnimationFrame(() => navigation.replace('Home'));
+      // Home, and over it the screen of a link that came before the sign-in.
+      requestAnimationFrame(() => navigation.reset(homeWith(takeDeepLink())));
     }
   });
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
 import { useBlocListener } from '../../core/bloc_hooks';
-import { takeDeepLink } from '../../navigation/linking';
+import { handOver, homeWith, takeDeepLink } from '../../navigation/linking';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
@@ -17,7 +17,7 @@ const SPLASH_WAIT_MS = 1300;
 export function SplashScreen() {
   const { w, h } = useScale();
   const navigation = useStackNavigation();
-  const { toaster } = useDevices();
+  const { toaster, launchScreen } = useDevices();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useBlocListener(useAuthenticationBloc(), (state) => {
@@ -30,12 +30,12 @@ export function SplashScreen() {
         toaster.show(state.failure.message);
       }
       requestAnimationFrame(() => {
-        // The screen the page's address named opens over home once signed in.
-        const link = takeDeepLink();
-        if (state instanceof Authenticated && link !== undefined && link.name !== 'Home') {
-          navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: link.name, params: link.params }] });
+        // The screen a link named opens over home once signed in: now, or after the login screen.
+        if (state instanceof Authenticated) {
+          navigation.reset(homeWith(takeDeepLink()));
         } else {
-          navigation.replace(state instanceof Authenticated ? 'Home' : 'Login');
+          handOver();
+          navigation.replace('Login');
         }
       });
     }, SPLASH_WAIT_MS);
@@ -43,7 +43,8 @@ export function SplashScreen() {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return (
-    <View style={styles.page}>
+    // The platform's launch screen shows the same logo; it gives way once this one has drawn.
+    <View style={styles.page} onLayout={() => launchScreen.hide()}>
       <Image
         source={require('../../../assets/images/velmora-logo.png')}
         accessibilityRole="image"
