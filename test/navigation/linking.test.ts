@@ -1,5 +1,5 @@
 import type { getStateFromPath } from '@react-navigation/native';
-import { Linking } from 'react-native';
+import { Linking as DeviceLinking } from 'react-native';
 
 import type * as LinkingModule from '../../src/navigation/linking';
 
@@ -82,9 +82,9 @@ describe('links with the app’s scheme', () => {
 
     function listen(linking: Linking) {
       opened = [];
-      jest.spyOn(Linking, 'addEventListener').mockImplementation((_, handler) => {
+      jest.spyOn(DeviceLinking, 'addEventListener').mockImplementation((_, handler) => {
         send = (url) => (handler as (event: { url: string }) => void)({ url });
-        return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+        return { remove: jest.fn() } as unknown as ReturnType<typeof DeviceLinking.addEventListener>;
       });
       stop = linking.linking.subscribe?.((url) => opened.push(url)) ?? undefined;
     }
