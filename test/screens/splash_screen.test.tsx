@@ -41,7 +41,7 @@ describe('SplashScreen', () => {
     });
     await waitFor(
       () =>
-        expect(navigation.current!.getRootState().routes).toMatchObject([
+        expect(navigation.current?.getRootState()?.routes).toMatchObject([
           { name: 'Home' },
           { name: 'WebinarInfo', params: { webinar: '31' } },
         ]),

@@ -96,7 +96,7 @@ describe('a link that came before the sign-in', () => {
 
     expect(await screen.findByText('Lipids in practice')).toBeOnTheScreen();
     await waitFor(() =>
-      expect(navigation.current!.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'WebinarInfo']),
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'WebinarInfo']),
     );
   });
 });
