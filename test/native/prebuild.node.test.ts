@@ -19,7 +19,21 @@ interface PackageJson {
 const app = readJson<PackageJson>(projectRoot, 'package.json');
 
 /** What a clean clone holds: no native projects, no installed packages, nothing built. */
-const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'server', 'dist', 'dist-e2e', '.expo', '.data']);
+const notCopied = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'server',
+  'dist',
+  'dist-e2e',
+  'web-build',
+  '.expo',
+  '.data',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
 
 const gradleProperty = (text: string, key: string) =>
   text
