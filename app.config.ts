@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withGradleProperties, withPodfileProperties } from 'expo/config-plugins';
 
 // Firebase's native projects need the service files of the deployment. Without
 // them the app is built without the native Firebase set-up and starts
@@ -9,41 +11,110 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './firebase/googl
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.plist';
 const hasFirebaseFiles = existsSync(googleServicesFile) && existsSync(googleServiceInfoPlist);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velmora',
-  slug: 'velmora',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#EDF6FD',
-  ios: {
-    bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID ?? 'com.velmora.app',
-    supportsTablet: false,
-    ...(hasFirebaseFiles ? { googleServicesFile: googleServiceInfoPlist } : {}),
-    infoPlist: {
-      NSCalendarsUsageDescription: 'Velmora adds the webinars you choose to your calendar.',
-      NSCalendarsFullAccessUsageDescription: 'Velmora adds the webinars you choose to your calendar.',
+const background = '#EDF6FD';
+const calendarPurpose = 'Velmora adds the webinars you choose to your calendar.';
+
+/**
+ * Permissions that the template or a library asks for and that no feature of
+ * the app uses. Adding a webinar to the calendar hands the event to the
+ * calendar app, which needs no calendar permission on Android.
+ */
+const blockedAndroidPermissions = [
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * Records in the native projects which React Native they were generated for,
+ * and from which template (`npm run prebuild` names it), so a project left
+ * over from another version shows.
+ */
+const withNativeProjectStamp: ConfigPlugin<{ reactNative: string; template: string }> = (
+  config,
+  { reactNative, template },
+) => {
+  const stamp = { 'velmora.reactNativeVersion': reactNative, 'velmora.template': template };
+  config = withGradleProperties(config, (gradle) => {
+    const keep = gradle.modResults.filter((item) => item.type !== 'property' || !(item.key in stamp));
+    gradle.modResults = [
+      ...keep,
+      ...Object.entries(stamp).map(([key, value]) => ({ type: 'property' as const, key, value })),
+    ];
+    return gradle;
+  });
+  return withPodfileProperties(config, (podfile) => {
+    podfile.modResults = { ...podfile.modResults, ...stamp };
+    return podfile;
+  });
+};
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  // One version number, the package's; the build numbers are counted by EAS (eas.json).
+  const readVersion = (file: string) => (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+  const version = readVersion(join(projectRoot, 'package.json'));
+  // The store identities of the app; a deployment can give its own.
+  const iosBundleId = process.env.APP_BUNDLE_ID || 'com.velmora.app';
+  const androidPackage = process.env.APP_ANDROID_PACKAGE || 'com.velmora.app';
+  const reactNative = readVersion(require.resolve('react-native/package.json', { paths: [projectRoot] }));
+  const app: ExpoConfig = {
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora',
+    scheme: 'velmora',
+    version,
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: background,
+    ios: {
+      bundleIdentifier: iosBundleId,
+      supportsTablet: false,
+      ...(hasFirebaseFiles ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
-  },
-  android: {
-    package: 'com.velmora.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#EDF6FD' },
-    ...(hasFirebaseFiles ? { googleServicesFile } : {}),
-  },
-  web: {
-    favicon: './assets/images/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
-    ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
-    ['expo-calendar', { calendarPermission: 'Velmora adds the webinars you choose to your calendar.' }],
-    'expo-secure-store',
-    'expo-screen-orientation',
-    ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
-    'expo-font',
-  ],
-});
+    android: {
+      package: androidPackage,
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: background },
+      blockedPermissions: blockedAndroidPermissions,
+      ...(hasFirebaseFiles ? { googleServicesFile } : {}),
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
+      ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/velmora-logo.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: background,
+        },
+      ],
+      'expo-system-ui',
+      // Adding an event goes through the calendar's own view: iOS 17 and later
+      // ask for nothing, earlier versions for calendar access.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: calendarPurpose,
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: calendarPurpose,
+          remindersPermission: false,
+        },
+      ],
+      // The token is kept without biometrics, so no Face ID purpose string.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-screen-orientation',
+      ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
+      'expo-font',
+    ],
+  };
+  return withNativeProjectStamp(app, { reactNative, template: process.env.VELMORA_NATIVE_TEMPLATE ?? 'unknown' });
+};

@@ -17,6 +17,8 @@ module.exports = defineConfig([
       '.data/',
       'test-results/',
       'playwright-report/',
+      'android/',
+      'ios/',
     ],
   },
   expoConfig,

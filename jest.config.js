@@ -31,6 +31,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      setupFiles: ['<rootDir>/server/test/setup.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },

@@ -206,7 +206,7 @@ test.describe('reloads and the stored session', () => {
 
   test('a reload on a screen whose record the address cannot hold lands on home', async ({ page }) => {
     await signIn(page, { rememberMe: true });
-    await page.goto('/webinar/1');
+    await page.goto('/expert/1');
     await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
   });
 

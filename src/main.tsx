@@ -11,7 +11,7 @@ import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
-import { linking } from './navigation/linking';
+import { admitLinksWhen, linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { documentTitle } from './navigation/screen_titles';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
@@ -39,7 +39,7 @@ import { ResourceScreen } from './screens/resources/ResourceScreen';
 import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
 import { SplashLogo } from './screens/splash/components/SplashLogo';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { WebinarInfoScreen } from './screens/webinar_info/WebinarInfoScreen';
+import { WebinarInfoRoute } from './screens/webinar_info/WebinarInfoRoute';
 import { WebinarsScreen } from './screens/webinars/WebinarsScreen';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
@@ -87,6 +87,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => new AppBlocs(sl));
+  useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   useEffect(installSpaceToggles, []);
   const onNavigationChange = () => {
@@ -111,7 +112,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="Webinars" component={WebinarsScreen} />
-            <Stack.Screen name="WebinarInfo" component={WebinarInfoScreen} />
+            <Stack.Screen name="WebinarInfo" component={WebinarInfoRoute} />
             <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
             <Stack.Screen name="Favorite" component={FavoriteScreen} />
             <Stack.Screen name="Exam" component={ExamScreen} />
@@ -174,7 +175,14 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
   const app = (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PhoneFrame>{started ? <MyApp adapters={adapters} /> : <SplashLogo />}</PhoneFrame>
+        <PhoneFrame>
+          {started ? (
+            <MyApp adapters={adapters} />
+          ) : (
+            // Drawn at once, as the platform's launch screen looks: that screen can give way now.
+            <SplashLogo onLayout={() => adapters.launchScreen.hide()} />
+          )}
+        </PhoneFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,5 @@
 import { getStateFromPath as stateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { RootStackParamList } from './routes';
 
@@ -26,7 +26,8 @@ const screens: PathConfigMap<RootStackParamList> = {
   Login: 'login',
   Home: { path: 'home', stringify: { transition: inMemoryOnly } },
   Webinars: { path: 'webinars', parse: { isLumeno: toBoolean } },
-  WebinarInfo: { path: 'webinar/:webinar', stringify: { webinar: byId } },
+  // A webinar's page sits below the list's: "webinars/12" beside "webinars?isLumeno=false".
+  WebinarInfo: { path: 'webinars/:webinar', stringify: { webinar: byId } },
   SessionPlayer: { path: 'session/:session', parse: { webinarId: Number }, stringify: { session: byId } },
   Favorite: { path: 'favorites', stringify: { transition: inMemoryOnly } },
   Exam: { path: 'tests', parse: { isLumeno: toBoolean } },
@@ -44,9 +45,13 @@ const screens: PathConfigMap<RootStackParamList> = {
   Lumeno: 'lumeno',
 };
 
-/** The screens whose parameters an address holds whole, so that a reload at their address reopens them. */
+/**
+ * The screens an address can reopen: their parameters are in the address
+ * whole, or (a webinar) the screen finds its record from the id.
+ */
 const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set([
   'Webinars',
+  'WebinarInfo',
   'Favorite',
   'Exam',
   'EditProfile',
@@ -60,8 +65,19 @@ const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set([
   'Lumeno',
 ]);
 
+/** The app's own address scheme, as in "velmora://webinars/12". */
+export const APP_SCHEME = 'velmora';
+const schemePrefix = `${APP_SCHEME}://`;
+
 let handedOver = false;
 let pending: DeepLink | undefined;
+let signedIn: () => boolean = () => false;
+
+function restorableLink(state: ReturnType<typeof stateFromPath>): DeepLink | undefined {
+  const route = state?.routes[state.routes.length - 1];
+  const name = route?.name as keyof RootStackParamList | undefined;
+  return name !== undefined && restorableScreens.has(name) ? { name, params: route?.params } : undefined;
+}
 
 /**
  * The page's first address leads to the splash, which restores the session
@@ -75,14 +91,16 @@ const getStateFromPath: typeof stateFromPath = (path, options) => {
   if (handedOver) {
     return state;
   }
-  const route = state?.routes[state.routes.length - 1];
-  const name = route?.name as keyof RootStackParamList | undefined;
-  pending = name !== undefined && restorableScreens.has(name) ? { name, params: route?.params } : undefined;
+  pending = restorableLink(state);
   return { routes: [{ name: 'Velmora' }] };
 };
 
-/** Called by the splash as it leaves: from then on every address leads to its own screen. */
-export function endStartUp(): void {
+/**
+ * Called by the splash as it leaves: from then on every address leads to its
+ * own screen, and the first address's screen waits for home
+ * (`takeDeepLink`), after a sign-in if need be.
+ */
+export function handOver(): void {
   handedOver = true;
 }
 
@@ -92,9 +110,10 @@ export function startUpEnded(): boolean {
 }
 
 /**
- * The screen the page's first address named, if any, handed out once: home
- * opens it over itself, so it opens after a sign-in too, and Back from it
- * returns home.
+ * Called as home opens after a session restore or a sign-in: the screen that
+ * a link named before (the page's first address, or a link that came while
+ * nobody was signed in), if any, handed out once. Home opens it over itself,
+ * so Back from it returns home.
  */
 export function takeDeepLink(): DeepLink | undefined {
   const link = pending;
@@ -102,10 +121,37 @@ export function takeDeepLink(): DeepLink | undefined {
   return link;
 }
 
-/** Browser history follows the stack: each screen has its address, and Back pops one screen. */
+/** Tells the links that arrive while the app runs whether someone is signed in to open them. */
+export function admitLinksWhen(isSignedIn: () => boolean): void {
+  signedIn = isSignedIn;
+}
+
+/**
+ * A link that reaches the running app on a phone opens its screen at once
+ * when someone is signed in; otherwise (the splash or the login screen is up)
+ * it waits for the sign-in. Browsers address pages through their history
+ * instead.
+ */
+function subscribe(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    if (handedOver && signedIn()) {
+      listener(url);
+    } else if (url.startsWith(schemePrefix)) {
+      pending = restorableLink(stateFromPath(url.slice(schemePrefix.length), { screens }));
+    }
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * Web paths and "velmora:" links lead to the same screens. In a browser,
+ * history follows the stack: each screen has its address, and Back pops one
+ * screen.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  enabled: true,
+  prefixes: [schemePrefix],
   config: { screens },
   getStateFromPath,
+  subscribe,
 };

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { Calendar } from './calendar/calendar';
 import type { MonotonicClock } from './clock/clock';
+import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { OrientationControl } from './orientation/orientation';
 import type { Toaster } from './toast/toast';
 import type { UrlOpener } from './url_opener/url_opener';
@@ -13,6 +14,7 @@ export interface Devices {
   calendar: Calendar;
   orientation: OrientationControl;
   clock: MonotonicClock;
+  launchScreen: LaunchScreen;
 }
 
 const DevicesContext = createContext<Devices | null>(null);

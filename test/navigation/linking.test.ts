@@ -1,4 +1,5 @@
 import type { getStateFromPath } from '@react-navigation/native';
+import { Linking as DeviceLinking } from 'react-native';
 
 import type * as LinkingModule from '../../src/navigation/linking';
 
@@ -26,7 +27,8 @@ describe('the first address of a page load', () => {
     ['/home', undefined],
     ['/login', undefined],
     ['/', undefined],
-    ['/webinar/12', undefined],
+    ['/webinars/12', { name: 'WebinarInfo', params: { webinar: '12' } }],
+    ['/webinars/12', { name: 'WebinarInfo', params: { webinar: '12' } }],
     ['/session/31?webinarId=4', undefined],
     ['/no/such/screen', undefined],
   ])('%s opens the splash, which then opens %o', (path, link) => {
@@ -34,7 +36,7 @@ describe('the first address of a page load', () => {
     expect(stateFor(linking, path)).toEqual({ routes: [{ name: 'Velmora' }] });
     // Asked again (Strict Mode draws twice), it gives the same.
     expect(stateFor(linking, path)).toEqual({ routes: [{ name: 'Velmora' }] });
-    linking.endStartUp();
+    linking.handOver();
     expect(linking.takeDeepLink()).toEqual(link);
     expect(linking.takeDeepLink()).toBeUndefined();
   });
@@ -42,14 +44,87 @@ describe('the first address of a page load', () => {
   it('after the hand-over, leads each address to its own screen', () => {
     const linking = freshLinking();
     stateFor(linking, '/webinars?isLumeno=true');
-    linking.endStartUp();
+    linking.handOver();
     expect(linking.startUpEnded()).toBe(true);
     expect(stateFor(linking, '/favorites')?.routes.at(-1)?.name).toBe('Favorite');
     // The first address's screen is still there for home to open.
     expect(linking.takeDeepLink()).toEqual({ name: 'Webinars', params: { isLumeno: true } });
-    expect(stateFor(linking, '/webinar/12')?.routes.at(-1)).toMatchObject({
+    expect(stateFor(linking, '/webinars/12')?.routes.at(-1)).toMatchObject({
       name: 'WebinarInfo',
       params: { webinar: '12' },
+    });
+  });
+});
+
+describe('links with the app’s scheme', () => {
+  /** The path React Navigation reads from a link: the link without the prefix it starts with. */
+  function pathOf(linking: Linking, url: string): string | undefined {
+    const prefix = linking.linking.prefixes.find(
+      (candidate) => typeof candidate === 'string' && url.startsWith(candidate),
+    );
+    return typeof prefix === 'string' ? url.slice(prefix.length) : undefined;
+  }
+
+  it.each([
+    ['velmora://webinars/12', { name: 'WebinarInfo', params: { webinar: '12' } }],
+    ['velmora://tests?isLumeno=false', { name: 'Exam', params: { isLumeno: false } }],
+    ['velmora://library?isLumeno=true', { name: 'Library', params: { isLumeno: true } }],
+    ['velmora://webinars?isLumeno=false', { name: 'Webinars', params: { isLumeno: false } }],
+  ])('%s leads to the same screen as its web path', (url, link) => {
+    const linking = freshLinking();
+    expect(linking.linking.enabled).toBe(true);
+    const path = pathOf(linking, url);
+    expect(path).toBeDefined();
+    stateFor(linking, path ?? '');
+    expect(linking.takeDeepLink()).toEqual(link);
+  });
+
+  describe('arriving while the app runs', () => {
+    let send: (url: string) => void;
+    let opened: string[];
+    let stop: (() => void) | undefined;
+
+    function listen(linking: Linking) {
+      opened = [];
+      jest.spyOn(DeviceLinking, 'addEventListener').mockImplementation((_, handler) => {
+        send = (url) => (handler as (event: { url: string }) => void)({ url });
+        return { remove: jest.fn() } as unknown as ReturnType<typeof DeviceLinking.addEventListener>;
+      });
+      stop = linking.linking.subscribe?.((url) => opened.push(url)) ?? undefined;
+    }
+
+    afterEach(() => {
+      stop?.();
+      jest.restoreAllMocks();
+    });
+
+    it('waits for the sign-in while the splash or the login screen is up', () => {
+      const linking = freshLinking();
+      linking.admitLinksWhen(() => false);
+      listen(linking);
+      stateFor(linking, '/');
+      linking.handOver();
+      send('velmora://webinars/31');
+      expect(opened).toEqual([]);
+      expect(linking.takeDeepLink()).toEqual({ name: 'WebinarInfo', params: { webinar: '31' } });
+    });
+
+    it('opens at once when someone is signed in', () => {
+      const linking = freshLinking();
+      linking.admitLinksWhen(() => true);
+      listen(linking);
+      stateFor(linking, '/');
+      linking.handOver();
+      send('velmora://webinars/31');
+      expect(opened).toEqual(['velmora://webinars/31']);
+      expect(linking.takeDeepLink()).toBeUndefined();
+    });
+
+    it('keeps no link for a screen an address cannot reopen', () => {
+      const linking = freshLinking();
+      listen(linking);
+      send('velmora://quiz/4');
+      expect(linking.takeDeepLink()).toBeUndefined();
     });
   });
 });

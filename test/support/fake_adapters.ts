@@ -2,6 +2,7 @@ import type { Adapters } from '../../src/platform/adapters';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
 import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
 import { FakeClock } from '../../src/platform/clock/fake_clock';
+import { FakeLaunchScreen } from '../../src/platform/launch_screen/fake_launch_screen';
 import { FakeOrientationControl } from '../../src/platform/orientation/fake_orientation';
 import { FakePushNotifications } from '../../src/platform/push/fake_push';
 import { FakeToaster } from '../../src/platform/toast/fake_toast';
@@ -17,6 +18,7 @@ export interface FakeAdapters extends Adapters {
   calendar: FakeCalendar;
   orientation: FakeOrientationControl;
   clock: FakeClock;
+  launchScreen: FakeLaunchScreen;
 }
 
 /** Every device facility, as a fake that records what it was asked to do. */
@@ -30,5 +32,6 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     calendar: new FakeCalendar(),
     orientation: new FakeOrientationControl(),
     clock: new FakeClock(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }

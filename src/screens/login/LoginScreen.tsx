@@ -41,6 +41,7 @@ export function LoginScreen() {
     if (state instanceof AuthFailed) {
       toaster.show(state.failure.message);
     } else if (state instanceof Authenticated) {
+      // Home opens the screen of a link that came before the sign-in over itself.
       requestAnimationFrame(() => navigation.replace('Home'));
     }
   });

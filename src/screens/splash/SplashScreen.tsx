@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
 import { useBlocListener } from '../../core/bloc_hooks';
-import { endStartUp, startUpEnded } from '../../navigation/linking';
+import { handOver, startUpEnded } from '../../navigation/linking';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { SplashLogo } from './components/SplashLogo';
@@ -14,7 +14,7 @@ const SPLASH_WAIT_MS = 1300;
 /** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {
   const navigation = useStackNavigation();
-  const { toaster } = useDevices();
+  const { toaster, launchScreen } = useDevices();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const authenticationBloc = useAuthenticationBloc();
 
@@ -28,7 +28,8 @@ export function SplashScreen() {
         toaster.show(state.failure.message);
       }
       requestAnimationFrame(() => {
-        endStartUp();
+        // A link's screen, if any, waits for home: now, or after the login screen.
+        handOver();
         navigation.replace(state instanceof Authenticated ? 'Home' : 'Login');
       });
     }, SPLASH_WAIT_MS);
@@ -43,5 +44,6 @@ export function SplashScreen() {
     }
   }, [authenticationBloc, navigation]);
 
-  return <SplashLogo />;
+  // The platform's launch screen shows the same logo; it gives way once this one has drawn.
+  return <SplashLogo onLayout={() => launchScreen.hide()} />;
 }

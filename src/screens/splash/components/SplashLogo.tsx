@@ -1,13 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
 import { useScale } from '../../../theme/scale';
 
 /** The programme's logo centred on the page background: the whole of the splash's look. */
-export function SplashLogo() {
+export function SplashLogo({ onLayout }: { onLayout?: (event: LayoutChangeEvent) => void }) {
   const { w, h } = useScale();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onLayout}>
       <Image
         source={require('../../../../assets/images/velmora-logo.png')}
         accessibilityRole="image"

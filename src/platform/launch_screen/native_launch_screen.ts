@@ -1,0 +1,22 @@
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
+
+import { debugLogError } from '../../core/debug_log';
+import type { LaunchScreen } from './launch_screen';
+
+/**
+ * Keeps the launch screen up past the first JavaScript frame, so that the
+ * start-up (fonts, Firebase, the registry) never shows an empty page. Call it
+ * once, as the app's code starts. In a browser there is no launch screen and
+ * this does nothing.
+ */
+export function holdLaunchScreen(): void {
+  preventAutoHideAsync().catch(debugLogError);
+}
+
+export function createLaunchScreen(): LaunchScreen {
+  return {
+    hide() {
+      hideAsync().catch(debugLogError);
+    },
+  };
+}

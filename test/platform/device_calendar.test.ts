@@ -1,0 +1,63 @@
+import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
+
+import { createCalendar } from '../../src/platform/calendar/device_calendar.native';
+
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved' })),
+  requestCalendarPermissionsAsync: jest.fn(),
+}));
+
+const create = createEventInCalendarAsync as jest.Mock;
+const request = requestCalendarPermissionsAsync as jest.Mock;
+const event = {
+  title: 'Heart failure update',
+  description: 'Guidelines in practice',
+  start: new Date('2023-03-21T16:00:00Z'),
+  end: new Date('2023-03-21T17:00:00Z'),
+};
+
+function on(os: 'ios' | 'android', version: string | number) {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+}
+
+describe('the device calendar', () => {
+  beforeEach(() => {
+    create.mockClear();
+    request.mockReset();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['Android', 'android', 34],
+    ['iOS 17', 'ios', '17.0'],
+    ['iOS 18', 'ios', '18.2'],
+  ] as const)('on %s opens the add-event view without asking for calendar access', async (_, os, version) => {
+    on(os, version);
+    await createCalendar().addEvent(event);
+    expect(request).not.toHaveBeenCalled();
+    expect(create).toHaveBeenCalledWith({
+      title: event.title,
+      notes: event.description,
+      startDate: event.start,
+      endDate: event.end,
+      allDay: false,
+    });
+  });
+
+  it('on iOS 16 asks for calendar access first', async () => {
+    on('ios', '16.4');
+    request.mockResolvedValue({ granted: true });
+    await createCalendar().addEvent(event);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS 16 opens nothing when the access is refused', async () => {
+    on('ios', '16.4');
+    request.mockResolvedValue({ granted: false });
+    await expect(createCalendar().addEvent(event)).rejects.toThrow('Calendar access was not allowed');
+    expect(create).not.toHaveBeenCalled();
+  });
+});
