@@ -46,7 +46,16 @@ export function parseDateTime(text: string): Date {
   const utc = new Date(0);
   utc.setUTCFullYear(fields.year, fields.month - 1, fields.day);
   utc.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return new UTCDate(utc.getTime() - offsetMinutes * 60_000);
+  const instant = new UTCDate(utc.getTime() - offsetMinutes * 60_000);
+  if (!isRepresentable(instant)) {
+    throw new RangeError(`Not a date-time: "${text}"`);
+  }
+  return instant;
+}
+
+/** A date whose time is within the range a `Date` can hold (about 275,000 years either side of 1970). */
+export function isRepresentable(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
 }
 
 interface DateTimeFields {

@@ -73,6 +73,8 @@ describe('login', () => {
     ['no "user"', { jwt: 'issued-token' }, 'Expected the user to be a JSON object'],
     ['a user without "interests"', { jwt: 'issued-token', user: { cmePointsDetails: [] } }, 'Missing "interests"'],
     ['no "jwt"', { user: userObject }, 'Missing "jwt"'],
+    ['an empty "jwt"', { jwt: '', user: userObject }, 'Expected "jwt" to be a token, not empty text'],
+    ['a "jwt" of spaces', { jwt: '  ', user: userObject }, 'Expected "jwt" to be a token, not empty text'],
   ])('fails on a 200 answer with %s, writes nothing and logs the stack', async (_label, answer, message) => {
     server.answerJson(200, answer);
     const log = await unreadableLog(() => provider.login(true, 'amal@velmora.example', 'pw'));
