@@ -201,7 +201,8 @@ export function cutMessage(message: string): string {
     // Never keep half of a character written as a surrogate pair.
     end -= 1;
   }
-  return `${message.slice(0, end)}…`;}
+  return `${message.slice(0, end)}…`;
+}
 
 /**
  * A call that only succeeds or fails: any status but 200 raises, like a

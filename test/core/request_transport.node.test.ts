@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { cutMessage, MAX_MESSAGE_LENGTH, requestResult, TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import type { Failure } from '../../src/models/failure';
-import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
+import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { type CannedAnswer, startAnswerServer } from '../support/answer_server';
 import { failureOf } from '../support/results';
 

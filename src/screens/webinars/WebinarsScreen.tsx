@@ -1,30 +1,56 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useFavoriteBloc, useSession, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
+import type { WebinarStates } from '../../blocs/webinar/webinar_state';
 import { useBloc } from '../../core/bloc_hooks';
+import type { Failure } from '../../models/failure';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
 import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
 } from '../../utils/change_notifier/selected_categories_context';
 import { CategoryCard } from '../../widgets/main/CategoryCard';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { SessionCard } from '../../widgets/main/SessionCard';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { WebinarCard } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
 
 /** Rows mount only the cards near the screen, however long the lists. */
 const ROW_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
+
+/** What the screen shows: the last good lists of this screen, and how the latest load went. */
+interface Shown {
+  isLoading: boolean;
+  failure: Failure | null;
+  webinars: readonly Webinar[];
+  sessions: readonly Session[];
+}
+
+const NOTHING_SHOWN: Shown = { isLoading: false, failure: null, webinars: [], sessions: [] };
+
+function take(shown: Shown, state: WebinarStates): Shown {
+  switch (state.kind) {
+    case 'uninitialized':
+      return shown;
+    case 'loading':
+      return { ...shown, isLoading: true, failure: null };
+    case 'failed':
+      return { ...shown, isLoading: false, failure: state.failure };
+    case 'loaded':
+      return { isLoading: false, failure: null, webinars: state.webinars, sessions: state.sessions };
+  }
+}
 
 /** Upcoming and previous webinars, filtered by the chosen interests, and the stand-alone recordings. */
 export function WebinarsScreen() {
@@ -46,15 +72,21 @@ function WebinarsContent() {
   const [favoriteIds] = useState(() => favoriteBloc.idsList);
   const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();
+  const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
+  const [takenState, setTakenState] = useState(state);
+  if (state !== takenState) {
+    setTakenState(state);
+    setShown((current) => take(current, state));
+  }
 
-  useEffect(() => {
-    webinarBloc.add(new FetchWebinar(token, isLumeno));
-  }, [webinarBloc, token, isLumeno]);
+  const fetchWebinars = useCallback(
+    () => webinarBloc.add(new FetchWebinar(token, isLumeno)),
+    [webinarBloc, token, isLumeno],
+  );
+  useEffect(fetchWebinars, [fetchWebinars]);
 
-  const loading = state.kind === 'loading';
-  const message = state.kind === 'failed' ? state.failure.message : '';
-  const webinars = state.kind === 'loaded' ? state.webinars : [];
-  const recordings = state.kind === 'loaded' ? state.sessions : [];
+  const { webinars, sessions: recordings } = shown;
+  const hasItems = webinars.length > 0 || recordings.length > 0;
   const { upcoming, previous } = webinarSections(
     webinars,
     new Date(),
@@ -62,54 +94,63 @@ function WebinarsContent() {
     selection.length === 0,
   );
 
+  const refreshing = shown.isLoading && hasItems;
   return (
-    <ScrollView>
+    <ScrollView
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={fetchWebinars} colors={[colors.darkBlue]} />}
+    >
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Webinars" />
       <View style={{ height: h(14) }} />
-      {loading || message !== '' ? (
-        <StatusIndicator isLoading={loading} message={message} withTopSpace />
-      ) : (
-        <>
-          <FlatList
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ height: h(70) }}
-            contentContainerStyle={{ paddingLeft: 20, alignItems: 'center' }}
-            data={user?.interests ?? []}
-            keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
-            renderItem={({ item }) => (
-              <View style={{ marginRight: 10 }}>
-                <CategoryCard interest={item} />
-              </View>
+      <ListBody
+        isLoading={shown.isLoading}
+        failure={shown.failure}
+        hasItems={hasItems}
+        onRetry={fetchWebinars}
+        inScrollView
+      >
+        {() => (
+          <>
+            <FlatList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={{ height: h(70) }}
+              contentContainerStyle={{ paddingLeft: 20, alignItems: 'center' }}
+              data={user?.interests ?? []}
+              keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
+              renderItem={({ item }) => (
+                <View style={{ marginRight: 10 }}>
+                  <CategoryCard interest={item} />
+                </View>
+              )}
+            />
+            <View style={{ height: h(20) }} />
+            <WebinarRow title="Upcoming Webinars" webinars={upcoming} />
+            <WebinarRow title="Previous Webinars" webinars={previous} />
+            {recordings.length > 0 && (
+              <>
+                <WebinarTitle text="Other Resources" />
+                <View style={{ height: h(20) }} />
+                <FlatList
+                  horizontal
+                  {...ROW_WINDOW}
+                  showsHorizontalScrollIndicator={false}
+                  style={{ height: h(340) }}
+                  contentContainerStyle={{ paddingLeft: 20 }}
+                  data={recordings}
+                  keyExtractor={recordingKey}
+                  renderItem={({ item }) => (
+                    <View style={{ marginVertical: h(10), marginRight: 20 }}>
+                      <SessionCard session={item} isFavorite={favoriteIds.includes(item.id)} />
+                    </View>
+                  )}
+                />
+              </>
             )}
-          />
-          <View style={{ height: h(20) }} />
-          <WebinarRow title="Upcoming Webinars" webinars={upcoming} />
-          <WebinarRow title="Previous Webinars" webinars={previous} />
-          {recordings.length > 0 && (
-            <>
-              <WebinarTitle text="Other Resources" />
-              <View style={{ height: h(20) }} />
-              <FlatList
-                horizontal
-                {...ROW_WINDOW}
-                showsHorizontalScrollIndicator={false}
-                style={{ height: h(340) }}
-                contentContainerStyle={{ paddingLeft: 20 }}
-                data={recordings}
-                keyExtractor={recordingKey}
-                renderItem={({ item }) => (
-                  <View style={{ marginVertical: h(10), marginRight: 20 }}>
-                    <SessionCard session={item} isFavorite={favoriteIds.includes(item.id)} />
-                  </View>
-                )}
-              />
-            </>
-          )}
-          <View style={{ height: h(42) }} />
-        </>
-      )}
+            <View style={{ height: h(42) }} />
+          </>
+        )}
+      </ListBody>
     </ScrollView>
   );
 }
