@@ -21,8 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
-
 describe('browseIds', () => {
   it('sends an authorised GET to "/favorites/getIDs" and reads "favouritesIDs" in order', async () => {
     server.answerJson(200, { favouritesIDs: [42, 7, 19] });

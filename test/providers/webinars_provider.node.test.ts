@@ -29,8 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
-
 describe('WebinarsProviderImpl.browse', () => {
   const provider = new WebinarsProviderImpl();
 

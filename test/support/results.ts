@@ -27,7 +27,10 @@ export function failureOf<T>(result: Result<T>): Failure {
  * back what it wrote to the debug log, where the reader's own error goes.
  */
 export async function unreadableLog<T>(call: () => Promise<Result<T>>): Promise<string> {
+  // The debug log writes through console.log.
+  // eslint-disable-next-line no-console
   const spied = jest.isMockFunction(console.log);
+  // eslint-disable-next-line no-console
   const log = spied ? (console.log as jest.Mock) : jest.spyOn(console, 'log').mockImplementation(() => {});
   const before = log.mock.calls.length;
   try {
