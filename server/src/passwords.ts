@@ -1,17 +1,33 @@
 import { randomBytes, scrypt, type ScryptOptions, timingSafeEqual } from 'node:crypto';
 
+import { DEFAULT_LIMITS } from './limits';
+import { TaskGate } from './throttle';
+
 const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1 };
 
 /** The rule every new password must meet: a capital, a small letter, a digit, 8 characters. */
 export const NEW_PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
 
+/**
+ * Hashing runs on the thread pool that also reads files: a bound on the hashes in flight keeps
+ * threads free for media and the other routes however many sign-ins arrive.
+ */
+let hashing = new TaskGate(DEFAULT_LIMITS.concurrentHashes);
+
+export function setConcurrentHashes(limit: number): void {
+  if (limit !== hashing.limit) hashing = new TaskGate(limit);
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** Stored as "scrypt$N$r$p$salt$key" (salt and key in base64) so the cost can change later. */
