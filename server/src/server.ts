@@ -117,7 +117,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const signer = new TokenSigner(loadOrCreateSecret(options.dataDir, seeded));
     let url = '';
     const app = await buildApp(db, signer, options, () => url);
-    const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+    // Room for a burst of new connections (Node's default backlog is 511); the system caps it.
+    const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1', backlog: 4096 });
     url = address;
     return {
       url,

@@ -33,6 +33,13 @@ export class AttemptCounter {
     }
   }
 
+  /** Takes back the latest event of `key`: an attempt counted while under way that turned out right. */
+  undo(key: string): void {
+    const times = this.events.get(key);
+    times?.pop();
+    if (times?.length === 0) this.events.delete(key);
+  }
+
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;
     const times = (this.events.get(key) ?? []).filter((time) => time > since);

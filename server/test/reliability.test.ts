@@ -85,10 +85,16 @@ describe('sign-in and password reset limits', () => {
     expect(await signIn(server.url, SECOND)).toEqual(expect.any(String));
   });
 
-  it('does not count right passwords', async () => {
+  it('does not count right passwords once they are checked', async () => {
     for (let attempt = 1; attempt <= 15; attempt += 1) {
       expect((await guess(SECOND, PASSWORD)).status).toBe(200);
     }
+  });
+
+  it('stops a burst of guesses that arrive together at the limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 14 }, () => guess('nobody@velmora.example')));
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(400), ...Array(4).fill(429)]);
   });
 
   it('limits password-reset requests per address in the plain form', async () => {

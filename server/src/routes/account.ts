@@ -75,12 +75,13 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
         [identifierFailures, identifier],
       ];
       refuseWhenOverLimit(reply, keys, SIGN_IN_THROTTLED);
+      // Counted as a failure while the hash is computed, so a burst of guesses that arrive
+      // together is stopped at the limit instead of all queueing for the hash.
+      for (const [counter, key] of keys) counter.record(key);
       const user = findUserByEmail(db, identifier);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
-      if (!user || !matches) {
-        for (const [counter, key] of keys) counter.record(key);
-        throw badRequest(SIGN_IN_REFUSED);
-      }
+      if (!user || !matches) throw badRequest(SIGN_IN_REFUSED);
+      for (const [counter, key] of keys) counter.undo(key);
       return { jwt: signer.sign(user.id), user: readUser(user.id) };
     },
   );
