@@ -47,7 +47,7 @@ test('an unanswered /sessions ends in the timeout message, and "Try again" then 
   await expect(page.getByText('Upcoming Webinars')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expectNoRawErrors(page);
-  await page.unroute(`${BACKEND}/sessions`, { behavior: 'ignoreErrors' });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test.describe('with the backend down', () => {
