@@ -49,7 +49,15 @@ export default defineConfig({
     {
       // The demo backend on a fresh data folder of its own, seeded anew.
       command: 'node --import tsx server/src/main.ts --reset',
-      env: { PORT: BACKEND_PORT, HOST: '127.0.0.1', DATA_DIR: process.env.VELMORA_E2E_DATA_DIR },
+      // The suite signs in, and asks for password resets, many times from this one address.
+      env: {
+        PORT: BACKEND_PORT,
+        HOST: '127.0.0.1',
+        DATA_DIR: process.env.VELMORA_E2E_DATA_DIR,
+        SIGN_IN_FAILURE_LIMIT: '1000',
+        ADDRESS_FAILURE_LIMIT: '1000',
+        RESET_REQUEST_LIMIT: '1000',
+      },
       url: `${E2E_BACKEND_URL}/webinars`,
       timeout: 60_000,
       reuseExistingServer: false,

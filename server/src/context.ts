@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
+import type { ServerLimits } from './limits';
 import type { TokenSigner } from './tokens';
 
 export interface InterestJson {
@@ -17,6 +18,7 @@ export interface AppContext {
   interests: Map<number, InterestJson>;
   /** The origin media addresses are built on for this request. */
   base(request: FastifyRequest): string;
+  limits: ServerLimits;
 }
 
 export function loadInterests(db: Db): Map<number, InterestJson> {

@@ -210,13 +210,20 @@ CREATE TABLE IF NOT EXISTS company_contacts (
 
 /** Opens (and with `reset` first removes) the database of a data folder, creating its tables. */
 export function openDatabase(dataDir: string, reset: boolean): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, DATABASE_FILE);
   if (reset) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
   }
+  // The file holds password hashes: only the server's own user may read it. SQLite gives its
+  // journal files the mode of the database file; an existing folder's files are narrowed too.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  for (const suffix of ['-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);

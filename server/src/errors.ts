@@ -36,6 +36,7 @@ const REASONS: Record<number, string> = {
   405: 'Method Not Allowed',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
 };
 
@@ -90,8 +91,25 @@ function validationMessage(error: FastifyError): string {
   return member ? `The ${context} member "${member}" ${first.message}.` : `The ${context} ${first.message}.`;
 }
 
+/**
+ * Headers a route may have set for the answer it meant to give (a media file, for example),
+ * which do not describe the error answer that replaces it.
+ */
+const ANSWER_HEADERS = [
+  'content-length',
+  'content-range',
+  'content-disposition',
+  'content-encoding',
+  'accept-ranges',
+  'etag',
+  'last-modified',
+  'cache-control',
+];
+
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    for (const header of ANSWER_HEADERS) reply.removeHeader(header);
+    reply.type('application/json; charset=utf-8');
     const form = request.routeOptions.config?.errorForm ?? 'plain';
     const statusCode =
       error instanceof HttpError

@@ -1,3 +1,5 @@
+import './thread_pool';
+
 import { users } from './seed/content';
 import { startServer } from './server';
 import { readSettings } from './settings';

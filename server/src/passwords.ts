@@ -1,5 +1,8 @@
 import { randomBytes, scrypt, type ScryptOptions, timingSafeEqual } from 'node:crypto';
 
+import { DEFAULT_LIMITS } from './limits';
+import { TaskGate } from './throttle';
+
 const KEY_LENGTH = 64;
 
 /** The cost of new hashes: N = 2^17 (about 128 MiB and a few hundred milliseconds per hash). */
@@ -34,13 +37,26 @@ function memoryFor({ N, r }: Cost): number {
   return 128 * N * r + 32 * 1024 * 1024;
 }
 
+/**
+ * Hashing runs on the thread pool that also reads files: a bound on the hashes in flight keeps
+ * threads free for media and the other routes however many sign-ins arrive.
+ */
+let hashing = new TaskGate(DEFAULT_LIMITS.concurrentHashes);
+
+export function setConcurrentHashes(limit: number): void {
+  if (limit !== hashing.limit) hashing = new TaskGate(limit);
+}
+
 function derive(password: string, salt: Buffer, cost: Cost): Promise<Buffer> {
   const options: ScryptOptions = { ...cost, maxmem: memoryFor(cost) };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** Stored as "scrypt$N$r$p$salt$key" (salt and key in base64): each hash keeps its own cost, so the cost can rise. */

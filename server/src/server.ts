@@ -4,7 +4,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type AppContext, loadInterests } from './context';
 import { type Db, isSeeded, openDatabase } from './db';
 import { installErrorHandlers } from './errors';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { publicBase, registerMedia } from './media';
+import { setConcurrentHashes } from './passwords';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { examRoutes } from './routes/exams';
@@ -29,6 +31,8 @@ export interface ServerOptions {
   /** Extra browser origins allowed besides any loopback one. */
   corsOrigins?: string[];
   logLevel?: string;
+  /** Time limits for slow clients and attempt limits; each unset one takes its default. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
@@ -55,8 +59,19 @@ function isAllowedOrigin(origin: string, extraOrigins: string[]): boolean {
 }
 
 async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fallbackBase: () => string) {
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  setConcurrentHashes(limits.concurrentHashes);
   const app: FastifyInstance = Fastify({
     logger: { level: options.logLevel ?? 'silent' },
+    // Slow clients are dropped instead of holding sockets (and file descriptors) for ever.
+    connectionTimeout: limits.connectionTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often the two limits above are checked; Node's default is 30 s.
+      connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+    },
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
@@ -75,6 +90,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     signer,
     interests: loadInterests(db),
     base: (request) => publicBase(request, options.publicUrl, fallbackBase()),
+    limits,
   };
   for (const routes of [
     accountRoutes,
@@ -101,7 +117,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const signer = new TokenSigner(loadOrCreateSecret(options.dataDir, seeded));
     let url = '';
     const app = await buildApp(db, signer, options, () => url);
-    const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+    // Room for a burst of new connections (Node's default backlog is 511); the system caps it.
+    const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1', backlog: 4096 });
     url = address;
     return {
       url,

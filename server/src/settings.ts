@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { readLimits, type ServerLimits } from './limits';
+
 export const DEFAULT_DEMO_PASSWORD = 'Velmora2026';
 
 /** A relative DATA_DIR is taken from the repository root, wherever the process was started. */
@@ -14,6 +16,7 @@ export interface Settings {
   publicUrl?: string;
   corsOrigins: string[];
   logLevel: string;
+  limits: Partial<ServerLimits>;
 }
 
 /** Reads the command line and the environment of the `velmora-demo-backend` process. */
@@ -38,6 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     logLevel: env.LOG_LEVEL || 'info',
+    limits: readLimits(env),
   };
 }
 

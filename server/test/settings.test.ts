@@ -15,6 +15,7 @@ describe('readSettings', () => {
       publicUrl: undefined,
       corsOrigins: [],
       logLevel: 'info',
+      limits: {},
     });
   });
 
@@ -28,6 +29,8 @@ describe('readSettings', () => {
         PUBLIC_URL: 'https://velmora.brantel.example/api/',
         CORS_ORIGINS: 'https://a.example, https://b.example ,',
         LOG_LEVEL: 'warn',
+        SIGN_IN_FAILURE_LIMIT: '500',
+        REQUEST_TIMEOUT_MS: '20000',
       },
       ['--reset'],
     );
@@ -40,6 +43,7 @@ describe('readSettings', () => {
       publicUrl: 'https://velmora.brantel.example/api',
       corsOrigins: ['https://a.example', 'https://b.example'],
       logLevel: 'warn',
+      limits: { signInFailuresPerIdentifier: 500, requestTimeoutMs: 20000 },
     });
   });
 

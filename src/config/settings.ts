@@ -14,6 +14,17 @@ export function apiBaseUrl(): string {
   return (process.env.EXPO_PUBLIC_API_URL || DEMO_BACKEND_URL).replace(/\/+$/, '');
 }
 
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * How long one backend request may take, answer body included, before it is
+ * abandoned; `EXPO_PUBLIC_REQUEST_TIMEOUT_MS` in milliseconds, 20 s by default.
+ */
+export function requestTimeoutMs(): number {
+  const value = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 export function oneSignalAppId(): string {
   return process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '';
 }

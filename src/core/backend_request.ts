@@ -1,5 +1,6 @@
-import { apiBaseUrl } from '../config/settings';
-import { Failure } from '../models/failure';
+import { apiBaseUrl, requestTimeoutMs } from '../config/settings';
+import { Failure, type FailureKind } from '../models/failure';
+import { debugLogError } from './debug_log';
 import { Result } from './result';
 
 /** How a call takes the `Failure`'s message from an answer whose status is not 200. */
@@ -40,9 +41,39 @@ export interface BackendAnswer {
   text: string;
 }
 
+/** Messages for failures of the transport, in the words a user understands. */
+export const TRANSPORT_MESSAGES = {
+  offline: 'You appear to be offline. Check your connection and try again.',
+  timeout: 'The server took too long to answer. Please try again.',
+  unreadable: 'The server sent an answer that could not be read. Please try again later.',
+  redirected: 'The server sent the request to another address, which is not allowed. Please try again later.',
+} as const satisfies Record<FailureKind, string>;
+
+/** Failure texts longer than this are cut, ending with an ellipsis. */
+export const MAX_MESSAGE_LENGTH = 300;
+
+/**
+ * A request that got no usable answer. `message` is the plain wording of its
+ * kind; `cause` keeps the error that the platform raised.
+ */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(TRANSPORT_MESSAGES[kind], options);
+    this.name = 'TransportError';
+  }
+}
+
 /**
  * Sends one request and reads the whole answer as text, decoded by the
- * character set of its content type. Raises on any network or decoding error.
+ * character set of its content type. Redirects are never followed: an answer
+ * that points elsewhere raises, so a body or token never reaches an address
+ * the HTTPS rule did not check. The whole exchange, body included, is
+ * abandoned after the request time limit. Raises a `TransportError` on any
+ * network, time or decoding error.
  */
 export async function sendRequest(request: BackendRequest): Promise<BackendAnswer> {
   const headers: Record<string, string> = {};
@@ -54,15 +85,63 @@ export async function sendRequest(request: BackendRequest): Promise<BackendAnswe
     headers['Content-Type'] = 'application/json';
     body = request.body instanceof EncodedJson ? request.body.text : JSON.stringify(request.body);
   }
-  const response = await fetch(requestAddress(request.path), { method: request.method, headers, body });
-  return { status: response.status, text: await decodeAnswer(response) };
+  const address = requestAddress(request.path);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeoutMs());
+  let response: Response | undefined;
+  try {
+    response = await fetch(address, {
+      method: request.method,
+      headers,
+      body,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    if (isRedirect(response, address)) {
+      throw new TransportError('redirected', response.status || undefined);
+    }
+    return { status: response.status, text: await decodeAnswer(response) };
+  } catch (error) {
+    if (error instanceof TransportError) {
+      throw error;
+    }
+    if (timedOut) {
+      throw new TransportError('timeout', undefined, { cause: error });
+    }
+    // No answer at all is a connection that failed; an answer whose body broke off or
+    // declared an unknown character set is one that could not be read.
+    throw new TransportError(response === undefined ? 'offline' : 'unreadable', response?.status, { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A redirect answer (browsers show it as an opaque one), or one that the
+ * platform followed on its own (phones do): both are refused.
+ */
+function isRedirect(response: Response, address: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) {
+    return true;
+  }
+  if (response.status >= 300 && response.status < 400) {
+    return true;
+  }
+  return response.url !== '' && response.url !== undefined && response.url !== new URL(address).href;
 }
 
 /**
  * One call that yields a `Result`: status 200 is read by `read`, any other
  * status becomes a `Failure` in the call's way, and every error raised on the
- * way becomes a `Failure` carrying the error's text. `onError`, when given,
- * sees each such error first (to log it, for example).
+ * way becomes a `Failure` in plain words: offline, timed out, redirected, or
+ * an answer that could not be read (not JSON, or not the shape the reader
+ * expects). The error itself goes to `onError`, or to the debug log when no
+ * `onError` is given. Messages the backend wrote are kept as they are, cut to
+ * `MAX_MESSAGE_LENGTH` characters.
  *
  * With `read` null, status 200 is a success whatever the answer holds: its
  * text is not even decoded as JSON.
@@ -83,18 +162,46 @@ export async function requestResult<T>(
   request: BackendRequest,
   failureWay: FailureWay,
   read: ((json: unknown) => T) | null,
-  onError?: (error: unknown) => void,
+  onError: (error: unknown) => void = debugLogError,
 ): Promise<Result<T | void>> {
+  let answer: BackendAnswer;
   try {
-    const answer = await sendRequest(request);
+    answer = await sendRequest(request);
+  } catch (error) {
+    onError(error);
+    return Result.failure(failureOfError(error));
+  }
+  try {
     if (answer.status === 200) {
       return Result.success(read === null ? undefined : read(JSON.parse(answer.text)));
     }
-    return Result.failure(new Failure(failureMessage(answer.text, failureWay), answer.status));
+    return Result.failure(new Failure(cutMessage(failureMessage(answer.text, failureWay)), answer.status));
   } catch (error) {
-    onError?.(error);
-    return Result.failure(new Failure(errorText(error)));
+    onError(error);
+    return Result.failure(new Failure(TRANSPORT_MESSAGES.unreadable, answer.status, 'unreadable'));
   }
+}
+
+/** The `Failure` of an error raised before an answer could be read. */
+function failureOfError(error: unknown): Failure {
+  if (error instanceof TransportError) {
+    return new Failure(error.message, error.status, error.kind);
+  }
+  return new Failure(cutMessage(errorText(error)));
+}
+
+/** `message` as it is, or cut to `MAX_MESSAGE_LENGTH` characters ending with an ellipsis. */
+export function cutMessage(message: string): string {
+  if (message.length <= MAX_MESSAGE_LENGTH) {
+    return message;
+  }
+  let end = MAX_MESSAGE_LENGTH - 1;
+  const last = message.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) {
+    // Never keep half of a character written as a surrogate pair.
+    end -= 1;
+  }
+  return `${message.slice(0, end)}…`;
 }
 
 /**

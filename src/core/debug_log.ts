@@ -10,11 +10,19 @@ export function debugLog(line: string): void {
   }
 }
 
-/** Writes an error with its stack trace, when there is one. */
+/** Writes an error with its stack trace, when there is one, and the errors that caused it. */
 export function debugLogError(error: unknown): void {
   if (isDevelopment()) {
-    console.log(stackOf(error) ?? String(error));
+    const lines = [stackOf(error) ?? String(error)];
+    for (let cause = causeOf(error), depth = 0; cause !== undefined && depth < 5; cause = causeOf(cause), depth++) {
+      lines.push(`Caused by: ${stackOf(cause) ?? String(cause)}`);
+    }
+    console.log(lines.join('\n'));
   }
+}
+
+function causeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'cause' in error ? error.cause : undefined;
 }
 
 function stackOf(error: unknown): string | undefined {

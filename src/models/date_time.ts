@@ -119,6 +119,11 @@ function utcMilliseconds({ year, month, day, hour, minute, second, millisecond }
   return utc.getTime();
 }
 
+/** A date whose time is within the range a `Date` can hold (about 275,000 years either side of 1970). */
+export function isRepresentable(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
 interface DateTimeFields {
   year: number;
   month: number;

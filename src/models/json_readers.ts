@@ -21,7 +21,8 @@ export function optionalInt(json: JsonObject, key: string): number | undefined {
   if (value === undefined || value === null) {
     return undefined;
   }
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  // Beyond the safe range a number no longer holds every integer: an id would be rounded to another.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`Expected "${key}" to be an integer`);
   }
   return value;

@@ -1,6 +1,6 @@
 import { addMinutes } from 'date-fns/addMinutes';
 
-import { parseDateTime } from './date_time';
+import { isRepresentable, parseDateTime } from './date_time';
 import { Expert } from './expert';
 import { Interest } from './interest';
 import { jsonObject, optionalInt, optionalText, requiredList, requiredObject, requiredText } from './json_readers';
@@ -70,7 +70,7 @@ export class Webinar implements WebinarFields {
     const sessions = requiredList(object, 'sessions', Session.fromWebinar);
     const speakers = requiredList(object, 'speakers', (speaker) => Expert.fromJson(speaker, interest));
     const text = (key: string) => optionalText(object, key) ?? '';
-    return new Webinar({
+    const webinar = new Webinar({
       id: optionalInt(object, 'id') ?? 0,
       title: text('title'),
       desc: text('desc'),
@@ -83,5 +83,9 @@ export class Webinar implements WebinarFields {
       speakers,
       sessions,
     });
+    if (!isRepresentable(webinar.endTime)) {
+      throw new RangeError(`Expected "durationMins" to end the webinar at a time that exists`);
+    }
+    return webinar;
   }
 }

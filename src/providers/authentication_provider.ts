@@ -104,7 +104,11 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
 /** The sign-in answer: the token in "jwt" and the user object in "user". */
 function readSignInAnswer(json: unknown): User {
   const answer = jsonObject(json, 'the sign-in answer');
-  return User.fromJson(answer.user, requiredText(answer, 'jwt'));
+  const jwt = requiredText(answer, 'jwt');
+  if (jwt.trim() === '') {
+    throw new TypeError('Expected "jwt" to be a token, not empty text');
+  }
+  return User.fromJson(answer.user, jwt);
 }
 
 /** The answer's "message", as a line for the debug log. */

@@ -58,7 +58,7 @@ function readIds(json: unknown): number[] {
   if (ids === undefined || ids === null) {
     throw new TypeError('Missing "favouritesIDs"');
   }
-  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number' && Number.isInteger(id))) {
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) {
     throw new TypeError('Expected "favouritesIDs" to be an array of integers');
   }
   return ids as number[];

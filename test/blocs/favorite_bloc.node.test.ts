@@ -6,6 +6,7 @@ import {
   RemoveFavorite,
 } from '../../src/blocs/favorite/favorite_event';
 import { type FavoriteFailed, type FavoriteLoaded, type FavoriteStates } from '../../src/blocs/favorite/favorite_state';
+import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import { Result } from '../../src/core/result';
 import { Failure } from '../../src/models/failure';
 import { type FavoriteProvider, FavoriteProviderImpl } from '../../src/providers/favorite_provider';
@@ -192,24 +193,15 @@ describe('over the real provider', () => {
     expect(bloc.idsList).toEqual([42]);
   });
 
-  it('an add answered 200 with an empty body fails with the JSON decoder text', async () => {
+  it('an add answered 200 with an empty body fails as an answer that could not be read', async () => {
     server.answerWith({ status: 200, body: '' });
     bloc.add(new AddFavorite('tok-4', 42));
     await until(() => states.length > 0);
     expect(kinds()).toEqual(['failed']);
-    expect((states[0] as FavoriteFailed).failure.message).toBe(jsonParseError(''));
+    expect((states[0] as FavoriteFailed).failure.message).toBe(TRANSPORT_MESSAGES.unreadable);
     expect(server.requests).toHaveLength(1);
   });
 });
-
-function jsonParseError(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('expected invalid JSON');
-}
 
 async function until(check: () => boolean): Promise<void> {
   for (let waited = 0; !check(); waited += 5) {

@@ -5,9 +5,10 @@ import {
   requestOk,
   requestResult,
   sendRequest,
+  TRANSPORT_MESSAGES,
 } from '../../src/core/backend_request';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 
@@ -39,16 +40,16 @@ describe('success', () => {
     expect(valueOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames))).toEqual([]);
   });
 
-  it('turns a reader error into a failure with its text', async () => {
+  it('turns a reader error into an unreadable answer, logging the reader error', async () => {
     server.answerJson(200, [{ name: 'a' }, { title: 'no name' }]);
-    const failure = failureOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames));
-    expect(failure.message).toBe('"name" is missing');
+    const log = await unreadableLog(() => requestResult({ method: 'GET', path: '/items' }, 'plain', readNames));
+    expect(log).toContain('TypeError: "name" is missing');
   });
 
-  it('fails a list answer that is not an array', async () => {
+  it('fails a list answer that is not an array as unreadable', async () => {
     server.answerJson(200, { name: 'a' });
-    const failure = failureOf(await requestResult({ method: 'GET', path: '/items' }, 'plain', readNames));
-    expect(failure.message).toBe('Expected a JSON array in the answer');
+    const log = await unreadableLog(() => requestResult({ method: 'GET', path: '/items' }, 'plain', readNames));
+    expect(log).toContain('Expected a JSON array in the answer');
   });
 });
 
@@ -77,10 +78,10 @@ describe('failure ways', () => {
     [{ message: [] }],
     [{ message: [{ messages: [{}] }] }],
     [{ error: 'Bad Request' }],
-  ])('nested way without the nested message %j gives the decoding error', async (answer) => {
+  ])('nested way without the nested message %j is an unreadable answer', async (answer) => {
     server.answerJson(400, answer);
-    const failure = failureOf(await requestResult({ method: 'POST', path: '/auth/local/' }, 'nested', readAny));
-    expect(failure.message).toMatch(/^(Missing|Expected) .* in the answer$/);
+    const log = await unreadableLog(() => requestResult({ method: 'POST', path: '/auth/local/' }, 'nested', readAny));
+    expect(log).toMatch(/(Missing|Expected) .* in the answer/);
   });
 
   it('counts status 201 as a failure, whatever the body', async () => {
@@ -90,11 +91,17 @@ describe('failure ways', () => {
     );
   });
 
-  it('gives the JSON decoder text for an HTML error page', async () => {
+  it('reads an HTML error page as unreadable, keeping its status and logging the decoder text', async () => {
     const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
     server.answerWith({ status: 502, body: page, contentType: 'text/html' });
-    const failure = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plainWithFixedFallback', readAny));
-    expect(failure.message).toBe(jsonParseError(page));
+    let status: number | undefined;
+    const log = await unreadableLog(async () => {
+      const result = await requestResult({ method: 'GET', path: '/x' }, 'plainWithFixedFallback', readAny);
+      status = failureOf(result).status;
+      return result;
+    });
+    expect(log).toContain(jsonParseError(page));
+    expect(status).toBe(502);
   });
 });
 
@@ -151,13 +158,17 @@ describe('character sets', () => {
 describe('errors before an answer', () => {
   afterEach(() => server.start());
 
-  it('turns an unreachable backend into a failure with the network error text', async () => {
+  it('turns an unreachable backend into the offline failure, logging the network error', async () => {
     await server.stop();
     const address = process.env.EXPO_PUBLIC_API_URL;
     process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
-    const failure = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny));
+    const seen: unknown[] = [];
+    const failure = failureOf(
+      await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny, (error) => seen.push(error)),
+    );
     process.env.EXPO_PUBLIC_API_URL = address;
-    expect(failure.message).toBe('fetch failed');
+    expect([failure.message, failure.kind, failure.status]).toEqual([TRANSPORT_MESSAGES.offline, 'offline', undefined]);
+    expect(String((seen[0] as Error).cause)).toContain('fetch failed');
   });
 
   it('refuses a plain-HTTP backend that is not on this machine, without sending', async () => {
@@ -205,11 +216,11 @@ describe('calls without a Result', () => {
     const address = process.env.EXPO_PUBLIC_API_URL;
     process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
     const sent = requestOk({ method: 'POST', path: '/x', body: {} }, (error) => seen.push(error));
-    await expect(sent).rejects.toThrow('fetch failed');
+    await expect(sent).rejects.toThrow(TRANSPORT_MESSAGES.offline);
     process.env.EXPO_PUBLIC_API_URL = address;
     await server.start();
     expect(seen).toHaveLength(1);
-    expect(String(seen[0])).toContain('fetch failed');
+    expect(String((seen[0] as Error).cause)).toContain('fetch failed');
   });
 
   it('sendRequest hands back the status and the decoded text', async () => {

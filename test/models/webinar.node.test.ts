@@ -101,6 +101,18 @@ describe('Webinar.fromJson', () => {
     expect(Webinar.fromJson(json)).toMatchObject(expected);
   });
 
+  it.each([
+    ['the largest safe id', { id: Number.MAX_SAFE_INTEGER }, Number.MAX_SAFE_INTEGER],
+    ['the smallest safe id', { id: -Number.MAX_SAFE_INTEGER }, -Number.MAX_SAFE_INTEGER],
+  ])('reads %s as it is', (_label, change, id) => {
+    expect(Webinar.fromJson({ ...required, ...change }).id).toBe(id);
+  });
+
+  it('reads a long but representable length, with an end that has a text form', () => {
+    const webinar = Webinar.fromJson({ ...required, durationMins: 60 * 24 * 365 * 1000 });
+    expect(String(webinar.endTime)).not.toBe('Invalid Date');
+  });
+
   it('ends when it starts when it has no length', () => {
     const webinar = Webinar.fromJson(required);
     expect(webinar.endTime.getTime()).toBe(webinar.startTime.getTime());
@@ -125,6 +137,17 @@ describe('Webinar.fromJson', () => {
     ['no "sessions"', { ...required, sessions: undefined }, 'Missing "sessions"'],
     ['"sessions" that is not an array', { ...required, sessions: {} }, 'Expected "sessions" to be a JSON array'],
     ['"durationMins" given as text', { ...required, durationMins: '60' }, 'Expected "durationMins" to be an integer'],
+    [
+      'a "durationMins" that ends it past the last representable date',
+      { ...required, durationMins: 200_000_000_000 },
+      'Expected "durationMins" to end the webinar at a time that exists',
+    ],
+    [
+      'a "durationMins" beyond the safe integers',
+      { ...required, durationMins: 2 ** 53 + 2 },
+      'Expected "durationMins" to be an integer',
+    ],
+    ['an "id" beyond the safe integers', { ...required, id: 2 ** 53 + 2 }, 'Expected "id" to be an integer'],
     ['"title" given as a number', { ...required, title: 7 }, 'Expected "title" to be text'],
     ['a recording the reader refuses', { ...required, sessions: [{ duration: 60 }] }, 'Expected "duration" to be text'],
     ['a speaker the reader refuses', { ...required, speakers: [{ name: 5 }] }, 'Expected "name" to be text'],

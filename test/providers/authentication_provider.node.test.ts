@@ -1,8 +1,8 @@
-import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';
+import { FIXED_FALLBACK_MESSAGE, TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 
@@ -73,11 +73,13 @@ describe('login', () => {
     ['no "user"', { jwt: 'issued-token' }, 'Expected the user to be a JSON object'],
     ['a user without "interests"', { jwt: 'issued-token', user: { cmePointsDetails: [] } }, 'Missing "interests"'],
     ['no "jwt"', { user: userObject }, 'Missing "jwt"'],
+    ['an empty "jwt"', { jwt: '', user: userObject }, 'Expected "jwt" to be a token, not empty text'],
+    ['a "jwt" of spaces', { jwt: '  ', user: userObject }, 'Expected "jwt" to be a token, not empty text'],
   ])('fails on a 200 answer with %s, writes nothing and logs the stack', async (_label, answer, message) => {
     server.answerJson(200, answer);
-    expect(failureOf(await provider.login(true, 'amal@velmora.example', 'pw')).message).toBe(message);
+    const log = await unreadableLog(() => provider.login(true, 'amal@velmora.example', 'pw'));
     expect(store.writes).toEqual([]);
-    expect(logged()).toContain(`TypeError: ${message}\n    at `);
+    expect(log).toContain(`TypeError: ${message}\n    at `);
   });
 
   it('gives the nested message of a refusal and writes nothing', async () => {
@@ -115,7 +117,7 @@ describe('getProfile', () => {
 
   it('fails on a profile that cannot be read', async () => {
     server.answerJson(200, { ...userObject, cmePointsDetails: undefined });
-    expect(failureOf(await provider.getProfile('sent-token')).message).toBe('Missing "cmePointsDetails"');
+    expect(await unreadableLog(() => provider.getProfile('sent-token'))).toContain('Missing "cmePointsDetails"');
   });
 });
 
@@ -194,8 +196,7 @@ describe('claimCMEPoint', () => {
 
   it('fails and logs the error on an answer that is not JSON', async () => {
     server.answerWith({ status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
-    expect(failureOf(await provider.claimCMEPoint([7], 'sent-token')).message).toMatch(/JSON/);
-    expect(logged()).toMatch(/^SyntaxError: /);
+    expect(await unreadableLog(() => provider.claimCMEPoint([7], 'sent-token'))).toMatch(/^SyntaxError: /);
   });
 
   describe('with the backend unreachable', () => {
@@ -204,7 +205,8 @@ describe('claimCMEPoint', () => {
     it('fails with the network error and logs it', async () => {
       await server.stop();
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
-      expect(failureOf(await provider.claimCMEPoint([7], 'sent-token')).message).toBe('fetch failed');
+      const failure = failureOf(await provider.claimCMEPoint([7], 'sent-token'));
+      expect([failure.message, failure.kind]).toEqual([TRANSPORT_MESSAGES.offline, 'offline']);
       expect(logged()).toContain('fetch failed');
     });
   });

@@ -3,7 +3,7 @@ import { CatalogProviderImpl } from '../../src/providers/catalog_provider';
 import { LibraryProviderImpl } from '../../src/providers/library_provider';
 import { NewsletterProviderImpl } from '../../src/providers/newsletter_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 
@@ -69,12 +69,12 @@ describe.each(READERS)('the %s reader', (_name, browse, path, record) => {
     ['a text "id"', { id: '7' }, 'Expected "id" to be an integer'],
   ])('fails the whole list for one record with %s', async (_label, change, message) => {
     server.answerJson(200, [record(1), { ...record(2), ...change }]);
-    expect(failureOf(await browse('t')).message).toBe(message);
+    expect(await unreadableLog(() => browse('t'))).toContain(message);
   });
 
   it('fails on an answer that is not an array', async () => {
     server.answerJson(200, { data: [record(1)] });
-    expect(failureOf(await browse('t')).message).toBe('Expected a JSON array in the answer');
+    expect(await unreadableLog(() => browse('t'))).toContain('Expected a JSON array in the answer');
   });
 
   it.each([
@@ -110,6 +110,6 @@ describe('LibraryProviderImpl', () => {
     ['whose interest has no colour', { interest: { id: 2, Name: 'Endocrinology' } }, 'Missing "color"'],
   ])('fails the list for an article %s', async (_label, change, message) => {
     server.answerJson(200, [{ ...article(1), ...change }]);
-    expect(failureOf(await new LibraryProviderImpl().browseArticles(false, 't')).message).toBe(message);
+    expect(await unreadableLog(() => new LibraryProviderImpl().browseArticles(false, 't'))).toContain(message);
   });
 });

@@ -1,6 +1,6 @@
 import { ExamProviderImpl } from '../../src/providers/exam_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 const provider = new ExamProviderImpl();
@@ -44,8 +44,7 @@ describe('ExamProviderImpl.loadExam', () => {
 
   it('fails the whole list for one test that cannot be read, and logs the stack', async () => {
     server.answerJson(200, [exam(1), { ...exam(2), startDate: undefined }]);
-    expect(failureOf(await provider.loadExam(false, 't')).message).toBe('Missing "startDate"');
-    expect(String(log.mock.calls.at(-1)?.[0])).toMatch(/^TypeError: Missing "startDate"/);
+    expect(await unreadableLog(() => provider.loadExam(false, 't'))).toMatch(/^TypeError: Missing "startDate"/);
   });
 
   it.each<[string, number, string, string]>([
@@ -94,12 +93,12 @@ describe('ExamProviderImpl.submitAnswer', () => {
   });
 
   it.each<[string, number, string, RegExp]>([
-    ['an answer that is not JSON', 502, '<html>Bad Gateway</html>', /JSON/],
-    ['a "message" that is not text', 400, '{"message":["no"]}', /^Expected "message" to be text/],
-    ['a verdict with a score as text', 200, '{"score":"40"}', /^Expected "score" to be an integer/],
+    ['an answer that is not JSON', 502, '<html>Bad Gateway</html>', /^SyntaxError: /],
+    ['a "message" that is not text', 400, '{"message":["no"]}', /^TypeError: Expected "message" to be text/],
+    ['a verdict with a score as text', 200, '{"score":"40"}', /TypeError: Expected "score" to be an integer/],
   ])('turns %s into a failure', async (_label, status, body, message) => {
     server.answerWith({ status, body, contentType: 'application/json' });
-    expect(failureOf(await provider.submitAnswer(new Map([['31', 0]]), 7, 't')).message).toMatch(message);
+    expect(await unreadableLog(() => provider.submitAnswer(new Map([['31', 0]]), 7, 't'))).toMatch(message);
   });
 
   it('fails without sending a position that is not an integer', async () => {

@@ -1,7 +1,7 @@
 import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';
 import { ExpertProviderImpl } from '../../src/providers/expert_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 const provider = new ExpertProviderImpl();
@@ -45,7 +45,7 @@ describe('ExpertProviderImpl.browse', () => {
     ],
   ])('fails the whole directory for one expert %s', async (_label, broken, message) => {
     server.answerJson(200, [expert(1, 'Cardiology'), broken]);
-    expect(failureOf(await provider.browse(false, 't')).message).toBe(message);
+    expect(await unreadableLog(() => provider.browse(false, 't'))).toContain(message);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { SessionType } from '../../src/models/session';
 import { FavoriteProviderImpl } from '../../src/providers/favorite_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 const provider = new FavoriteProviderImpl();
@@ -20,8 +20,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
-
-const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
 
 describe('browseIds', () => {
   it('sends an authorised GET to "/favorites/getIDs" and reads "favouritesIDs" in order', async () => {
@@ -44,8 +42,7 @@ describe('browseIds', () => {
     ['an array answer', [42], 'Expected the favourites answer to be a JSON object'],
   ])('fails on a 200 answer with %s and logs the stack', async (_label, answer, message) => {
     server.answerJson(200, answer);
-    expect(failureOf(await provider.browseIds('t')).message).toBe(message);
-    expect(logged()).toContain(`TypeError: ${message}\n    at `);
+    expect(await unreadableLog(() => provider.browseIds('t'))).toContain(`TypeError: ${message}\n    at `);
   });
 });
 
@@ -66,8 +63,9 @@ describe('browseFavorites', () => {
 
   it('fails on a recording the reader refuses and logs the stack', async () => {
     server.answerJson(200, [{ id: '42' }]);
-    expect(failureOf(await provider.browseFavorites('t')).message).toBe('Expected "id" to be an integer');
-    expect(logged()).toContain('TypeError: Expected "id" to be an integer\n    at ');
+    expect(await unreadableLog(() => provider.browseFavorites('t'))).toContain(
+      'TypeError: Expected "id" to be an integer\n    at ',
+    );
   });
 });
 
@@ -84,9 +82,9 @@ describe.each([
     expect(request.headers['content-type']).toBe('application/json');
   });
 
-  it.each(['', 'OK'])('fails on status 200 with the body %j, with the JSON decoder text', async (body) => {
+  it.each(['', 'OK'])('fails on status 200 with the body %j as unreadable, logging the decoder text', async (body) => {
     server.answerWith({ status: 200, body, contentType: 'text/plain' });
-    expect(failureOf(await call('t', 42)).message).toBe(jsonParseError(body));
+    expect(await unreadableLog(() => call('t', 42))).toContain(jsonParseError(body));
   });
 
   it.each([

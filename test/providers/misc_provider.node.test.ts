@@ -1,7 +1,8 @@
+import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import { SessionType } from '../../src/models/session';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 const provider = new MiscProvider();
@@ -28,7 +29,7 @@ describe('resetPassword', () => {
     it('fails', async () => {
       await server.stop();
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
-      await expect(provider.resetPassword('amal@velmora.example')).rejects.toThrow('fetch failed');
+      await expect(provider.resetPassword('amal@velmora.example')).rejects.toThrow(TRANSPORT_MESSAGES.offline);
     });
   });
 });
@@ -112,7 +113,7 @@ describe('getInterests', () => {
 
   it('turns an interest without a colour into a failure', async () => {
     server.answerJson(200, [{ id: 1, Name: 'Cardiology' }]);
-    expect(failureOf(await provider.getInterests('t')).message).toContain('"color"');
+    expect(await unreadableLog(() => provider.getInterests('t'))).toContain('"color"');
   });
 });
 
@@ -180,9 +181,11 @@ describe('sendLogs', () => {
     it('fails and logs the stack of the sending error, without the token', async () => {
       await server.stop();
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
-      await expect(provider.sendLogs('secret-token', 31, 75, SessionType.Webinar, 5)).rejects.toThrow('fetch failed');
+      await expect(provider.sendLogs('secret-token', 31, 75, SessionType.Webinar, 5)).rejects.toThrow(
+        TRANSPORT_MESSAGES.offline,
+      );
       const logged = log.mock.calls.map((call) => String(call[0])).join('\n');
-      expect(logged).toContain('TypeError: fetch failed\n    at ');
+      expect(logged).toContain('TransportError: You appear to be offline');
       expect(logged).not.toContain('secret-token');
     });
   });
@@ -234,7 +237,7 @@ describe('getQuenixContactInfo', () => {
     ['an array', [], 'Expected the contact addresses to be a JSON object'],
   ])('fails on %s', async (_label, answer, message) => {
     server.answerJson(200, answer);
-    expect(failureOf(await provider.getQuenixContactInfo('t')).message).toBe(message);
+    expect(await unreadableLog(() => provider.getQuenixContactInfo('t'))).toContain(message);
   });
 
   it('takes a refusal\'s "message", or an empty one', async () => {

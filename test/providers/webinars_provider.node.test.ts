@@ -3,7 +3,7 @@ import { SessionType } from '../../src/models/session';
 import { SessionProviderImpl } from '../../src/providers/session_provider';
 import { WebinarsProviderImpl } from '../../src/providers/webinars_provider';
 import { startAnswerServer } from '../support/answer_server';
-import { failureOf, valueOf } from '../support/results';
+import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
 
@@ -28,8 +28,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
-
-const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
 
 describe('WebinarsProviderImpl.browse', () => {
   const provider = new WebinarsProviderImpl();
@@ -62,8 +60,7 @@ describe('WebinarsProviderImpl.browse', () => {
 
   it('fails the whole list for one malformed webinar and logs the stack', async () => {
     server.answerJson(200, [webinar(1), { ...webinar(2), sessions: undefined }]);
-    expect(failureOf(await provider.browse(false, 't')).message).toBe('Missing "sessions"');
-    expect(logged()).toContain('TypeError: Missing "sessions"\n    at ');
+    expect(await unreadableLog(() => provider.browse(false, 't'))).toContain('TypeError: Missing "sessions"\n    at ');
   });
 });
 
@@ -89,9 +86,8 @@ describe('SessionProviderImpl.browse', () => {
     expect(failureOf(await provider.browse('t')).message).toBe(message);
   });
 
-  it('fails the whole list for a recording without "video", writing nothing to the log', async () => {
+  it('fails the whole list for a recording without "video", logging the reader error', async () => {
     server.answerJson(200, [standalone(1), { ...standalone(2), video: undefined }]);
-    expect(failureOf(await provider.browse('t')).message).toBe('Missing "video"');
-    expect(log).not.toHaveBeenCalled();
+    expect(await unreadableLog(() => provider.browse('t'))).toContain('Missing "video"');
   });
 });

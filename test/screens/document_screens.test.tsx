@@ -2,11 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { FetchLibrary } from '../../src/blocs/library/library_event';
+import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';
 import { Result } from '../../src/core/result';
 import { Failure } from '../../src/models/failure';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
+import { OUT_OF_DATE_NOTICE } from '../../src/widgets/main/ListFailure';
 import {
   articleWith,
   catalogWith,
@@ -104,7 +106,7 @@ describe('LibraryScreen', () => {
     expect(adapters.urlOpener.opened).toEqual(opened);
   });
 
-  it('shows the failure in place of the list and the spinner while loading, keeping the last list', async () => {
+  it('shows a failure above the last good list, marked as possibly out of date', async () => {
     const provider = new FakeLibraryProvider();
     provider.result = Result.success([articleWith('Insulin 1', endocrinology)]);
     const { blocs } = await renderLibrary(provider);
@@ -113,19 +115,18 @@ describe('LibraryScreen', () => {
     provider.held = gate.promise;
     provider.result = Result.failure(new Failure('Forbidden.'));
     blocs.libraryBloc.add(new FetchLibrary('jwt-5', false));
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     gate.resolve();
     expect(await screen.findByText('Forbidden.')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Insulin 1' })).toBeNull();
+    expect(screen.getByText(OUT_OF_DATE_NOTICE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Insulin 1' })).toBeOnTheScreen();
   });
 
-  it('draws a failure with an empty message like the last list', async () => {
+  it('words a failure without a message with the fixed apology, and offers "Try again"', async () => {
     const provider = new FakeLibraryProvider();
     provider.result = Result.failure(new Failure(''));
     await renderLibrary(provider);
-    await settle();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent(FIXED_FALLBACK_MESSAGE);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 });
 

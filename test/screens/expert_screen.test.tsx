@@ -95,7 +95,7 @@ describe('ExpertScreen', () => {
     expect(screen.queryByText('There are no experts in the selected category')).toBeNull();
   });
 
-  it('keeps the last directory while a new one loads, behind the spinner', async () => {
+  it('keeps the last directory on screen while a new one loads', async () => {
     const provider = new FakeExpertProvider();
     provider.browseResult = Result.success([rania]);
     const { blocs } = await renderExperts(provider);
@@ -103,7 +103,8 @@ describe('ExpertScreen', () => {
     const gate = deferred();
     provider.held = gate.promise;
     blocs.expertBloc.add(new FetchExpert('jwt-9', false));
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(provider.calls).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Dr Rania' })).toBeOnTheScreen();
     gate.resolve();
     expect(await screen.findByRole('button', { name: 'Dr Rania' })).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
@@ -12,6 +12,10 @@ export interface CannedAnswer {
   status: number;
   body: string | Buffer;
   contentType?: string;
+  /** Further answer headers, such as "Location". */
+  headers?: Record<string, string>;
+  /** Sends the status and headers, then never the body nor its end. */
+  holdBody?: boolean;
 }
 
 /**
@@ -24,6 +28,7 @@ export class AnswerServer {
   private answer: CannedAnswer = { status: 200, body: '{}' };
   private readonly routes = new Map<string, CannedAnswer>();
   private server?: Server;
+  private readonly held: ServerResponse[] = [];
   private previousUrl?: string;
 
   answerWith(answer: CannedAnswer): void {
@@ -62,8 +67,14 @@ export class AnswerServer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
-        const { status, body, contentType } = this.routes.get(`${req.method} ${req.url}`) ?? this.answer;
-        res.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
+        const { status, body, contentType, headers, holdBody } =
+          this.routes.get(`${req.method} ${req.url}`) ?? this.answer;
+        res.writeHead(status, { ...headers, ...(contentType === undefined ? {} : { 'Content-Type': contentType }) });
+        if (holdBody) {
+          res.write(typeof body === 'string' ? body.slice(0, 1) : body.subarray(0, 1));
+          this.held.push(res);
+          return;
+        }
         res.end(body);
       });
     });
@@ -75,10 +86,13 @@ export class AnswerServer {
 
   async stop(): Promise<void> {
     process.env.EXPO_PUBLIC_API_URL = this.previousUrl;
+    this.held.splice(0).forEach((res) => res.destroy());
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
 
   clear(): void {
+    this.held.splice(0).forEach((res) => res.destroy());
     this.requests.length = 0;
     this.routes.clear();
   }

@@ -1,4 +1,5 @@
 import { Result } from '../../src/core/result';
+import type { ContactInfo } from '../../src/models/contact_info';
 import { Interest } from '../../src/models/interest';
 import { MiscProvider } from '../../src/providers/misc_provider';
 
@@ -23,6 +24,18 @@ export class FakeMiscProvider extends MiscProvider {
     this.calls.push(['getInterests', token]);
     await this.held;
     return this.interestsResult;
+  }
+
+  /** The company addresses; the real call is made while this is unset. */
+  contactResult?: Result<ContactInfo>;
+
+  override async getQuenixContactInfo(token: string): Promise<Result<ContactInfo>> {
+    if (this.contactResult === undefined) {
+      return super.getQuenixContactInfo(token);
+    }
+    this.calls.push(['getQuenixContactInfo', token]);
+    await this.held;
+    return this.contactResult;
   }
 
   override async editPassword(currentPassword: string, token: string, newPassword: string): Promise<number> {

@@ -1,3 +1,4 @@
+import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import type { Result } from '../../src/core/result';
 import type { Failure } from '../../src/models/failure';
 
@@ -19,4 +20,29 @@ export function failureOf<T>(result: Result<T>): Failure {
       throw new Error(`Expected a failure, got ${JSON.stringify(value)}`);
     },
   );
+}
+
+/**
+ * Runs a call that must fail as an answer that could not be read, and gives
+ * back what it wrote to the debug log, where the reader's own error goes.
+ */
+export async function unreadableLog<T>(call: () => Promise<Result<T>>): Promise<string> {
+  // The debug log writes through console.log.
+  // eslint-disable-next-line no-console
+  const spied = jest.isMockFunction(console.log);
+  // eslint-disable-next-line no-console
+  const log = spied ? (console.log as jest.Mock) : jest.spyOn(console, 'log').mockImplementation(() => {});
+  const before = log.mock.calls.length;
+  try {
+    const failure = failureOf(await call());
+    expect([failure.message, failure.kind]).toEqual([TRANSPORT_MESSAGES.unreadable, 'unreadable']);
+    return log.mock.calls
+      .slice(before)
+      .map((args: unknown[]) => String(args[0]))
+      .join('\n');
+  } finally {
+    if (!spied) {
+      log.mockRestore();
+    }
+  }
 }

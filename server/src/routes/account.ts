@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { authenticate } from '../auth';
 import type { AppContext } from '../context';
@@ -7,9 +7,21 @@ import { nowIso } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
+import { AttemptCounter } from '../throttle';
 import { findUserByEmail, userReader } from '../users';
 
 const SIGN_IN_REFUSED = 'The e-mail address or password is incorrect.';
+const SIGN_IN_THROTTLED = 'Too many failed sign-in attempts. Please wait a minute and try again.';
+const RESET_THROTTLED = 'Too many password reset requests. Please wait a minute and try again.';
+
+/** Raises a 429 with "Retry-After" when any of the counters has reached its limit for its key. */
+function refuseWhenOverLimit(reply: FastifyReply, keys: [AttemptCounter, string][], message: string): void {
+  const wait = Math.max(...keys.map(([counter, key]) => counter.retryAfter(key)));
+  if (wait > 0) {
+    reply.header('Retry-After', String(wait));
+    throw new HttpError(429, message);
+  }
+}
 const PASSWORD_RULE_MESSAGE =
   'Your password must be at least 8 characters long, contain at least one number and have a mixture of uppercase and lowercase letters.';
 
@@ -24,6 +36,12 @@ const EDITABLE = {
 } as const;
 type Editable = keyof typeof EDITABLE;
 
+/** Members that, when sent, must hold more than spaces. */
+const REQUIRED_NAMES: [Editable, string][] = [
+  ['firstName', 'first name'],
+  ['lastName', 'last name'],
+];
+
 export async function accountRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db, signer } = context;
   const readUser = userReader(context);
@@ -31,16 +49,39 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   // Compared against when the e-mail address is unknown, so both refusals take the same time.
   const unknownUserHash = await hashPassword('unknown user');
 
+  // Wrong passwords are counted per identifier from one address (so one client guessing one
+  // account is stopped without locking other users out of that address), and per address and
+  // per identifier overall (so spraying many accounts, or one account from many addresses, is
+  // stopped too). Right passwords are not counted.
+  const { limits } = context;
+  const window = limits.attemptWindowMs;
+  const pairFailures = new AttemptCounter(limits.signInFailuresPerIdentifier, window);
+  const addressFailures = new AttemptCounter(limits.signInFailuresPerAddress, window);
+  const identifierFailures = new AttemptCounter(limits.signInFailuresPerAddress, window);
+  const resetsByAddress = new AttemptCounter(limits.resetRequests, window);
+  const resetsByEmail = new AttemptCounter(limits.resetRequests, window);
+
   app.post<{ Body: { identifier: string; password: string } }>(
     '/auth/local/',
     {
       config: { errorForm: 'nested' },
       schema: { body: objectBody({ identifier: text(320), password: text(256) }) },
     },
-    async (request) => {
-      const user = findUserByEmail(db, request.body.identifier.trim());
+    async (request, reply) => {
+      const identifier = request.body.identifier.trim().toLowerCase();
+      const keys: [AttemptCounter, string][] = [
+        [pairFailures, `${request.ip} ${identifier}`],
+        [addressFailures, request.ip],
+        [identifierFailures, identifier],
+      ];
+      refuseWhenOverLimit(reply, keys, SIGN_IN_THROTTLED);
+      // Counted as a failure while the hash is computed, so a burst of guesses that arrive
+      // together is stopped at the limit instead of all queueing for the hash.
+      for (const [counter, key] of keys) counter.record(key);
+      const user = findUserByEmail(db, identifier);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
       if (!user || !matches) throw badRequest(SIGN_IN_REFUSED);
+      for (const [counter, key] of keys) counter.undo(key);
       return { jwt: signer.sign(user.id), user: readUser(user.id) };
     },
   );
@@ -84,6 +125,9 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       for (const member of Object.keys(EDITABLE) as Editable[]) {
         const value = body[member];
         if (value !== undefined) changes[member] = value.trim();
+      }
+      for (const [member, label] of REQUIRED_NAMES) {
+        if (changes[member] === '') throw badRequest(`Please enter your ${label}.`);
       }
       if (interests) changes.interests = interests;
       db.transaction(() => {
@@ -161,8 +205,15 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   app.post<{ Body: { email: string } }>(
     '/auth/forgot-password',
     { schema: { body: objectBody({ email: text(320) }) } },
-    async (request) => {
-      const user = findUserByEmail(db, request.body.email.trim());
+    async (request, reply) => {
+      const email = request.body.email.trim().toLowerCase();
+      const keys: [AttemptCounter, string][] = [
+        [resetsByAddress, request.ip],
+        [resetsByEmail, email],
+      ];
+      refuseWhenOverLimit(reply, keys, RESET_THROTTLED);
+      for (const [counter, key] of keys) counter.record(key);
+      const user = findUserByEmail(db, email);
       if (!user) throw new HttpError(404, 'No account is registered with this e-mail address.');
       recordResetRequest.run(user.id, nowIso());
       return { message: 'Your password reset request has been received.' };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCatalogBloc, useSession } from '../../blocs/app_blocs';
@@ -6,10 +6,10 @@ import { FetchCatalog } from '../../blocs/catalog/catalog_event';
 import type { CatalogStates } from '../../blocs/catalog/catalog_state';
 import type { Catalog } from '../../models/catalog';
 import { useScale } from '../../theme/scale';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
 import { CatalogCard } from './components/CatalogCard';
 
@@ -22,11 +22,11 @@ function followCatalog(status: ListStatus<Catalog>, state: CatalogStates): ListS
     case 'uninitialized':
       return status;
     case 'loading':
-      return { ...status, isLoading: true, message: '' };
+      return { ...status, isLoading: true, failure: null };
     case 'failed':
-      return { ...status, isLoading: false, message: state.failure.message };
+      return { ...status, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, message: '', items: state.catalogs };
+      return { isLoading: false, failure: null, items: state.catalogs };
   }
 }
 
@@ -35,14 +35,15 @@ export function CatalogScreen() {
   const { w, h } = useScale();
   const { user } = useSession();
   const catalogBloc = useCatalogBloc();
-  const { isLoading, message, items } = useListStatus(catalogBloc, followCatalog);
+  const { isLoading, failure, items } = useListStatus(catalogBloc, followCatalog);
   const jwt = user?.jwt;
 
-  useEffect(() => {
+  const fetchCatalog = useCallback(() => {
     if (jwt !== undefined) {
       catalogBloc.add(new FetchCatalog(jwt));
     }
   }, [catalogBloc, jwt]);
+  useEffect(fetchCatalog, [fetchCatalog]);
 
   const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
   return (
@@ -51,23 +52,24 @@ export function CatalogScreen() {
         <MainAppBar hasMenu isProfileScreen={false} />
         <MainTitle title="Velmora Catalogue" />
         <View style={{ height: h(27) }} />
-        {isLoading || message !== '' ? (
-          <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
-        ) : (
-          <FlatList
-            style={styles.fill}
-            contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
-            numColumns={2}
-            initialNumToRender={6}
-            data={items}
-            keyExtractor={(catalog, index) => `${catalog.fileData}-${index}`}
-            renderItem={({ item }) => (
-              <View style={{ width: cellWidth, height: cellWidth / CELL_RATIO, alignItems: 'center' }}>
-                <CatalogCard catalog={item} />
-              </View>
-            )}
-          />
-        )}
+        <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchCatalog}>
+          {(refreshControl) => (
+            <FlatList
+              refreshControl={refreshControl}
+              style={styles.fill}
+              contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
+              numColumns={2}
+              initialNumToRender={6}
+              data={items}
+              keyExtractor={(catalog, index) => `${catalog.fileData}-${index}`}
+              renderItem={({ item }) => (
+                <View style={{ width: cellWidth, height: cellWidth / CELL_RATIO, alignItems: 'center' }}>
+                  <CatalogCard catalog={item} />
+                </View>
+              )}
+            />
+          )}
+        </ListBody>
       </View>
     </MainScreenFrame>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationBloc, useProvider, useSession } from '../../blocs/app_blocs';
@@ -7,6 +7,7 @@ import { InterestBloc } from '../../blocs/interest/interest_bloc';
 import { FetchInterest } from '../../blocs/interest/interest_event';
 import type { InterestStates } from '../../blocs/interest/interest_state';
 import { useBloc } from '../../core/bloc_hooks';
+import type { Failure } from '../../models/failure';
 import type { Interest } from '../../models/interest';
 import type { User } from '../../models/user';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -17,10 +18,10 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
 import { LargeButton } from '../../widgets/main/LargeButton';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { InterestTags } from './components/InterestTags';
 import { MainTextFormField } from './components/MainTextFormField';
 import { type EditableField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
@@ -54,16 +55,20 @@ function LeaveForHome() {
   return null;
 }
 
-/** The interest list as the screen shows it: a loading flag, a status message and the list once it has come. */
-function interestView(state: InterestStates): { loading: boolean; message: string; interests?: readonly Interest[] } {
+/** The interest list as the screen shows it: a loading flag, the failure and the list once it has come. */
+function interestView(state: InterestStates): {
+  loading: boolean;
+  failure: Failure | null;
+  interests?: readonly Interest[];
+} {
   switch (state.kind) {
     case 'uninitialized':
     case 'loading':
-      return { loading: true, message: '' };
+      return { loading: true, failure: null };
     case 'failed':
-      return { loading: false, message: state.failure.message };
+      return { loading: false, failure: state.failure };
     case 'loaded':
-      return { loading: false, message: '', interests: state.interests };
+      return { loading: false, failure: null, interests: state.interests };
   }
 }
 
@@ -74,7 +79,7 @@ function ProfileForm({ user }: { user: User }) {
   const { toaster } = useDevices();
   const miscProvider = useProvider(MiscProvider);
   const [interestBloc] = useState(() => new InterestBloc(miscProvider));
-  const { loading, message, interests } = interestView(useBloc(interestBloc));
+  const { loading, failure, interests } = interestView(useBloc(interestBloc));
   const [form, setForm] = useState(() => FormData.fromUser(user));
   const [selectedIds, setSelectedIds] = useState(() =>
     user.interests.flatMap((interest) => (interest.id === undefined ? [] : [interest.id])),
@@ -85,9 +90,8 @@ function ProfileForm({ user }: { user: User }) {
   const inFlight = useRef(false);
   const shown = useRef(true);
 
-  useEffect(() => {
-    interestBloc.add(new FetchInterest(user.jwt));
-  }, [interestBloc, user.jwt]);
+  const fetchInterests = useCallback(() => interestBloc.add(new FetchInterest(user.jwt)), [interestBloc, user.jwt]);
+  useEffect(fetchInterests, [fetchInterests]);
 
   useEffect(() => {
     shown.current = true;
@@ -197,15 +201,24 @@ function ProfileForm({ user }: { user: User }) {
           <MainTextFormField hint="" label="CME points" value={`${form.cmePoints} Cme Points`} enabled={false} />
           {gap(30)}
           {heading('Interests')}
-          {loading || message !== '' || interests === undefined ? (
-            <StatusIndicator isLoading={loading} message={message} withTopSpace />
-          ) : (
-            <InterestTags
-              interests={interests}
-              selectedIds={selectedIds}
-              onToggle={(id) => setSelectedIds((current) => toggleInterest(current, id))}
-            />
-          )}
+          <ListBody
+            isLoading={loading}
+            failure={failure}
+            hasItems={interests !== undefined}
+            onRetry={fetchInterests}
+            withTopSpace={false}
+            inScrollView
+          >
+            {() =>
+              interests !== undefined && (
+                <InterestTags
+                  interests={interests}
+                  selectedIds={selectedIds}
+                  onToggle={(id) => setSelectedIds((current) => toggleInterest(current, id))}
+                />
+              )
+            }
+          </ListBody>
         </View>
         <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
           <LargeButton text="Update" onTap={update} busy={saving} />

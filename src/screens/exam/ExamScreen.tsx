@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefreshControlProps, ScrollView, View } from 'react-native';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import { ExamBloc } from '../../blocs/exam/exam_bloc';
@@ -8,37 +8,38 @@ import { FetchExam } from '../../blocs/exam/exam_event';
 import type { ExamStates } from '../../blocs/exam/exam_state';
 import { useBloc } from '../../core/bloc_hooks';
 import { type Exam, ExamType } from '../../models/exam';
+import type { Failure } from '../../models/failure';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { ExamProvider } from '../../providers/exam_provider';
 import { useScale } from '../../theme/scale';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { Pager, type PagerHandle } from '../../widgets/main/Pager';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { ExamCard } from './components/ExamCard';
 import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 
 /** What the screen shows, kept from the states of its bloc. */
 interface Shown {
   isLoading: boolean;
-  message: string;
+  failure: Failure | null;
   exams: readonly Exam[];
 }
 
-const NOTHING_SHOWN: Shown = { isLoading: false, message: '', exams: [] };
+const NOTHING_SHOWN: Shown = { isLoading: false, failure: null, exams: [] };
 
 function take(shown: Shown, state: ExamStates): Shown {
   switch (state.kind) {
     case 'uninitialized':
       return shown;
     case 'loading':
-      return { ...shown, isLoading: true, message: '' };
+      return { ...shown, isLoading: true, failure: null };
     case 'failed':
-      return { ...shown, isLoading: false, message: state.failure.message };
+      return { ...shown, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, message: '', exams: state.exams };
+      return { isLoading: false, failure: null, exams: state.exams };
   }
 }
 
@@ -62,13 +63,12 @@ export function ExamScreen() {
   }
   const pager = useRef<PagerHandle>(null);
 
-  useEffect(() => {
-    examBloc.add(new FetchExam(token, isLumeno));
-  }, [examBloc, token, isLumeno]);
+  const fetchExams = useCallback(() => examBloc.add(new FetchExam(token, isLumeno)), [examBloc, token, isLumeno]);
+  useEffect(fetchExams, [fetchExams]);
 
   const open = (exam: Exam) => navigation.push('Quiz', { exam });
-  const page = (type: ExamType) => (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingTop: h(5) }}>
+  const page = (type: ExamType, refreshControl: ReactElement<RefreshControlProps>) => (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={{ paddingHorizontal: 20, paddingTop: h(5) }}>
       {shown.exams
         .filter((exam) => exam.examType === type)
         .map((exam, index) => (
@@ -89,13 +89,20 @@ export function ExamScreen() {
         onPostSelected={() => pager.current?.animateToPage(1)}
       />
       <View style={{ height: h(20) }} />
-      {!shown.isLoading && shown.message === '' ? (
-        <Pager ref={pager} swipeable pages={[page(ExamType.PreWebinar), page(ExamType.PostWebinar)]} />
-      ) : (
-        <View style={{ marginHorizontal: 20 }}>
-          <StatusIndicator isLoading={shown.isLoading} message={shown.message} withTopSpace />
-        </View>
-      )}
+      <ListBody
+        isLoading={shown.isLoading}
+        failure={shown.failure}
+        hasItems={shown.exams.length > 0}
+        onRetry={fetchExams}
+      >
+        {(refreshControl) => (
+          <Pager
+            ref={pager}
+            swipeable
+            pages={[page(ExamType.PreWebinar, refreshControl), page(ExamType.PostWebinar, refreshControl)]}
+          />
+        )}
+      </ListBody>
     </MainScreenFrame>
   );
 }

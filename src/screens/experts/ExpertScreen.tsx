@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useExpertBloc, useSession } from '../../blocs/app_blocs';
@@ -15,10 +15,10 @@ import {
   useSelectedCategories,
 } from '../../utils/change_notifier/selected_categories_context';
 import { CategoryCard } from '../../widgets/main/CategoryCard';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
 import { ExpertCard } from './components/ExpertCard';
 import { filterExperts } from './expert_filter';
@@ -43,11 +43,11 @@ function followExperts(status: ListStatus<Expert>, state: ExpertStates): ListSta
     case 'uninitialized':
       return status;
     case 'loading':
-      return { ...status, isLoading: true, message: '' };
+      return { ...status, isLoading: true, failure: null };
     case 'failed':
-      return { ...status, isLoading: false, message: state.failure.message };
+      return { ...status, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, message: '', items: state.experts };
+      return { isLoading: false, failure: null, items: state.experts };
   }
 }
 
@@ -57,14 +57,15 @@ function ExpertsContent() {
   const { user } = useSession();
   const expertBloc = useExpertBloc();
   const selection = useSelectedCategories();
-  const { isLoading, message, items } = useListStatus(expertBloc, followExperts);
+  const { isLoading, failure, items } = useListStatus(expertBloc, followExperts);
   const jwt = user?.jwt;
 
-  useEffect(() => {
+  const fetchExperts = useCallback(() => {
     if (jwt !== undefined) {
       expertBloc.add(new FetchExpert(jwt, isLumeno));
     }
   }, [expertBloc, jwt, isLumeno]);
+  useEffect(fetchExperts, [fetchExperts]);
 
   const experts = filterExperts(items, (name) => selection.contains(name), selection.length === 0);
   const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
@@ -87,29 +88,32 @@ function ExpertsContent() {
           </View>
         )}
       />
-      {isLoading || message !== '' ? (
-        <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
-      ) : experts.length === 0 ? (
-        <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>
-          There are no experts in the selected category
-        </Text>
-      ) : (
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
-          numColumns={2}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          data={experts}
-          keyExtractor={(expert, index) => `${expert.id}-${index}`}
-          renderItem={({ item }) => (
-            <View style={[styles.cell, { width: cellWidth, height: cellWidth / CELL_RATIO }]}>
-              <ExpertCard expert={item} />
-            </View>
-          )}
-        />
-      )}
+      <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchExperts}>
+        {(refreshControl) =>
+          experts.length === 0 ? (
+            <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>
+              There are no experts in the selected category
+            </Text>
+          ) : (
+            <FlatList
+              refreshControl={refreshControl}
+              style={styles.fill}
+              contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
+              numColumns={2}
+              initialNumToRender={6}
+              maxToRenderPerBatch={6}
+              windowSize={5}
+              data={experts}
+              keyExtractor={(expert, index) => `${expert.id}-${index}`}
+              renderItem={({ item }) => (
+                <View style={[styles.cell, { width: cellWidth, height: cellWidth / CELL_RATIO }]}>
+                  <ExpertCard expert={item} />
+                </View>
+              )}
+            />
+          )
+        }
+      </ListBody>
     </View>
   );
 }

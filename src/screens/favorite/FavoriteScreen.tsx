@@ -1,41 +1,40 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
-import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
+import type { Failure } from '../../models/failure';
 import type { Session } from '../../models/session';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { SessionCard } from '../../widgets/main/SessionCard';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 
 /** What the screen shows, taken from the favourites' states and shortened by removals. */
 interface Shown {
   isLoading: boolean;
-  message: string;
+  failure: Failure | null;
   /** The favourites of the last load, without those removed here since. */
   sessions?: readonly Session[];
 }
 
-const NOTHING_SHOWN: Shown = { isLoading: false, message: '' };
+const NOTHING_SHOWN: Shown = { isLoading: false, failure: null };
 const NO_SESSIONS: readonly Session[] = [];
 
 function take(shown: Shown, state: FavoriteStates): Shown {
   switch (state.kind) {
     case 'loading':
-      return { ...shown, isLoading: true, message: '' };
+      return { ...shown, isLoading: true, failure: null };
     case 'failed':
-      // A failure always shows as one: without a message of its own it gets the fixed apology.
-      return { ...shown, isLoading: false, message: state.failure.message.trim() || FIXED_FALLBACK_MESSAGE };
+      return { ...shown, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, message: '', sessions: state.sessions };
+      return { isLoading: false, failure: null, sessions: state.sessions };
     case 'uninitialized':
     case 'initialized':
       return shown;
@@ -81,35 +80,42 @@ export function FavoriteScreen() {
     <MainScreenFrame selectedIndex={4}>
       <MainAppBar hasMenu isProfileScreen={false} />
       <MainTitle title="Favorites" />
-      {shown.isLoading || shown.message !== '' ? (
-        <View style={styles.status}>
-          <StatusIndicator isLoading={shown.isLoading} message={shown.message} withTopSpace />
-        </View>
-      ) : sessions.length === 0 ? (
-        <Text style={[styles.explanation, { marginVertical: h(20), fontSize: sp(16) }]}>
-          You can add any webinar recording to your favorites to easily find it later
-        </Text>
-      ) : (
-        <FlatList
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ marginVertical: h(50), height: h(340), flexGrow: 0 }}
-          contentContainerStyle={styles.row}
-          data={sessions}
-          keyExtractor={(_, index) => keys[index] ?? String(index)}
-          renderItem={({ item, index }) => (
-            <View style={{ marginVertical: h(10), marginRight: w(20) }}>
-              <SessionCard session={item} onRemove={() => remove(index)} />
-            </View>
-          )}
-        />
-      )}
+      <ListBody
+        isLoading={shown.isLoading}
+        failure={shown.failure}
+        hasItems={sessions.length > 0}
+        onRetry={() => favoriteBloc.add(new FetchFavorites(token))}
+      >
+        {(refreshControl) =>
+          sessions.length === 0 ? (
+            <Text style={[styles.explanation, { marginVertical: h(20), fontSize: sp(16) }]}>
+              You can add any webinar recording to your favorites to easily find it later
+            </Text>
+          ) : (
+            <ScrollView refreshControl={refreshControl} style={styles.fill}>
+              <FlatList
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={{ marginVertical: h(50), height: h(340), flexGrow: 0 }}
+                contentContainerStyle={styles.row}
+                data={sessions}
+                keyExtractor={(_, index) => keys[index] ?? String(index)}
+                renderItem={({ item, index }) => (
+                  <View style={{ marginVertical: h(10), marginRight: w(20) }}>
+                    <SessionCard session={item} onRemove={() => remove(index)} />
+                  </View>
+                )}
+              />
+            </ScrollView>
+          )
+        }
+      </ListBody>
     </MainScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  status: { marginHorizontal: 20 },
+  fill: { flex: 1 },
   explanation: {
     marginHorizontal: 20,
     textAlign: 'center',

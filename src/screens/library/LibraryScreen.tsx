@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLibraryBloc, useSession } from '../../blocs/app_blocs';
@@ -8,10 +8,10 @@ import type { LibraryStates } from '../../blocs/library/library_state';
 import type { Article } from '../../models/article';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
 import { CategoryHeader } from './components/CategoryHeader';
 import { libraryGroups } from './library_groups';
@@ -21,11 +21,11 @@ function followLibrary(status: ListStatus<Article>, state: LibraryStates): ListS
     case 'uninitialized':
       return status;
     case 'loading':
-      return { ...status, isLoading: true, message: '' };
+      return { ...status, isLoading: true, failure: null };
     case 'failed':
-      return { ...status, isLoading: false, message: state.failure.message };
+      return { ...status, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, message: '', items: state.articles };
+      return { isLoading: false, failure: null, items: state.articles };
   }
 }
 
@@ -35,14 +35,15 @@ export function LibraryScreen() {
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
   const { user } = useSession();
   const libraryBloc = useLibraryBloc();
-  const { isLoading, message, items } = useListStatus(libraryBloc, followLibrary);
+  const { isLoading, failure, items } = useListStatus(libraryBloc, followLibrary);
   const jwt = user?.jwt;
 
-  useEffect(() => {
+  const fetchLibrary = useCallback(() => {
     if (jwt !== undefined) {
       libraryBloc.add(new FetchLibrary(jwt, isLumeno));
     }
   }, [libraryBloc, jwt, isLumeno]);
+  useEffect(fetchLibrary, [fetchLibrary]);
 
   const groups = libraryGroups(user?.interests ?? [], items);
   return (
@@ -50,21 +51,22 @@ export function LibraryScreen() {
       <View style={styles.fill}>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title="Library" />
-        {isLoading || message !== '' ? (
-          <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
-        ) : (
-          <FlatList
-            style={styles.fill}
-            contentContainerStyle={{ paddingTop: h(25), paddingBottom: h(20) }}
-            data={groups}
-            keyExtractor={(group, index) => `${group.interest.id ?? 'none'}-${index}`}
-            renderItem={({ item }) => (
-              <View style={{ marginBottom: h(20) }}>
-                <CategoryHeader interest={item.interest} articles={item.articles} />
-              </View>
-            )}
-          />
-        )}
+        <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchLibrary}>
+          {(refreshControl) => (
+            <FlatList
+              refreshControl={refreshControl}
+              style={styles.fill}
+              contentContainerStyle={{ paddingTop: h(25), paddingBottom: h(20) }}
+              data={groups}
+              keyExtractor={(group, index) => `${group.interest.id ?? 'none'}-${index}`}
+              renderItem={({ item }) => (
+                <View style={{ marginBottom: h(20) }}>
+                  <CategoryHeader interest={item.interest} articles={item.articles} />
+                </View>
+              )}
+            />
+          )}
+        </ListBody>
       </View>
     </MainScreenFrame>
   );

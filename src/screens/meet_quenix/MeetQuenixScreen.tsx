@@ -1,24 +1,31 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import type { ContactInfo } from '../../models/contact_info';
+import type { Failure } from '../../models/failure';
 import { MiscProvider } from '../../providers/misc_provider';
-import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { ContactCard } from './components/ContactCard';
 
-type Contacts = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; info: ContactInfo };
+/** The last good addresses, the failure of the last load and whether one is under way. */
+interface Contacts {
+  isLoading: boolean;
+  failure: Failure | null;
+  info?: ContactInfo;
+}
 
 /** The company's two contact addresses: adverse-event reports and medical questions. */
 export function MeetQuenixScreen() {
   const { h } = useScale();
   const miscProvider = useProvider(MiscProvider);
   const { token } = useSession();
-  const [contacts, setContacts] = useState<Contacts>({ kind: 'loading' });
+  const [contacts, setContacts] = useState<Contacts>({ isLoading: true, failure: null });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (token === undefined) {
@@ -27,10 +34,10 @@ export function MeetQuenixScreen() {
     let current = true;
     miscProvider.getQuenixContactInfo(token).then((result) => {
       if (current) {
-        setContacts(
+        setContacts((shown) =>
           result.fold<Contacts>(
-            (failure) => ({ kind: 'failed', message: failure.message }),
-            (info) => ({ kind: 'loaded', info }),
+            (failure) => ({ ...shown, isLoading: false, failure }),
+            (info) => ({ isLoading: false, failure: null, info }),
           ),
         );
       }
@@ -38,47 +45,48 @@ export function MeetQuenixScreen() {
     return () => {
       current = false;
     };
-  }, [miscProvider, token]);
+  }, [miscProvider, token, attempt]);
 
+  const retry = useCallback(() => {
+    setContacts((shown) => ({ ...shown, isLoading: true, failure: null }));
+    setAttempt((count) => count + 1);
+  }, []);
+  const { info } = contacts;
   return (
     <MainScreenFrame selectedIndex={0}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Meet Quenix" />
       <View style={{ height: h(66) }} />
-      <ContactsView contacts={contacts} />
+      <ListBody
+        isLoading={contacts.isLoading}
+        failure={contacts.failure}
+        hasItems={info !== undefined}
+        onRetry={retry}
+        withTopSpace={false}
+      >
+        {(refreshControl) =>
+          info !== undefined && (
+            <ScrollView refreshControl={refreshControl}>
+              <View style={styles.row}>
+                <ContactCard
+                  image={require('../../../assets/images/report.png')}
+                  label="Report an Adverse Event"
+                  email={info.reportAdverseEventContact ?? ''}
+                />
+                <ContactCard
+                  image={require('../../../assets/images/ask.png')}
+                  label="Ask a Medical Expert"
+                  email={info.askQuenixMedicalExpertContact ?? ''}
+                />
+              </View>
+            </ScrollView>
+          )
+        }
+      </ListBody>
     </MainScreenFrame>
   );
 }
 
-function ContactsView({ contacts }: { contacts: Contacts }) {
-  switch (contacts.kind) {
-    case 'loading':
-      return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.darkBlue} />;
-    case 'failed':
-      return (
-        <Text accessibilityRole="alert" style={styles.message}>
-          {contacts.message}
-        </Text>
-      );
-    case 'loaded':
-      return (
-        <View style={styles.row}>
-          <ContactCard
-            image={require('../../../assets/images/report.png')}
-            label="Report an Adverse Event"
-            email={contacts.info.reportAdverseEventContact ?? ''}
-          />
-          <ContactCard
-            image={require('../../../assets/images/ask.png')}
-            label="Ask a Medical Expert"
-            email={contacts.info.askQuenixMedicalExpertContact ?? ''}
-          />
-        </View>
-      );
-  }
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 20 },
-  message: { textAlign: 'center', color: colors.black },
 });

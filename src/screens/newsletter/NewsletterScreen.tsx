@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNewsletterBloc, useSession } from '../../blocs/app_blocs';
@@ -6,10 +6,10 @@ import { FetchNewsletter } from '../../blocs/newsletter/newsletter_event';
 import type { NewsletterStates } from '../../blocs/newsletter/newsletter_state';
 import type { Newsletter } from '../../models/newsletter';
 import { useScale } from '../../theme/scale';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
 import { NewsletterCard } from './components/NewsletterCard';
 
@@ -18,11 +18,11 @@ function followNewsletters(status: ListStatus<Newsletter>, state: NewsletterStat
     case 'uninitialized':
       return status;
     case 'loading':
-      return { ...status, isLoading: true, message: '' };
+      return { ...status, isLoading: true, failure: null };
     case 'failed':
-      return { ...status, isLoading: false, message: state.failure.message };
+      return { ...status, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, message: '', items: state.newsletters };
+      return { isLoading: false, failure: null, items: state.newsletters };
   }
 }
 
@@ -31,14 +31,15 @@ export function NewsletterScreen() {
   const { h } = useScale();
   const { user } = useSession();
   const newsletterBloc = useNewsletterBloc();
-  const { isLoading, message, items } = useListStatus(newsletterBloc, followNewsletters);
+  const { isLoading, failure, items } = useListStatus(newsletterBloc, followNewsletters);
   const jwt = user?.jwt;
 
-  useEffect(() => {
+  const fetchNewsletters = useCallback(() => {
     if (jwt !== undefined) {
       newsletterBloc.add(new FetchNewsletter(jwt));
     }
   }, [newsletterBloc, jwt]);
+  useEffect(fetchNewsletters, [fetchNewsletters]);
 
   return (
     <MainScreenFrame selectedIndex={0}>
@@ -46,17 +47,18 @@ export function NewsletterScreen() {
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title="Newsletter" />
         <View style={{ height: h(27) }} />
-        {isLoading || message !== '' ? (
-          <StatusIndicator isLoading={isLoading} message={message} withTopSpace />
-        ) : (
-          <FlatList
-            style={styles.fill}
-            initialNumToRender={3}
-            data={items}
-            keyExtractor={(newsletter, index) => `${newsletter.fileData}-${index}`}
-            renderItem={({ item }) => <NewsletterCard newsletter={item} />}
-          />
-        )}
+        <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchNewsletters}>
+          {(refreshControl) => (
+            <FlatList
+              refreshControl={refreshControl}
+              style={styles.fill}
+              initialNumToRender={3}
+              data={items}
+              keyExtractor={(newsletter, index) => `${newsletter.fileData}-${index}`}
+              renderItem={({ item }) => <NewsletterCard newsletter={item} />}
+            />
+          )}
+        </ListBody>
       </View>
     </MainScreenFrame>
   );

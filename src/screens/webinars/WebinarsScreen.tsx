@@ -1,19 +1,24 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
+import type { WebinarStates } from '../../blocs/webinar/webinar_state';
+import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
+import type { Failure } from '../../models/failure';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
 import type { RootStackParamList } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
 } from '../../utils/change_notifier/selected_categories_context';
 import { CategoryCard } from '../../widgets/main/CategoryCard';
+import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
@@ -30,6 +35,37 @@ const ROW_START = 20;
 /** The gap after each recording card. */
 const RECORDING_GAP = 20;
 const NO_RECORDINGS: readonly Session[] = [];
+
+/** What the screen shows: the last good lists of this screen, and how the latest load went. */
+interface Shown {
+  isLoading: boolean;
+  failure: Failure | null;
+  webinars: readonly Webinar[];
+  sessions: readonly Session[];
+  /** Set when the webinars came but the recordings did not. */
+  sessionsFailure?: Failure;
+}
+
+const NOTHING_SHOWN: Shown = { isLoading: false, failure: null, webinars: [], sessions: NO_RECORDINGS };
+
+function take(shown: Shown, state: WebinarStates): Shown {
+  switch (state.kind) {
+    case 'uninitialized':
+      return shown;
+    case 'loading':
+      return { ...shown, isLoading: true, failure: null };
+    case 'failed':
+      return { ...shown, isLoading: false, failure: state.failure };
+    case 'loaded':
+      return {
+        isLoading: false,
+        failure: null,
+        webinars: state.webinars,
+        sessions: state.sessions,
+        sessionsFailure: state.sessionsFailure,
+      };
+  }
+}
 
 /** Upcoming and previous webinars, filtered by the chosen interests, and the stand-alone recordings. */
 export function WebinarsScreen() {
@@ -49,16 +85,21 @@ function WebinarsContent() {
   const webinarBloc = useWebinarBloc();
   const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();
+  const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
+  const [takenState, setTakenState] = useState(state);
+  if (state !== takenState) {
+    setTakenState(state);
+    setShown((current) => take(current, state));
+  }
 
-  useEffect(() => {
-    webinarBloc.add(new FetchWebinar(token, isLumeno));
-  }, [webinarBloc, token, isLumeno]);
+  const fetchWebinars = useCallback(
+    () => webinarBloc.add(new FetchWebinar(token, isLumeno)),
+    [webinarBloc, token, isLumeno],
+  );
+  useEffect(fetchWebinars, [fetchWebinars]);
 
-  const loading = state.kind === 'loading';
-  const message = state.kind === 'failed' ? state.failure.message : '';
-  const webinars = state.kind === 'loaded' ? state.webinars : [];
-  const recordings = state.kind === 'loaded' ? state.sessions : NO_RECORDINGS;
-  const recordingsMessage = state.kind === 'loaded' ? (state.sessionsFailure?.message ?? '') : '';
+  const { webinars, sessions: recordings, sessionsFailure } = shown;
+  const hasItems = webinars.length > 0 || recordings.length > 0;
   const { upcoming, previous } = webinarSections(
     webinars,
     new Date(),
@@ -66,44 +107,57 @@ function WebinarsContent() {
     selection.length === 0,
   );
 
+  const refreshing = shown.isLoading && hasItems;
   return (
-    <ScrollView>
+    <ScrollView
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={fetchWebinars} colors={[colors.darkBlue]} />}
+    >
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Webinars" />
       <View style={{ height: h(14) }} />
-      {loading || message !== '' ? (
-        <StatusIndicator isLoading={loading} message={message} withTopSpace />
-      ) : (
-        <>
-          <FlatList
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ height: h(70) }}
-            contentContainerStyle={{ paddingLeft: 20, alignItems: 'center' }}
-            data={user?.interests ?? []}
-            keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
-            renderItem={({ item }) => (
-              <View style={{ marginRight: 10 }}>
-                <CategoryCard interest={item} />
-              </View>
+      <ListBody
+        isLoading={shown.isLoading}
+        failure={shown.failure}
+        hasItems={hasItems}
+        onRetry={fetchWebinars}
+        inScrollView
+      >
+        {() => (
+          <>
+            <FlatList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={{ height: h(70) }}
+              contentContainerStyle={{ paddingLeft: 20, alignItems: 'center' }}
+              data={user?.interests ?? []}
+              keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
+              renderItem={({ item }) => (
+                <View style={{ marginRight: 10 }}>
+                  <CategoryCard interest={item} />
+                </View>
+              )}
+            />
+            <View style={{ height: h(20) }} />
+            <WebinarRow title="Upcoming Webinars" webinars={upcoming} />
+            <WebinarRow title="Previous Webinars" webinars={previous} />
+            {sessionsFailure !== undefined ? (
+              <>
+                <WebinarTitle text="Other Resources" />
+                <View style={styles.margins}>
+                  <StatusIndicator
+                    isLoading={false}
+                    message={sessionsFailure.message.trim() || FIXED_FALLBACK_MESSAGE}
+                    withTopSpace={false}
+                  />
+                </View>
+              </>
+            ) : (
+              recordings.length > 0 && <RecordingRow recordings={recordings} />
             )}
-          />
-          <View style={{ height: h(20) }} />
-          <WebinarRow title="Upcoming Webinars" webinars={upcoming} />
-          <WebinarRow title="Previous Webinars" webinars={previous} />
-          {recordingsMessage !== '' ? (
-            <>
-              <WebinarTitle text="Other Resources" />
-              <View style={styles.margins}>
-                <StatusIndicator isLoading={false} message={recordingsMessage} withTopSpace={false} />
-              </View>
-            </>
-          ) : (
-            recordings.length > 0 && <RecordingRow recordings={recordings} />
-          )}
-          <View style={{ height: h(42) }} />
-        </>
-      )}
+            <View style={{ height: h(42) }} />
+          </>
+        )}
+      </ListBody>
     </ScrollView>
   );
 }

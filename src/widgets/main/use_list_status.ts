@@ -3,11 +3,12 @@ import { useState } from 'react';
 import type { Bloc } from '../../core/bloc';
 import { useBlocListener } from '../../core/bloc_hooks';
 import type { Equatable } from '../../core/equatable';
+import type { Failure } from '../../models/failure';
 
-/** What a list screen remembers of its bloc: whether it loads, the failure's message, the last list. */
+/** What a list screen remembers of its bloc: whether it loads, the last failure, the last good list. */
 export interface ListStatus<T> {
   isLoading: boolean;
-  message: string;
+  failure: Failure | null;
   items: readonly T[];
 }
 
@@ -20,7 +21,7 @@ export function useListStatus<S extends Equatable, T>(
   bloc: Bloc<Equatable, S>,
   step: (status: ListStatus<T>, state: S) => ListStatus<T>,
 ): ListStatus<T> {
-  const [status, setStatus] = useState(() => step({ isLoading: false, message: '', items: [] }, bloc.state));
+  const [status, setStatus] = useState(() => step({ isLoading: false, failure: null, items: [] }, bloc.state));
   useBlocListener(bloc, (state) => setStatus((previous) => step(previous, state)));
   return status;
 }

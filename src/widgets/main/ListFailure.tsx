@@ -1,0 +1,114 @@
+import type { ReactElement, ReactNode } from 'react';
+import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { ClickedLogout } from '../../blocs/authentication/authentication_event';
+import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
+import type { Failure } from '../../models/failure';
+import { useStackNavigation } from '../../navigation/stack_navigation';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { LargeButton } from './LargeButton';
+import { StatusIndicator } from './StatusIndicator';
+
+export const OUT_OF_DATE_NOTICE = 'This list may be out of date.';
+
+interface FailureProps {
+  failure: Failure;
+  onRetry: () => void;
+  /** The last good list is still on screen under this notice. */
+  stale?: boolean;
+}
+
+/**
+ * Why a list could not be loaded, with "Try again"; a refused session also
+ * offers "Sign in again", which signs out and opens the login screen.
+ */
+export function ListFailure({ failure, onRetry, stale = false }: FailureProps) {
+  const { w, h, sp } = useScale();
+  const authenticationBloc = useAuthenticationBloc();
+  const navigation = useStackNavigation();
+  const message = failure.message.trim() === '' ? FIXED_FALLBACK_MESSAGE : failure.message;
+  const signInAgain = () => {
+    authenticationBloc.add(new ClickedLogout());
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+  return (
+    <View style={[styles.column, { paddingHorizontal: w(30), paddingVertical: h(stale ? 10 : 20), gap: h(12) }]}>
+      {stale && <Text style={[styles.notice, { fontSize: sp(14) }]}>{OUT_OF_DATE_NOTICE}</Text>}
+      <Text accessibilityRole="alert" style={[styles.message, { fontSize: sp(stale ? 15 : 17) }]}>
+        {message}
+      </Text>
+      <LargeButton text="Try again" onTap={onRetry} />
+      {failure.status === 401 && <LargeButton text="Sign in again" color={colors.grey} onTap={signInAgain} />}
+    </View>
+  );
+}
+
+interface BodyProps {
+  isLoading: boolean;
+  failure: Failure | null;
+  /** A list (possibly the last good one) is there to show. */
+  hasItems: boolean;
+  onRetry: () => void;
+  withTopSpace?: boolean;
+  /** The screen already scrolls with its own pull-to-refresh: the failure takes no scroll view of its own. */
+  inScrollView?: boolean;
+  /** Draws the list; `refreshControl` gives it pull-to-refresh. */
+  children: (refreshControl: ReactElement<RefreshControlProps>) => ReactNode;
+}
+
+/**
+ * A list screen's body: a spinner while the first list loads; the failure on
+ * its own when there is no list, else above the last good list; the list
+ * itself with pull-to-refresh.
+ */
+export function ListBody({
+  isLoading,
+  failure,
+  hasItems,
+  onRetry,
+  withTopSpace = true,
+  inScrollView = false,
+  children,
+}: BodyProps) {
+  const { h } = useScale();
+  const refreshControl = (
+    <RefreshControl refreshing={isLoading && hasItems} onRefresh={onRetry} colors={[colors.darkBlue]} />
+  );
+  if (!hasItems && isLoading) {
+    return <StatusIndicator isLoading message="" withTopSpace={withTopSpace} />;
+  }
+  if (!hasItems && failure !== null && inScrollView) {
+    return (
+      <View style={withTopSpace && { paddingTop: h(150) }}>
+        <ListFailure failure={failure} onRetry={onRetry} />
+      </View>
+    );
+  }
+  if (!hasItems && failure !== null) {
+    return (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={withTopSpace && { paddingTop: h(150) }}
+        refreshControl={refreshControl}
+      >
+        <ListFailure failure={failure} onRetry={onRetry} />
+      </ScrollView>
+    );
+  }
+  return (
+    <>
+      {failure !== null && <ListFailure failure={failure} onRetry={onRetry} stale />}
+      {children(refreshControl)}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'stretch' },
+  notice: { color: colors.greyText, fontFamily: fonts.medium, textAlign: 'center' },
+  message: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold', textAlign: 'center' },
+});
