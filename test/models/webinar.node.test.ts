@@ -101,6 +101,15 @@ describe('Webinar.fromJson', () => {
     expect(Webinar.fromJson(json)).toMatchObject(expected);
   });
 
+  it('keeps its lists unchanged when the lists it was built from change', () => {
+    const read = Webinar.fromJson(demoWebinar);
+    const speakers = [...read.speakers];
+    const webinar = new Webinar({ ...read, speakers });
+    speakers.pop();
+    expect(webinar.speakers).toHaveLength(2);
+    expect(Object.isFrozen(webinar.speakers) && Object.isFrozen(read.sessions)).toBe(true);
+  });
+
   it('ends when it starts when it has no length', () => {
     const webinar = Webinar.fromJson(required);
     expect(webinar.endTime.getTime()).toBe(webinar.startTime.getTime());
