@@ -1,4 +1,6 @@
 // Metro: SVG files are imported as React components through react-native-svg-transformer.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,6 +15,25 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   // The demo backend is a Node package of its own; keep it out of the app bundle.
   blockList: [/\/server\/.*/, /\/\.data\/.*/],
+};
+
+// A browser build made without Firebase's web settings cannot start Firebase: the module that
+// gathers the SDK is replaced by a stand-in, so that the build does not carry the SDK.
+const webFirebase = [
+  'EXPO_PUBLIC_FIREBASE_WEB_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_WEB_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID',
+].every((name) => process.env[name]);
+const firebaseSdk = path.join(__dirname, 'src', 'platform', 'analytics', 'firebase_sdk');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    !webFirebase &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === firebaseSdk
+  ) {
+    return { type: 'sourceFile', filePath: `${firebaseSdk.replace(/firebase_sdk$/, 'no_firebase_sdk')}.ts` };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

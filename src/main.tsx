@@ -11,6 +11,7 @@ import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
+import { laterScreens } from './navigation/later_screens';
 import { admitLinksWhen, linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { documentTitle } from './navigation/screen_titles';
@@ -20,27 +21,10 @@ import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
-import { AboutUsScreen } from './screens/about_us/AboutUsScreen';
-import { CatalogScreen } from './screens/catalog/CatalogScreen';
-import { EditprofileScreen } from './screens/edit_profile/EditprofileScreen';
-import { ExamScreen } from './screens/exam/ExamScreen';
-import { ExamResultScreen } from './screens/exam_result/ExamResultScreen';
-import { ExpertProfileScreen } from './screens/expert_profile/ExpertProfileScreen';
-import { ExpertScreen } from './screens/experts/ExpertScreen';
-import { FavoriteScreen } from './screens/favorite/FavoriteScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
-import { LibraryScreen } from './screens/library/LibraryScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
-import { Lumeno } from './screens/lumeno/Lumeno';
-import { MeetQuenixScreen } from './screens/meet_quenix/MeetQuenixScreen';
-import { NewsletterScreen } from './screens/newsletter/NewsletterScreen';
-import { QuizScreen } from './screens/quiz/QuizScreen';
-import { ResourceScreen } from './screens/resources/ResourceScreen';
-import { SessionPlayerScreen } from './screens/session_player/SessionPlayerScreen';
 import { SplashLogo } from './screens/splash/components/SplashLogo';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { WebinarInfoRoute } from './screens/webinar_info/WebinarInfoRoute';
-import { WebinarsScreen } from './screens/webinars/WebinarsScreen';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { PhoneFrame } from './theme/phone_frame';
@@ -111,23 +95,23 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Velmora" component={Velmora} />
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Webinars" component={WebinarsScreen} />
-            <Stack.Screen name="WebinarInfo" component={WebinarInfoRoute} />
-            <Stack.Screen name="SessionPlayer" component={SessionPlayerScreen} />
-            <Stack.Screen name="Favorite" component={FavoriteScreen} />
-            <Stack.Screen name="Exam" component={ExamScreen} />
-            <Stack.Screen name="Quiz" component={QuizScreen} />
-            <Stack.Screen name="ExamResult" component={ExamResultScreen} />
-            <Stack.Screen name="EditProfile" component={EditprofileScreen} />
-            <Stack.Screen name="Experts" component={ExpertScreen} />
-            <Stack.Screen name="ExpertProfile" component={ExpertProfileScreen} />
-            <Stack.Screen name="Library" component={LibraryScreen} />
-            <Stack.Screen name="Newsletter" component={NewsletterScreen} />
-            <Stack.Screen name="Catalog" component={CatalogScreen} />
-            <Stack.Screen name="AboutUs" component={AboutUsScreen} />
-            <Stack.Screen name="MeetQuenix" component={MeetQuenixScreen} />
-            <Stack.Screen name="Resources" component={ResourceScreen} />
-            <Stack.Screen name="Lumeno" component={Lumeno} />
+            <Stack.Screen name="Webinars" getComponent={laterScreens.Webinars} />
+            <Stack.Screen name="WebinarInfo" getComponent={laterScreens.WebinarInfo} />
+            <Stack.Screen name="SessionPlayer" getComponent={laterScreens.SessionPlayer} />
+            <Stack.Screen name="Favorite" getComponent={laterScreens.Favorite} />
+            <Stack.Screen name="Exam" getComponent={laterScreens.Exam} />
+            <Stack.Screen name="Quiz" getComponent={laterScreens.Quiz} />
+            <Stack.Screen name="ExamResult" getComponent={laterScreens.ExamResult} />
+            <Stack.Screen name="EditProfile" getComponent={laterScreens.EditProfile} />
+            <Stack.Screen name="Experts" getComponent={laterScreens.Experts} />
+            <Stack.Screen name="ExpertProfile" getComponent={laterScreens.ExpertProfile} />
+            <Stack.Screen name="Library" getComponent={laterScreens.Library} />
+            <Stack.Screen name="Newsletter" getComponent={laterScreens.Newsletter} />
+            <Stack.Screen name="Catalog" getComponent={laterScreens.Catalog} />
+            <Stack.Screen name="AboutUs" getComponent={laterScreens.AboutUs} />
+            <Stack.Screen name="MeetQuenix" getComponent={laterScreens.MeetQuenix} />
+            <Stack.Screen name="Resources" getComponent={laterScreens.Resources} />
+            <Stack.Screen name="Lumeno" getComponent={laterScreens.Lumeno} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

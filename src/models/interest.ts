@@ -15,15 +15,39 @@ export class Interest {
     Object.freeze(this);
   }
 
-  /** Reads "id", "Name" (with a capital N) and the required hex "color". */
+  /**
+   * Reads "id", "Name" (with a capital N) and the required hex "color". The
+   * few interests repeat in every record of an answer: one read again with
+   * the same id, name and colour text is the object read before, which
+   * spares parsing the colour and keeping one object per record.
+   */
   static fromJson(json: Record<string, unknown>): Interest {
-    return new Interest(optionalInt(json, 'id'), optionalText(json, 'Name'), colorFromHex(requiredText(json, 'color')));
+    const id = optionalInt(json, 'id');
+    const name = optionalText(json, 'Name');
+    const colorText = requiredText(json, 'color');
+    const known = id === undefined ? undefined : readInterests.get(id);
+    if (known !== undefined && known.name === name && known.colorText === colorText) {
+      return known.interest;
+    }
+    const interest = new Interest(id, name, colorFromHex(colorText));
+    if (id !== undefined) {
+      if (readInterests.size >= READ_INTERESTS_KEPT) {
+        readInterests.clear();
+      }
+      readInterests.set(id, { name, colorText, interest });
+    }
+    return interest;
   }
 
   toString(): string {
     return `id: ${this.id}, name: ${this.name}, color: Color(0x${this.color.toString(16).padStart(8, '0')})`;
   }
 }
+
+/** The last interest read for each id, with the texts it was read from. */
+const readInterests = new Map<number, { name: string | undefined; colorText: string; interest: Interest }>();
+/** Bounds the memory of `readInterests` against answers with endless distinct ids. */
+const READ_INTERESTS_KEPT = 256;
 
 /** The interest of a record that has none of its own. */
 export const defaultInterest = new Interest(0, 'Unknown', colorFromHex('#F44336'));

@@ -80,8 +80,16 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
   return value;
 }
 
-/** A member that must be an array of objects, each read by `read`, in array order. */
-export function requiredList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+/**
+ * A member that must be an array of objects, each read by `read` (which is
+ * handed `context` too, so that callers need no closure), in array order.
+ */
+export function requiredList<T, C = undefined>(
+  json: JsonObject,
+  key: string,
+  read: (element: JsonObject, context: C) => T,
+  context?: C,
+): T[] {
   const value = json[key];
   if (value === undefined || value === null) {
     throw new TypeError(`Missing "${key}"`);
@@ -95,7 +103,7 @@ export function requiredList<T>(json: JsonObject, key: string, read: (element: J
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new TypeError(`Expected each element of "${key}" to be a JSON object`);
     }
-    elements[index] = read(element as JsonObject);
+    elements[index] = read(element as JsonObject, context as C);
   }
   return elements;
 }

@@ -49,8 +49,8 @@ export class Webinar implements WebinarFields {
     this.youtubeStreamingUrl = fields.youtubeStreamingUrl;
     this.streamingUrl = fields.streamingUrl;
     this.registerUrl = fields.registerUrl;
-    this.speakers = Object.freeze([...fields.speakers]);
-    this.sessions = Object.freeze([...fields.sessions]);
+    this.speakers = frozenList(fields.speakers);
+    this.sessions = frozenList(fields.sessions);
     Object.freeze(this);
   }
 
@@ -67,19 +67,19 @@ export class Webinar implements WebinarFields {
   static fromJson(json: unknown): Webinar {
     const object = jsonObject(json, 'the webinar');
     const interest = Interest.fromJson(requiredObject(object, 'interest'));
-    const sessions = requiredList(object, 'sessions', Session.fromWebinar);
-    const speakers = requiredList(object, 'speakers', (speaker) => Expert.fromJson(speaker, interest));
-    const text = (key: string) => optionalText(object, key) ?? '';
+    // The lists are new here: frozen as they are, the constructor keeps them without a copy.
+    const sessions = Object.freeze(requiredList(object, 'sessions', Session.fromWebinar));
+    const speakers = Object.freeze(requiredList(object, 'speakers', Expert.fromJson, interest));
     const webinar = new Webinar({
       id: optionalInt(object, 'id') ?? 0,
-      title: text('title'),
-      desc: text('desc'),
+      title: optionalText(object, 'title') ?? '',
+      desc: optionalText(object, 'desc') ?? '',
       durationMins: optionalInt(object, 'durationMins') ?? 0,
       startTime: parseDateTime(requiredText(object, 'startTime')),
       interest,
-      youtubeStreamingUrl: text('youtubeStreamingUrl'),
-      streamingUrl: text('streamingUrl'),
-      registerUrl: text('registrationURL'),
+      youtubeStreamingUrl: optionalText(object, 'youtubeStreamingUrl') ?? '',
+      streamingUrl: optionalText(object, 'streamingUrl') ?? '',
+      registerUrl: optionalText(object, 'registrationURL') ?? '',
       speakers,
       sessions,
     });
@@ -88,4 +88,9 @@ export class Webinar implements WebinarFields {
     }
     return webinar;
   }
+}
+
+/** `list` itself when it is already frozen (nobody can change it), else a frozen copy. */
+function frozenList<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
 }

@@ -181,6 +181,16 @@ describe('Interest.fromJson', () => {
     expect(Interest.fromJson({ Name: 'Cardiology', color: '#1c476a' }).id).toBeUndefined();
   });
 
+  it('reads an interest met before with the same id, name and colour as the same object', () => {
+    const first = Interest.fromJson({ id: 41, Name: 'Nephrology', color: '#1c476a' });
+    expect(Interest.fromJson({ id: 41, Name: 'Nephrology', color: '#1c476a' })).toBe(first);
+    const recoloured = Interest.fromJson({ id: 41, Name: 'Nephrology', color: '#80FFFFFF' });
+    expect(recoloured).not.toBe(first);
+    expect(recoloured.color).toBe(0x80ffffff);
+    expect(Interest.fromJson({ id: 41, Name: 'Renal medicine', color: '#80FFFFFF' }).name).toBe('Renal medicine');
+    expect(() => Interest.fromJson({ id: 41, Name: 'Nephrology', color: 'not hex' })).toThrow('Invalid colour');
+  });
+
   it('has a red default with id 0', () => {
     expect(defaultInterest.toString()).toBe('id: 0, name: Unknown, color: Color(0xfff44336)');
   });

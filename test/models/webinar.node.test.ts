@@ -113,6 +113,15 @@ describe('Webinar.fromJson', () => {
     expect(String(webinar.endTime)).not.toBe('Invalid Date');
   });
 
+  it('keeps its lists unchanged when the lists it was built from change', () => {
+    const read = Webinar.fromJson(demoWebinar);
+    const speakers = [...read.speakers];
+    const webinar = new Webinar({ ...read, speakers });
+    speakers.pop();
+    expect(webinar.speakers).toHaveLength(2);
+    expect(Object.isFrozen(webinar.speakers) && Object.isFrozen(read.sessions)).toBe(true);
+  });
+
   it('ends when it starts when it has no length', () => {
     const webinar = Webinar.fromJson(required);
     expect(webinar.endTime.getTime()).toBe(webinar.startTime.getTime());

@@ -1,4 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
+import { format } from 'date-fns/format';
 
 import { parseDateTime } from '../../src/models/date_time';
 import { cardDate, inDeviceZone, startTimeToString } from '../../src/utils/format';
@@ -58,4 +59,25 @@ describe('cardDate and the header agree on the day, in the device zone', () => {
       expect(header).toMatch(new RegExp(`^${Number(day)}(st|nd|rd|th) ${monthYear} at `));
     },
   );
+});
+
+describe('the date forms against date-fns', () => {
+  // Every day of a leap year at a spread of hours, local and UTC.
+  const days = Array.from({ length: 366 }, (_, n) => new Date(2024, 0, 1 + n, (n * 7) % 24, (n * 13) % 60));
+  it.each([
+    ['local', (date: Date) => date],
+    ['UTC', (date: Date) => new UTCDate(date.getTime())],
+  ])('writes the %s start time and card fields as date-fns does', (_zone, make) => {
+    for (const day of days) {
+      const date = make(day);
+      const local = inDeviceZone(date);
+      expect(startTimeToString(date)).toBe(`${format(date, 'do MMMM yyyy')} at ${format(date, 'h:mm a')}`);
+      expect(cardDate(date)).toEqual({
+        day: format(local, 'dd'),
+        monthYear: format(local, 'MMMM yyyy'),
+        weekday: format(local, 'EEEE'),
+        spoken: format(local, 'EEEE d MMMM yyyy'),
+      });
+    }
+  });
 });

@@ -1,28 +1,25 @@
-import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
-
 import type { Analytics } from './analytics';
+import type * as FirebaseSdk from './firebase_sdk';
 
 /**
- * Firebase Analytics in a browser: Firebase's JavaScript SDK, loaded only
- * when start-up initialises it, that is when the web settings are given, so
- * that a build without them does not carry it into the first bundle.
+ * Firebase Analytics in a browser: Firebase's JavaScript SDK, loaded as one
+ * script only when start-up initialises it. A build made without the web
+ * settings cannot start Firebase and carries a stand-in instead of the SDK
+ * (metro.config.js).
  */
 export function createAnalytics(): Analytics {
-  let analytics: typeof FirebaseAnalytics | undefined;
+  let sdk: typeof FirebaseSdk | undefined;
   return {
     async initialize(options) {
-      const [app, loaded] = await Promise.all([
-        import('@react-native-firebase/app'),
-        import('@react-native-firebase/analytics'),
-      ]);
-      if (app.getApps().length === 0) {
-        await app.initializeApp(options);
+      const loaded = await import('./firebase_sdk');
+      if (loaded.getApps().length === 0) {
+        await loaded.initializeApp(options);
       }
-      analytics = loaded;
+      sdk = loaded;
     },
     async logScreenView(screenName) {
-      if (analytics !== undefined) {
-        await analytics.logScreenView(analytics.getAnalytics(), { screen_name: screenName, screen_class: screenName });
+      if (sdk !== undefined) {
+        await sdk.logScreenView(sdk.getAnalytics(), { screen_name: screenName, screen_class: screenName });
       }
     },
   };
