@@ -123,6 +123,7 @@ test.describe('the axe audit finds no serious violation', () => {
 
     await page.getByRole('button', { name: recording.title, exact: true }).first().click();
     await expect(page.locator('video')).toBeVisible();
+    await expect(page.locator('video')).toHaveAccessibleName(`Recording: ${recording.title}`);
     await expectAccessible(page, 'the player');
     await back(page);
     await back(page);

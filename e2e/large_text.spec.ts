@@ -5,7 +5,8 @@ import { apiGet, apiToken } from './support/backend';
 
 /**
  * Texts on the page that overflow their own box (cut) or cover another
- * text: each entry names the text.
+ * text: each entry names the text. A text counts where it shows: the part
+ * of it that a scrolling box around it hides covers nothing.
  */
 async function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -20,6 +21,19 @@ async function textFaults(page: Page): Promise<string[]> {
         visible(element) &&
         !element.closest('[inert], [aria-hidden="true"]'),
     ) as HTMLElement[];
+    const shown = (element: Element) => {
+      let { left, top, right, bottom } = element.getBoundingClientRect();
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        if (getComputedStyle(box).overflow !== 'visible') {
+          const clip = box.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+      }
+      return { left, top, right, bottom };
+    };
     const faults: string[] = [];
     for (const element of texts) {
       if (element.scrollWidth > element.clientWidth + 1) {
@@ -27,9 +41,9 @@ async function textFaults(page: Page): Promise<string[]> {
       }
     }
     for (const [index, first] of texts.entries()) {
-      const a = first.getBoundingClientRect();
+      const a = shown(first);
       for (const second of texts.slice(index + 1)) {
-        const b = second.getBoundingClientRect();
+        const b = shown(second);
         const overlap =
           Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
           Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
@@ -47,10 +61,11 @@ test.use({ viewport: { width: 375, height: 812 } });
 test('with text 1.6 times larger, home, webinars, details and the quiz cut and cover no text', async ({
   page,
 }, testInfo) => {
-  // A reader's larger default font size, as the browser's font-size setting gives it.
-  await page.addInitScript(() => {
-    document.documentElement.style.fontSize = '25.6px';
-  });
+  // The browser's own font-size setting raised to 26 px (1.625 times the usual 16, beyond the 1.6 cap), through
+  // the DevTools protocol: it sets the same preference the settings page does, so the page sees it exactly as a
+  // reader's, from the first style computation on. (An init script runs before the page's root element exists.)
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Page.setFontSizes', { fontSizes: { standard: 26 } });
   await signIn(page);
   // The scale took effect: the 24 sp title is drawn 1.6 times larger.
   const title = page.getByRole('heading', { name: 'Program Sections', exact: true });

@@ -112,10 +112,11 @@ test.describe('the drawer', () => {
   test('opens from the menu control with eight entries and the points badge', async ({ page }, testInfo) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Open the menu' }).click();
-    for (const entry of DRAWER_ENTRIES) {
+    for (const entry of DRAWER_ENTRIES.filter((name) => name !== 'Claim my CME point')) {
       await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
     }
-    await expect(page.getByLabel(/^\d+ CME points$/)).toBeVisible();
+    // The claim entry's name carries the points its badge shows.
+    await expect(page.getByRole('button', { name: /^Claim my CME point, \d+ CME points$/ })).toBeVisible();
     await snapshot(page, testInfo, 'drawer');
     await page.getByRole('button', { name: 'Close the menu' }).click();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();

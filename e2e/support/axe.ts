@@ -43,4 +43,35 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       elements: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
     }));
   expect(grave, `accessibility violations on ${screen}`).toEqual([]);
+  expect(await smallTargets(page), `controls smaller than 44×44 on ${screen}`).toEqual([]);
+}
+
+/** The smallest control a finger hits reliably in a browser, in CSS pixels a side. */
+const MIN_TARGET = 44;
+
+/**
+ * Every shown button, link, checkbox, radio and switch smaller than
+ * 44×44 by its own box (padding included), named with its size. Controls
+ * inside a text that wraps them (a link within a sentence) would be the
+ * allowed exception; the app has none.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const selector =
+      'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], ' +
+      '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+    return Array.from(document.querySelectorAll(selector))
+      .filter(
+        (element) =>
+          element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          !element.closest('[inert], [aria-hidden="true"]'),
+      )
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < least - 0.5 || box.height < least - 0.5))
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? element.tagName} ` +
+          `(${Math.round(box.width)}×${Math.round(box.height)})`,
+      );
+  }, MIN_TARGET);
 }

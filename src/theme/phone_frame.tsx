@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './colors';
@@ -32,17 +32,41 @@ export function frameSize(window: { width: number; height: number }): { width: n
 }
 
 /**
+ * The reader's text scale and the part of it the platform applies itself.
+ * Phones: the system font scale, which React Native applies to every text
+ * itself (`fontScale` follows the setting live). Browsers: the root font
+ * size, read when the frame is first measured and again on every window
+ * resize (zooming and changing the font size come with one).
+ */
+function useTextScale(fontScale: number): { textScale: number; nativeScale: number } {
+  const [rootScale, setRootScale] = useState(browserTextScale);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') {
+      return undefined;
+    }
+    const read = () => setRootScale(browserTextScale());
+    read();
+    window.addEventListener('resize', read);
+    return () => window.removeEventListener('resize', read);
+  }, []);
+  return Platform.OS === 'web'
+    ? { textScale: rootScale, nativeScale: 1 }
+    : { textScale: fontScale, nativeScale: fontScale };
+}
+
+/**
  * Measures the window on every draw and sets the design-unit scaling from the
  * area the app draws in, so sizes follow rotation and window changes.
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
+  const { textScale, nativeScale } = useTextScale(window.fontScale);
   const frame = frameSize(window);
   const framed = frame.width !== window.width;
   return (
     <View style={[styles.window, framed && styles.surround]}>
       <View style={[{ width: frame.width, height: frame.height }, framed && styles.frame]}>
-        <ScaleProvider width={frame.width} height={frame.height} textScale={browserTextScale()}>
+        <ScaleProvider width={frame.width} height={frame.height} textScale={textScale} nativeScale={nativeScale}>
           {children}
         </ScaleProvider>
       </View>

@@ -231,12 +231,12 @@ describe('WebinarInfoScreen', () => {
     ['an address of another site', false, 'https://video.example.com/watch?v=dQw4w9WgXcQ'],
   ])('with %s as the YouTube stream, the live player shows: %s', async (_, shown, youtubeStreamingUrl) => {
     await openAt('20 min before', webinar({ youtubeStreamingUrl }));
-    expect(screen.queryByLabelText('Live stream') !== null).toBe(shown);
+    expect(screen.queryByLabelText('Live stream: Heart failure update') !== null).toBe(shown);
   });
 
   it('keeps the live player after the end', async () => {
     await openAt('after the end', webinar({ youtubeStreamingUrl: 'https://youtu.be/dQw4w9WgXcQ' }));
-    expect(screen.getByLabelText('Live stream')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Live stream: Heart failure update')).toBeOnTheScreen();
   });
 
   it('lists the recordings under "Recorded Sessions"', async () => {

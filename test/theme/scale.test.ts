@@ -53,4 +53,18 @@ describe('designScale text scale', () => {
     expect(sp(16)).toBeCloseTo(size);
     expect(w(16)).toBe(16);
   });
+
+  // Phones multiply every font size by the system font scale themselves: sp gives back only what lies past the cap.
+  it.each([
+    [1, 16],
+    [1.3, 16],
+    [1.6, 16],
+    [2, 12.8],
+    [3.2, 8],
+  ])('at a system font scale of %s that the platform applies itself gives a 16 sp text %s', (fontScale, size) => {
+    const { w, sp } = designScale(375, 812, fontScale, fontScale);
+    expect(sp(16)).toBeCloseTo(size);
+    expect(sp(16) * fontScale).toBeLessThanOrEqual(16 * 1.6 + 1e-9);
+    expect(w(16)).toBe(16);
+  });
 });

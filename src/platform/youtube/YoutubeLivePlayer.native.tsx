@@ -23,7 +23,8 @@ const LIVE_PLAYER_PARAMS: InitialPlayerParams = {
  * its parent; it starts playing once ready. Draws nothing for an address
  * without a YouTube video id.
  */
-export function YoutubeLivePlayer({ url }: { url: string }) {
+/** `label` names the player for screen readers (the frame's title in browsers). */
+export function YoutubeLivePlayer({ url, label = 'Live stream' }: { url: string; label?: string }) {
   const [width, setWidth] = useState(0);
   const videoId = youtubeVideoId(url);
   if (videoId === null) {
@@ -31,7 +32,7 @@ export function YoutubeLivePlayer({ url }: { url: string }) {
   }
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View accessibilityLabel="Live stream" style={styles.frame} onLayout={onLayout}>
+    <View accessibilityLabel={label} style={styles.frame} onLayout={onLayout}>
       {width > 0 && (
         <YoutubeIframe
           videoId={videoId}

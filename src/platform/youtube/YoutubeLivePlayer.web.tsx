@@ -8,7 +8,8 @@ import { youtubeVideoId } from './youtube_video_id';
  * at once with English captions. Draws nothing for an address without a
  * YouTube video id.
  */
-export function YoutubeLivePlayer({ url }: { url: string }) {
+/** `label` names the player for screen readers (the frame's title in browsers). */
+export function YoutubeLivePlayer({ url, label = 'Live stream' }: { url: string; label?: string }) {
   const videoId = youtubeVideoId(url);
   if (videoId === null) {
     return null;
@@ -18,7 +19,7 @@ export function YoutubeLivePlayer({ url }: { url: string }) {
     <View style={styles.frame}>
       <iframe
         src={src}
-        title="Live stream"
+        title={label}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"

@@ -16,6 +16,7 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { MIN_TARGET } from '../../theme/targets';
 import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { ListBody } from '../../widgets/main/ListFailure';
@@ -179,8 +180,7 @@ function ProfileForm({ user }: { user: User }) {
               accessibilityRole="button"
               accessibilityLabel="Change password"
               onPress={() => setPasswordShown(true)}
-              hitSlop={10}
-              style={styles.change}
+              style={[styles.change, { minWidth: MIN_TARGET, minHeight: MIN_TARGET }]}
             >
               <Text style={styles.changeText}>Change</Text>
             </Pressable>
@@ -232,6 +232,6 @@ function ProfileForm({ user }: { user: User }) {
 const styles = StyleSheet.create({
   content: { marginHorizontal: 20 },
   heading: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  change: { position: 'absolute', top: 12, right: 15 },
+  change: { position: 'absolute', top: 4, right: 5, paddingHorizontal: 10, justifyContent: 'center' },
   changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ import { type StackNavigation, useStackNavigation } from '../../navigation/stack
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { MIN_TARGET } from '../../theme/targets';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -170,6 +171,6 @@ const styles = StyleSheet.create({
   heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold', textAlign: 'center' },
   text: { color: colors.black, fontFamily: fonts.regular, fontWeight: 'normal' },
   bold: { fontFamily: fonts.heavy, fontWeight: 'bold' },
-  back: { alignSelf: 'center' },
+  back: { alignSelf: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingHorizontal: 10 },
   link: { color: colors.link, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useAuthenticationBloc, useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { Reset } from '../../blocs/authentication/authentication_event';
@@ -57,8 +57,9 @@ export function HomeScreen() {
     <MainScreenFrame selectedIndex={0}>
       <MainAppBar hasMenu isProfileScreen={false} />
       <MainTitle title="Program Sections" />
-      <View style={{ height: h(24) }} />
-      <HomeTable />
+      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: h(24), paddingBottom: h(15) }}>
+        <HomeTable />
+      </ScrollView>
     </MainScreenFrame>
   );
 }

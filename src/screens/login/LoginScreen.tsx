@@ -13,6 +13,7 @@ import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { MIN_TARGET } from '../../theme/targets';
 import { EmailFormField } from '../../widgets/authentication/EmailFormField';
 import { PasswordFormField } from '../../widgets/authentication/PasswordFormField';
 import { RememberMe } from '../../widgets/authentication/RememberMe';
@@ -116,7 +117,7 @@ export function LoginScreen() {
             accessibilityRole="link"
             accessibilityLabel="Need Access? Click here to request!"
             onPress={requestAccess}
-            style={{ marginBottom: h(25) }}
+            style={[styles.accessLink, { marginBottom: h(25) }]}
           >
             <Text style={[styles.access, { fontSize: sp(16) }]}>
               Need Access? <Text style={styles.underline}>Click here to request!</Text>
@@ -146,9 +147,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  forgot: { alignSelf: 'center', margin: 10 },
+  forgot: { alignSelf: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingHorizontal: 10 },
   forgotText: { color: colors.linkOnDark, fontFamily: fonts.regular },
   spacer: { flexGrow: 1, minHeight: 20 },
+  accessLink: { justifyContent: 'center', minHeight: MIN_TARGET },
   access: { color: colors.white, fontFamily: fonts.regular, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },
   loading: {

@@ -86,6 +86,7 @@ function SessionPlayerContent() {
             <Suspense fallback={null}>
               <SessionVideo
                 url={session.videoUrl}
+                label={`Recording: ${session.title}`}
                 onPlayingChange={(isPlaying) => (isPlaying ? stopwatch.start() : stopwatch.stop())}
                 onFailed={() => {
                   stopwatch.stop();

@@ -1,6 +1,6 @@
 import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from 'expo-video';
-import { type ComponentProps, useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ComponentProps, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
 /**
@@ -17,6 +17,8 @@ export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOr
 
 interface Props {
   url: string;
+  /** The video's accessible name: the `<video>` element's in browsers, the view's on phones. */
+  label: string;
   onPlayingChange: (isPlaying: boolean) => void;
   /** The video could not be loaded, or broke while playing. */
   onFailed: () => void;
@@ -28,8 +30,16 @@ interface Props {
  * The video player and its view, in a module of its own so that the player's
  * library loads only when a recording is opened.
  */
-export default function SessionVideo({ url, onPlayingChange, onFailed, onFullscreenEnter, onFullscreenExit }: Props) {
+export default function SessionVideo({
+  url,
+  label,
+  onPlayingChange,
+  onFailed,
+  onFullscreenEnter,
+  onFullscreenExit,
+}: Props) {
   const player = useVideoPlayer(url);
+  const frame = useRef<View>(null);
   const [shape, setShape] = useState<FullscreenOrientation>('default');
   const playingChanged = useEffectEvent(onPlayingChange);
   const failed = useEffectEvent(onFailed);
@@ -52,16 +62,26 @@ export default function SessionVideo({ url, onPlayingChange, onFailed, onFullscr
     };
   }, [player]);
 
+  // The browser build's view draws a bare <video> that takes no name of its own: it is named here.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = frame.current as unknown as HTMLElement | null;
+    element?.querySelector('video')?.setAttribute('aria-label', label);
+  }, [label]);
+
   return (
-    <VideoView
-      player={player as ViewPlayer}
-      style={styles.video}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true, orientation: shape }}
-      onFullscreenEnter={onFullscreenEnter}
-      onFullscreenExit={onFullscreenExit}
-    />
+    <View ref={frame} style={styles.video}>
+      <VideoView
+        accessibilityLabel={label}
+        player={player as ViewPlayer}
+        style={styles.video}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: true, orientation: shape }}
+        onFullscreenEnter={onFullscreenEnter}
+        onFullscreenExit={onFullscreenExit}
+      />
+    </View>
   );
 }
 

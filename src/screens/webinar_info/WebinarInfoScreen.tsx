@@ -58,7 +58,7 @@ function WebinarInfoContent() {
           <WebinarHeader webinar={webinar} now={now} />
           {hasLivePlayer ? (
             <View style={{ marginTop: h(48), marginBottom: h(45) }}>
-              <YoutubeLivePlayer url={webinar.youtubeStreamingUrl} />
+              <YoutubeLivePlayer url={webinar.youtubeStreamingUrl} label={`Live stream: ${webinar.title}`} />
             </View>
           ) : (
             <View style={{ height: h(40) }} />

@@ -172,7 +172,7 @@ function fixedLayout(length: number, before: number) {
 }
 
 function WebinarRow({ title, webinars }: { title: string; webinars: readonly Webinar[] }) {
-  const { w, h } = useScale();
+  const { w, h, textScale } = useScale();
   const [above, after] = [h(10), w(10)];
   const renderItem = useCallback<ListRenderItem<Webinar>>(
     ({ item }) => (
@@ -193,11 +193,11 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
         horizontal
         {...ROW_WINDOW}
         showsHorizontalScrollIndicator={false}
-        style={{ height: h(270) }}
+        style={{ minHeight: h(270) }}
         contentContainerStyle={styles.rowStart}
         data={webinars}
         keyExtractor={webinarKey}
-        getItemLayout={fixedLayout(w(190) + w(10), ROW_START)}
+        getItemLayout={fixedLayout(w(190) * textScale + w(10), ROW_START)}
         renderItem={renderItem}
       />
       <View style={{ height: h(30) }} />
@@ -224,7 +224,7 @@ function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
         horizontal
         {...ROW_WINDOW}
         showsHorizontalScrollIndicator={false}
-        style={{ height: h(340) }}
+        style={{ minHeight: h(340) }}
         contentContainerStyle={styles.rowStart}
         data={recordings}
         keyExtractor={recordingKey}

@@ -5,6 +5,7 @@ import RememberUnchecked from '../../../assets/svgs/remember-unchecked.svg';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { targetBox } from '../../theme/targets';
 
 /** "Remember Me" with its check image; only the image toggles. */
 export function RememberMe({ value, onTap }: { value: boolean; onTap: () => void }) {
@@ -18,7 +19,7 @@ export function RememberMe({ value, onTap }: { value: boolean; onTap: () => void
         accessibilityLabel="Remember Me"
         aria-checked={value}
         onPress={onTap}
-        hitSlop={10}
+        style={targetBox(w(20), w(20))}
       >
         <Check width={w(20)} height={w(20)} />
       </Pressable>

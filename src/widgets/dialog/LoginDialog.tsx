@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -21,6 +21,7 @@ interface Props {
 /** The disclaimer a user accepts before signing in. A tap outside counts as "Disagree". */
 export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
   const { w, h, sp } = useScale();
+  const { height } = useWindowDimensions();
   return (
     <VelmoraDialog
       visible={visible}
@@ -29,14 +30,22 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
       borderRadius={15}
       label="Disclaimer"
     >
-      <View style={{ width: w(335), height: h(500), paddingHorizontal: w(15), paddingVertical: h(35) }}>
+      <View
+        style={{
+          width: w(335),
+          minHeight: h(500),
+          maxHeight: height - 2 * h(40),
+          paddingHorizontal: w(15),
+          paddingVertical: h(35),
+        }}
+      >
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
           Disclaimer
         </Text>
-        <ScrollView style={{ height: h(250), flexGrow: 0 }}>
-          <Text style={[styles.body, { fontSize: sp(14) }]}>{DISCLAIMER}</Text>
+        <ScrollView style={{ flexGrow: 0, flexShrink: 1 }}>
+          <Text style={[styles.body, { fontSize: sp(14), lineHeight: sp(21) }]}>{DISCLAIMER}</Text>
         </ScrollView>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, { paddingTop: h(15) }]}>
           <LargeButton text="Agree" onTap={onAgree} />
           <View style={{ height: h(15) }} />
           <LargeButton text="Disagree" onTap={onDisagree} color={colors.grey} textColor={colors.white} />
@@ -48,6 +57,6 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
 
 const styles = StyleSheet.create({
   heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  body: { color: colors.buttonText, fontFamily: fonts.regular, lineHeight: 21 },
-  buttons: { flex: 1, justifyContent: 'flex-end' },
+  body: { color: colors.buttonText, fontFamily: fonts.regular },
+  buttons: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
 });

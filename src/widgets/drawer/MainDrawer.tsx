@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { useSvgId } from '../../theme/svg_id';
+import { MIN_TARGET } from '../../theme/targets';
 import { ClaimCmeDialog } from '../dialog/ClaimCmeDialog';
 import { ContactUsDialog } from '../dialog/ContactUsDialog';
 import { LogoutDialog } from '../dialog/LogoutDialog';
@@ -44,6 +45,8 @@ const ENTRIES = [
 export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const scale = useScale();
   const { w, h, sp } = scale;
+  // The 40 × 40 circle, grown to a whole finger's target about the same centre.
+  const closeSide = Math.max(w(40), MIN_TARGET);
   const navigation = useStackNavigation();
   const { closeDrawer } = useDrawerControl();
   const { user } = useSession();
@@ -137,7 +140,16 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         accessibilityRole="button"
         accessibilityLabel="Close the menu"
         onPress={closeDrawer}
-        style={[styles.close, { left: w(325), bottom: h(466), width: w(40), height: w(40), borderRadius: w(20) }]}
+        style={[
+          styles.close,
+          {
+            left: w(345) - closeSide / 2,
+            bottom: h(466) + w(20) - closeSide / 2,
+            width: closeSide,
+            height: closeSide,
+            borderRadius: closeSide / 2,
+          },
+        ]}
       >
         <BackArrow size={20} color={colors.black} />
       </Pressable>

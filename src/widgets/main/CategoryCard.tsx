@@ -5,6 +5,7 @@ import type { Interest } from '../../models/interest';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { MIN_TARGET } from '../../theme/targets';
 import { useSelectedCategories } from '../../utils/change_notifier/selected_categories_context';
 import { cssColor } from '../../utils/hex_color';
 
@@ -24,7 +25,7 @@ export function CategoryCard({ interest }: { interest: Interest }) {
       style={[
         styles.chip,
         {
-          height: h(50),
+          minHeight: Math.max(h(50), MIN_TARGET),
           paddingHorizontal: w(20),
           paddingVertical: h(15),
           boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,

@@ -4,6 +4,7 @@ import MenuIcon from '../../../assets/svgs/menu-icon.svg';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
+import { targetBox } from '../../theme/targets';
 import { useDrawerControl } from '../drawer/drawer_control';
 import { BackArrow } from './BackArrow';
 
@@ -30,7 +31,7 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => navigation.goBack()}
-            hitSlop={12}
+            style={targetBox(24, 24)}
           >
             <BackArrow size={24} color={colors.darkBlue} />
           </Pressable>
@@ -59,7 +60,12 @@ function MenuButton() {
   const { w, h } = useScale();
   const { openDrawer } = useDrawerControl();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open the menu" onPress={openDrawer} hitSlop={12}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open the menu"
+      onPress={openDrawer}
+      style={targetBox(w(28), h(12))}
+    >
       <MenuIcon width={w(28)} height={h(12)} />
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { targetBox } from '../../theme/targets';
 import { isWebAddress } from '../../utils/web_address';
 import { toggledState } from './a11y_state';
 
@@ -100,7 +101,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
               accessibilityLabel={favoriteLabel}
               {...toggledState(favorite)}
               onPress={toggleFavorite}
-              hitSlop={10}
+              style={targetBox(w(25), h(25))}
             >
               <Image
                 source={

@@ -4,6 +4,7 @@ import type { Interest } from '../../../models/interest';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { MIN_TARGET } from '../../../theme/targets';
 
 interface Props {
   interests: readonly Interest[];
@@ -64,7 +65,13 @@ function InterestTag({
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tag: { borderRadius: 18, borderWidth: 1, borderColor: colors.darkBlue },
+  tag: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
   selected: { backgroundColor: colors.darkBlue },
   unselected: { backgroundColor: colors.white },
   name: { fontFamily: fonts.heavy, fontWeight: 'bold' },

@@ -8,10 +8,15 @@ interface Props {
   image: ImageSourcePropType;
   title: string;
   onTap?: () => void;
+  /** Spans the row (large text) instead of half of it. */
+  wide?: boolean;
 }
 
-/** A 160w × 200h picture card with its title and "View now" over the lower left corner. */
-export function HomeCard({ image, title, onTap }: Props) {
+/**
+ * A 160w × 200h picture card (the row's width when `wide`) with its title and
+ * "View now" over the lower left corner; it grows with its text.
+ */
+export function HomeCard({ image, title, onTap, wide = false }: Props) {
   const { w, h, sp } = useScale();
   return (
     <Pressable
@@ -20,14 +25,19 @@ export function HomeCard({ image, title, onTap }: Props) {
       onPress={onTap}
       style={[
         styles.card,
-        { width: w(160), height: h(200), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
+        {
+          width: wide ? w(335) : w(160),
+          minHeight: h(200),
+          paddingLeft: w(15),
+          paddingRight: w(15),
+          paddingBottom: h(20),
+          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+        },
       ]}
     >
       <Image source={image} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.picture]} />
-      <View style={{ position: 'absolute', left: w(15), bottom: h(20), width: w(130) }}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: sp(20) }]}>
-          {title}
-        </Text>
+      <View style={{ marginTop: 'auto', paddingTop: h(100) }}>
+        <Text style={[styles.title, { fontSize: sp(20) }]}>{title}</Text>
         <Text style={[styles.viewNow, { fontSize: sp(10) }]}>View now</Text>
       </View>
     </Pressable>
@@ -35,7 +45,7 @@ export function HomeCard({ image, title, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10 },
+  card: { borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
   viewNow: { color: colors.white, fontFamily: fonts.medium, fontWeight: '500' },

@@ -47,11 +47,17 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
-/** The programme's six sections, two by two in three rows. */
+/** Past this text enlargement a section's title no longer fits half the width: one card per row. */
+const ONE_COLUMN_TEXT_SCALE = 1.15;
+
+/** The programme's six sections, two by two in three rows (one by one with large text). */
 export function HomeTable() {
-  const { h } = useScale();
+  const { h, textScale } = useScale();
   const navigation = useStackNavigation();
-  const rows = [SECTIONS.slice(0, 2), SECTIONS.slice(2, 4), SECTIONS.slice(4, 6)];
+  const columns = textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2;
+  const rows = Array.from({ length: Math.ceil(SECTIONS.length / columns) }, (_, index) =>
+    SECTIONS.slice(index * columns, (index + 1) * columns),
+  );
   return (
     <View style={styles.table}>
       {rows.map((row, index) => (
@@ -61,6 +67,7 @@ export function HomeTable() {
               key={section.title}
               title={section.title}
               image={section.image}
+              wide={columns === 1}
               onTap={section.open && (() => section.open?.(navigation))}
             />
           ))}
@@ -71,6 +78,6 @@ export function HomeTable() {
 }
 
 const styles = StyleSheet.create({
-  table: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
+  table: { flexGrow: 1, justifyContent: 'center', marginHorizontal: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

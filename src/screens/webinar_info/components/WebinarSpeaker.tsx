@@ -6,17 +6,18 @@ import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/main/ExpertAvatar';
 
-/** One speaker: the picture, then the name and the workplace on one line each. */
+/** One speaker: the picture, then the name and the workplace on one line each (more with large text). */
 export function WebinarSpeaker({ expert }: { expert: Expert }) {
-  const { w, sp } = useScale();
+  const { w, sp, textScale } = useScale();
+  const lines = textScale > 1 ? 3 : 1;
   return (
     <View style={styles.row}>
       <ExpertAvatar size={75} expert={expert} />
       <View style={{ width: w(240), marginLeft: w(20) }}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(20) }]}>
+        <Text numberOfLines={lines} style={[styles.name, { fontSize: sp(20) }]}>
           {expert.name}
         </Text>
-        <Text numberOfLines={1} style={[styles.hospital, { fontSize: sp(14) }]}>
+        <Text numberOfLines={lines} style={[styles.hospital, { fontSize: sp(14) }]}>
           {expert.hospital}
         </Text>
       </View>

@@ -13,10 +13,10 @@ import { isWebAddress } from '../../../utils/web_address';
 /**
  * One webinar: its start date in the device's zone (the same day as the
  * details screen's start time), its title and its first speaker. A tap opens
- * its details.
+ * its details. It widens in proportion to large text and grows taller with it.
  */
 export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Webinar }) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, textScale } = useScale();
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
   const date = cardDate(webinar.startTime);
@@ -27,13 +27,13 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
       onPress={() => navigation.push('WebinarInfo', { webinar })}
       style={[
         styles.card,
-        { width: w(190), height: h(250), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
+        { width: w(190) * textScale, minHeight: h(250), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
       ]}
     >
       <View style={styles.dateRow}>
         <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
         <Text style={[styles.day, { marginLeft: w(10), fontSize: sp(38) }]}>{date.day}</Text>
-        <View style={{ marginLeft: w(16) }}>
+        <View style={{ marginLeft: w(16), marginRight: w(10), flexShrink: 1 }}>
           <Text style={[styles.month, { fontSize: sp(15) }]}>{date.monthYear}</Text>
           <Text style={[styles.light, { fontSize: sp(12) }]}>{date.weekday}</Text>
         </View>
