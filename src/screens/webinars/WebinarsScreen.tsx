@@ -5,7 +5,6 @@ import { FlatList, type ListRenderItem, RefreshControl, ScrollView, StyleSheet, 
 import { useSession, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import type { WebinarStates } from '../../blocs/webinar/webinar_state';
-import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../models/failure';
 import type { Session } from '../../models/session';
@@ -18,12 +17,11 @@ import {
   useSelectedCategories,
 } from '../../utils/change_notifier/selected_categories_context';
 import { CategoryCard } from '../../widgets/main/CategoryCard';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody, ListFailure } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { SessionCard } from '../../widgets/main/SessionCard';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { WebinarCard } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
@@ -144,11 +142,7 @@ function WebinarsContent() {
               <>
                 <WebinarTitle text="Other Resources" />
                 <View style={styles.margins}>
-                  <StatusIndicator
-                    isLoading={false}
-                    message={sessionsFailure.message.trim() || FIXED_FALLBACK_MESSAGE}
-                    withTopSpace={false}
-                  />
+                  <ListFailure failure={sessionsFailure} onRetry={fetchWebinars} />
                 </View>
               </>
             ) : (
