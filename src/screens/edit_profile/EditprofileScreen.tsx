@@ -221,7 +221,7 @@ function ProfileForm({ user }: { user: User }) {
           </ListBody>
         </View>
         <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
-          <LargeButton text="Update" onTap={update} busy={saving} />
+          <LargeButton text="Update" onPress={update} busy={saving} />
         </View>
       </ScrollView>
       {passwordShown && <EditPasswordDialog visible onClose={() => setPasswordShown(false)} />}

@@ -101,7 +101,7 @@ function VerdictView({ verdict, exam, navigation }: { verdict: Verdict; exam: Ex
       <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
         {canTryAgain(verdict) && (
           <>
-            <LargeButton text="Try Again" onTap={() => navigation.replace('Quiz', { exam })} />
+            <LargeButton text="Try Again" onPress={() => navigation.replace('Quiz', { exam })} />
             <View style={{ height: h(25) }} />
           </>
         )}

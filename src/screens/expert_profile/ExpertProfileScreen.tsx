@@ -51,7 +51,7 @@ function ExpertProfile({ expert }: { expert: Expert }) {
           </View>
         </View>
         <Text style={[styles.grey, { marginTop: h(30), marginBottom: h(30), fontSize: sp(14) }]}>{expert.bio}</Text>
-        <LargeButton text="Ask Question" onTap={() => setAsking(true)} />
+        <LargeButton text="Ask Question" onPress={() => setAsking(true)} />
         <View style={{ height: h(30) }} />
       </View>
       <AskExpertDialog expert={expert} visible={asking} onClose={() => setAsking(false)} />

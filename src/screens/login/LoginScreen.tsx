@@ -99,10 +99,10 @@ export function LoginScreen() {
           <View style={{ height: h(17) }} />
           <RememberMe
             value={form.rememberMe}
-            onTap={() => setForm((current) => current.copyWith({ rememberMe: !current.rememberMe }))}
+            onPress={() => setForm((current) => current.copyWith({ rememberMe: !current.rememberMe }))}
           />
           <View style={{ height: h(28) }} />
-          <LargeButton text="Login" onTap={submit} />
+          <LargeButton text="Login" onPress={submit} />
           <View style={{ height: h(22) }} />
           <Pressable
             accessibilityRole="button"

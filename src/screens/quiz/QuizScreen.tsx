@@ -107,7 +107,7 @@ function Quiz({ exam, navigation }: { exam: Exam; navigation: Navigation }) {
             />
           </View>
           <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
-            <LargeButton text={isLast ? 'Submit' : 'Answer'} onTap={press} disabled={moving} />
+            <LargeButton text={isLast ? 'Submit' : 'Answer'} onPress={press} disabled={moving} />
           </View>
         </>
       )}

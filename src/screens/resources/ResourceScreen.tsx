@@ -35,13 +35,13 @@ export function ResourceScreen() {
         <NavigationCard
           title="Resources"
           image={require('../../../assets/images/home/Resources.png')}
-          onTap={openLibrary}
+          onPress={openLibrary}
         />
         <View style={{ height: h(22) }} />
         <NavigationCard
           title="Quenix ZENTRI Program"
           image={require('../../../assets/images/zentri.png')}
-          onTap={openSite}
+          onPress={openSite}
         />
       </View>
     </MainScreenFrame>

@@ -106,7 +106,7 @@ function SessionPlayerContent() {
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']}>
         <View style={styles.buttonBox}>
-          <LargeButton text="Back" onTap={() => navigation.goBack()} />
+          <LargeButton text="Back" onPress={() => navigation.goBack()} />
         </View>
       </SafeAreaView>
     </View>

@@ -94,7 +94,7 @@ function WebinarInfoContent() {
               text="Register"
               color={colors.darkBlue}
               textColor={colors.white}
-              onTap={() => openIfPossible(urlOpener, webinar.registerUrl)}
+              onPress={() => openIfPossible(urlOpener, webinar.registerUrl)}
             />
           </View>
         )}

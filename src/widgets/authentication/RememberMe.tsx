@@ -8,7 +8,7 @@ import { useScale } from '../../theme/scale';
 import { targetBox } from '../../theme/targets';
 
 /** "Remember Me" with its check image; only the image toggles. */
-export function RememberMe({ value, onTap }: { value: boolean; onTap: () => void }) {
+export function RememberMe({ value, onPress }: { value: boolean; onPress: () => void }) {
   const { w, sp } = useScale();
   const Check = value ? RememberChecked : RememberUnchecked;
   return (
@@ -18,7 +18,7 @@ export function RememberMe({ value, onTap }: { value: boolean; onTap: () => void
         accessibilityRole="checkbox"
         accessibilityLabel="Remember Me"
         aria-checked={value}
-        onPress={onTap}
+        onPress={onPress}
         style={targetBox(w(20), w(20))}
       >
         <Check width={w(20)} height={w(20)} />

@@ -83,9 +83,9 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
           )}
         </View>
         <View style={{ height: h(30) }} />
-        {ticked.length === 0 ? <View style={{ height: h(45) }} /> : <LargeButton text="Claim" onTap={claim} />}
+        {ticked.length === 0 ? <View style={{ height: h(45) }} /> : <LargeButton text="Claim" onPress={claim} />}
         <View style={{ height: h(16.2) }} />
-        <LargeButton text="Cancel" onTap={onCancel} color={colors.grey} textColor={colors.white} />
+        <LargeButton text="Cancel" onPress={onCancel} color={colors.grey} textColor={colors.white} />
       </View>
     </VelmoraDialog>
   );

@@ -95,7 +95,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
           </View>
         ))}
         <View style={{ height: 15 }} />
-        <LargeButton text="Change" color={colors.accent} onTap={submit} busy={busy} />
+        <LargeButton text="Change" color={colors.accent} onPress={submit} busy={busy} />
       </View>
     </VelmoraDialog>
   );

@@ -67,7 +67,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
         />
         <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
         <View style={{ height: 25 }} />
-        <LargeButton text="Reset password" onTap={resetPassword} />
+        <LargeButton text="Reset password" onPress={resetPassword} />
       </ScrollView>
     </VelmoraDialog>
   );

@@ -46,9 +46,9 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
           <Text style={[styles.body, { fontSize: sp(14), lineHeight: sp(21) }]}>{DISCLAIMER}</Text>
         </ScrollView>
         <View style={[styles.buttons, { paddingTop: h(15) }]}>
-          <LargeButton text="Agree" onTap={onAgree} />
+          <LargeButton text="Agree" onPress={onAgree} />
           <View style={{ height: h(15) }} />
-          <LargeButton text="Disagree" onTap={onDisagree} color={colors.grey} textColor={colors.white} />
+          <LargeButton text="Disagree" onPress={onDisagree} color={colors.grey} textColor={colors.white} />
         </View>
       </View>
     </VelmoraDialog>

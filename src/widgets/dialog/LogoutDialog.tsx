@@ -31,9 +31,9 @@ export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: 
         <Text style={[styles.question, { fontSize: sp(24), marginBottom: h(27) }]}>
           Are you sure you want to log out ?
         </Text>
-        <LargeButton text="Log Out" onTap={logOut} />
+        <LargeButton text="Log Out" onPress={logOut} />
         <View style={{ height: h(15) }} />
-        <LargeButton text="Cancel" onTap={onClose} color={colors.grey} textColor={colors.white} />
+        <LargeButton text="Cancel" onPress={onClose} color={colors.grey} textColor={colors.white} />
       </View>
     </VelmoraDialog>
   );

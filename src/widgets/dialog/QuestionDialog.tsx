@@ -123,7 +123,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
       />
       <FieldError id={`${errorId}-content`} message={errors.content} style={[styles.error, { fontSize: sp(13) }]} />
       <View style={{ height: 25 }} />
-      <LargeButton text="Ask" onTap={ask} />
+      <LargeButton text="Ask" onPress={ask} />
       {refusal !== undefined && (
         <Text accessibilityRole="alert" style={[styles.error, styles.refusal, { fontSize: sp(13) }]}>
           {refusal}

@@ -10,7 +10,7 @@ import { currentState } from '../main/a11y_state';
 interface Props {
   title: string;
   isSelected: boolean;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Drawn at the row's right, such as the points badge. */
   badge?: React.ReactNode;
   /** What the badge says, read as part of the entry's name. */
@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** One entry of the side drawer; the current one fades from a white glow at its left. */
-export function DrawerItem({ title, isSelected, onTap, badge, badgeLabel }: Props) {
+export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Props) {
   const { w, h, sp } = useScale();
   const gradientId = useSvgId('selected');
   return (
@@ -26,7 +26,7 @@ export function DrawerItem({ title, isSelected, onTap, badge, badgeLabel }: Prop
       accessibilityRole="button"
       accessibilityLabel={badgeLabel === undefined ? title : `${title}, ${badgeLabel}`}
       {...currentState(isSelected)}
-      onPress={onTap}
+      onPress={onPress}
       style={[styles.row, { height: h(49), paddingLeft: w(40) }]}
     >
       {isSelected && (

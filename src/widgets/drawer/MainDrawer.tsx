@@ -57,7 +57,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const [panelHeight, setPanelHeight] = useState(0);
   const gradientId = useSvgId('panel');
 
-  const onTap = (index: number) => {
+  const onPress = (index: number) => {
     switch (index) {
       case PROGRAM_SECTIONS:
         if (position !== PROGRAM_SECTIONS) {
@@ -123,7 +123,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
             <DrawerItem
               title={title}
               isSelected={index === position}
-              onTap={() => onTap(index)}
+              onPress={() => onPress(index)}
               badgeLabel={index === CLAIM_CME ? `${user?.cmePoints ?? 0} CME points` : undefined}
               badge={
                 index === CLAIM_CME ? (

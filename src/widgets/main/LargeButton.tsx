@@ -6,7 +6,7 @@ import { useScale } from '../../theme/scale';
 
 interface Props {
   text: string;
-  onTap?: () => void;
+  onPress?: () => void;
   color?: string;
   textColor?: string;
   /** Takes no press while true, such as while the screen moves on. */
@@ -18,7 +18,7 @@ interface Props {
 /** The standard action button: a full-width box 45h high. */
 export function LargeButton({
   text,
-  onTap,
+  onPress,
   color = colors.accent,
   textColor = colors.buttonText,
   disabled = false,
@@ -32,7 +32,7 @@ export function LargeButton({
       aria-disabled={disabled || busy}
       aria-busy={busy}
       disabled={disabled || busy}
-      onPress={onTap}
+      onPress={onPress}
       style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
       {busy ? (

@@ -40,8 +40,8 @@ export function ListFailure({ failure, onRetry, stale = false }: FailureProps) {
       <Text accessibilityRole="alert" style={[styles.message, { fontSize: sp(stale ? 15 : 17) }]}>
         {message}
       </Text>
-      <LargeButton text="Try again" onTap={onRetry} />
-      {failure.status === 401 && <LargeButton text="Sign in again" color={colors.grey} onTap={signInAgain} />}
+      <LargeButton text="Try again" onPress={onRetry} />
+      {failure.status === 401 && <LargeButton text="Sign in again" color={colors.grey} onPress={signInAgain} />}
     </View>
   );
 }

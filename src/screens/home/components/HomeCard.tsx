@@ -7,7 +7,7 @@ import { useScale } from '../../../theme/scale';
 interface Props {
   image: ImageSourcePropType;
   title: string;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Spans the row (large text) instead of half of it. */
   wide?: boolean;
 }
@@ -16,13 +16,13 @@ interface Props {
  * A 160w × 200h picture card (the row's width when `wide`) with its title and
  * "View now" over the lower left corner; it grows with its text.
  */
-export function HomeCard({ image, title, onTap, wide = false }: Props) {
+export function HomeCard({ image, title, onPress, wide = false }: Props) {
   const { w, h, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={onPress}
       style={[
         styles.card,
         {

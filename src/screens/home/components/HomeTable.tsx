@@ -68,7 +68,7 @@ export function HomeTable() {
               title={section.title}
               image={section.image}
               wide={columns === 1}
-              onTap={section.open && (() => section.open?.(navigation))}
+              onPress={section.open && (() => section.open?.(navigation))}
             />
           ))}
         </View>

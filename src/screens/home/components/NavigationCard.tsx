@@ -7,17 +7,17 @@ import { useScale } from '../../../theme/scale';
 interface Props {
   title: string;
   image: ImageSourcePropType;
-  onTap?: () => void;
+  onPress?: () => void;
 }
 
 /** A 288w × 269h picture card with its title in a dark band along the bottom. */
-export function NavigationCard({ title, image, onTap }: Props) {
+export function NavigationCard({ title, image, onPress }: Props) {
   const { w, h, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={onPress}
       style={[styles.card, { width: w(288), height: h(269), boxShadow: `0.5px 0.5px 10px ${colors.cardShadow}` }]}
     >
       <View style={styles.clip}>

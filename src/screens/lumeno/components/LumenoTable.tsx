@@ -56,7 +56,7 @@ export function LumenoTable() {
 
 function LumenoCard({ entry }: { entry: Entry }) {
   const navigation = useStackNavigation();
-  return <HomeCard title={entry.title} image={entry.image} onTap={() => entry.open(navigation)} />;
+  return <HomeCard title={entry.title} image={entry.image} onPress={() => entry.open(navigation)} />;
 }
 
 const styles = StyleSheet.create({
