@@ -56,4 +56,16 @@ export const colors = {
   coverPlaceholder: '#DBDDE9',
   /** Around the phone-sized frame when the app runs in a wide browser window. */
   desktopSurround: '#D5E3EF',
+  /** A recording's length on its card. */
+  duration: '#107FD4',
+  /** Behind a recording's picture while it loads, or when it has none. */
+  pictureBackground: '#9E9E9E',
+  /** Behind a video or live stream that has not started. */
+  videoBackground: '#000000',
+  /** The dark band under a navigation card's title. */
+  titleBand: 'rgba(0, 0, 0, 0.45)',
+  /** The veil over the login screen while a sign-in is under way. */
+  busyVeil: 'rgba(0, 0, 0, 0.5)',
+  /** The shadow of raised surfaces: dialogs and toasts. */
+  raisedShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderLeftColor: colors.darkBlue,
     backgroundColor: colors.white,
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 2px 6px ${colors.raisedShadow}`,
     elevation: 4,
   },
   text: { color: colors.buttonText, fontFamily: fonts.heavy, fontWeight: 'bold', fontSize: 14, lineHeight: 19 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import YoutubeIframe, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
+import { colors } from '../../theme/colors';
 import { youtubeVideoId } from './youtube_video_id';
 
 /**
@@ -49,5 +50,5 @@ export function YoutubeLivePlayer({ url, label = 'Live stream' }: { url: string;
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.videoBackground },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { youtubeVideoId } from './youtube_video_id';
 
 /**
@@ -30,5 +31,5 @@ export function YoutubeLivePlayer({ url, label = 'Live stream' }: { url: string;
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.videoBackground },
 });

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   loading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     overflow: 'hidden',
     elevation: 24,
-    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 11px 15px ${colors.raisedShadow}`,
   },
   filling: { alignSelf: 'stretch' },
 });

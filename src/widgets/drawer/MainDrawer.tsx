@@ -4,7 +4,7 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
 import { useSession } from '../../blocs/app_blocs';
-import { useStackNavigation } from '../../navigation/stack_navigation';
+import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -18,25 +18,39 @@ import { drawerClipper } from './drawer_clipper';
 import { useDrawerControl } from './drawer_control';
 import { DrawerItem } from './DrawerItem';
 
-const PROGRAM_SECTIONS = 0;
-const MEET_QUENIX = 1;
-const CLAIM_CME = 2;
-const CATALOG = 3;
-const FAVORITES = 4;
-const ABOUT_US = 5;
-const CONTACT_US = 6;
-const LOGOUT = 7;
+/** The dialogs that drawer entries open over the screen. */
+type DrawerDialog = 'claim' | 'contactUs' | 'logout';
 
-const ENTRIES = [
-  'Program Sections',
-  'Meet Quenix',
-  'Claim my CME point',
-  'Catalog',
-  'Favorites',
-  'About Us',
-  'Contact Us',
-  'Logout',
-] as const;
+/** What one entry does: open a screen over this one, or a dialog. */
+type DrawerEntry = { title: string } & (
+  | {
+      open: (navigation: StackNavigation) => void;
+      /** Opens only from another screen than its own. */
+      unlessCurrent?: boolean;
+      /** Whether the entry becomes the marked one once tapped. */
+      marks?: boolean;
+    }
+  | { dialog: DrawerDialog }
+);
+
+const CLAIM_CME = 'Claim my CME point';
+
+/** The entries, in their order; a screen names its own entry by its index here. */
+const ENTRIES: readonly DrawerEntry[] = [
+  {
+    title: 'Program Sections',
+    open: (navigation) => navigation.push('Home', { transition: 'slide' }),
+    unlessCurrent: true,
+    marks: false,
+  },
+  { title: 'Meet Quenix', open: (navigation) => navigation.push('MeetQuenix') },
+  { title: CLAIM_CME, dialog: 'claim' },
+  { title: 'Catalog', open: (navigation) => navigation.push('Catalog', { transition: 'slide' }), unlessCurrent: true },
+  { title: 'Favorites', open: (navigation) => navigation.push('Favorite', { transition: 'slide' }) },
+  { title: 'About Us', open: (navigation) => navigation.push('AboutUs', { transition: 'slide' }), unlessCurrent: true },
+  { title: 'Contact Us', dialog: 'contactUs' },
+  { title: 'Logout', dialog: 'logout' },
+];
 
 /**
  * The side drawer's content. It is mounted each time the drawer opens, so
@@ -51,52 +65,23 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const { closeDrawer } = useDrawerControl();
   const { user } = useSession();
   const [position, setPosition] = useState(selectedIndex);
-  const [logoutShown, setLogoutShown] = useState(false);
-  const [claimShown, setClaimShown] = useState(false);
-  const [contactUsShown, setContactUsShown] = useState(false);
+  const [dialog, setDialog] = useState<DrawerDialog | null>(null);
   const [panelHeight, setPanelHeight] = useState(0);
   const gradientId = useSvgId('panel');
 
-  const onPress = (index: number) => {
-    switch (index) {
-      case PROGRAM_SECTIONS:
-        if (position !== PROGRAM_SECTIONS) {
-          navigation.push('Home', { transition: 'slide' });
-        }
-        break;
-      case CLAIM_CME:
-        setPosition(CLAIM_CME);
-        setClaimShown(true);
-        break;
-      case MEET_QUENIX:
-        setPosition(MEET_QUENIX);
-        navigation.push('MeetQuenix');
-        break;
-      case CATALOG:
-        if (position !== CATALOG) {
-          setPosition(CATALOG);
-          navigation.push('Catalog', { transition: 'slide' });
-        }
-        break;
-      case ABOUT_US:
-        if (position !== ABOUT_US) {
-          setPosition(ABOUT_US);
-          navigation.push('AboutUs', { transition: 'slide' });
-        }
-        break;
-      case CONTACT_US:
-        setPosition(CONTACT_US);
-        setContactUsShown(true);
-        break;
-      case FAVORITES:
-        setPosition(FAVORITES);
-        navigation.push('Favorite', { transition: 'slide' });
-        break;
-      case LOGOUT:
-        setPosition(LOGOUT);
-        setLogoutShown(true);
-        break;
+  const onPress = (entry: DrawerEntry, index: number) => {
+    if ('dialog' in entry) {
+      setPosition(index);
+      setDialog(entry.dialog);
+      return;
     }
+    if (entry.unlessCurrent === true && position === index) {
+      return;
+    }
+    if (entry.marks !== false) {
+      setPosition(index);
+    }
+    entry.open(navigation);
   };
 
   return (
@@ -118,15 +103,15 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
           <VelmoraLogo width={w(55)} height={h(53)} accessibilityLabel="Velmora logo" />
           <Text style={[styles.productName, { marginLeft: w(25), fontSize: sp(20) }]}>Velmora</Text>
         </View>
-        {ENTRIES.map((title, index) => (
-          <View key={title} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
+        {ENTRIES.map((entry, index) => (
+          <View key={entry.title} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
             <DrawerItem
-              title={title}
+              title={entry.title}
               isSelected={index === position}
-              onPress={() => onPress(index)}
-              badgeLabel={index === CLAIM_CME ? `${user?.cmePoints ?? 0} CME points` : undefined}
+              onPress={() => onPress(entry, index)}
+              badgeLabel={entry.title === CLAIM_CME ? `${user?.cmePoints ?? 0} CME points` : undefined}
               badge={
-                index === CLAIM_CME ? (
+                entry.title === CLAIM_CME ? (
                   <View style={[styles.badge, { width: h(30), height: h(30) }]}>
                     <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{user?.cmePoints ?? 0}</Text>
                   </View>
@@ -153,18 +138,18 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
       >
         <BackArrow size={20} color={colors.black} />
       </Pressable>
-      <LogoutDialog visible={logoutShown} onClose={() => setLogoutShown(false)} />
-      {claimShown && (
+      <LogoutDialog visible={dialog === 'logout'} onClose={() => setDialog(null)} />
+      {dialog === 'claim' && (
         <ClaimCmeDialog
           onClaimed={() => {
             // Closes the dialog, then the drawer, back to the screen that owns it.
-            setClaimShown(false);
+            setDialog(null);
             closeDrawer();
           }}
-          onCancel={() => setClaimShown(false)}
+          onCancel={() => setDialog(null)}
         />
       )}
-      <ContactUsDialog visible={contactUsShown} onClose={() => setContactUsShown(false)} />
+      <ContactUsDialog visible={dialog === 'contactUs'} onClose={() => setDialog(null)} />
     </View>
   );
 }

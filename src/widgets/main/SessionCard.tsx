@@ -17,9 +17,6 @@ import { targetBox } from '../../theme/targets';
 import { isWebAddress } from '../../utils/web_address';
 import { toggledState } from './a11y_state';
 
-const DURATION_BLUE = '#107FD4';
-const PICTURE_GREY = '#9E9E9E';
-
 interface Props {
   session: Session;
   /** The webinar the recording belongs to, when the card is shown with that webinar. */
@@ -127,8 +124,13 @@ const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   card: { borderRadius: 10, backgroundColor: colors.white },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  picture: { alignSelf: 'stretch', backgroundColor: PICTURE_GREY, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.pictureBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  duration: { fontFamily: fonts.heavy, fontWeight: 'bold', color: DURATION_BLUE },
+  duration: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.duration },
 });
