@@ -20,7 +20,8 @@ export function requireParams(Screen: ComponentType, isValid: (params: object | 
   return ScreenWithParams;
 }
 
-function HomeInstead() {
+/** Gives the screen's place to home at once: for a screen that has nothing to show. */
+export function HomeInstead() {
   const navigation = useStackNavigation();
   useEffect(() => {
     navigation.replace('Home');

@@ -10,6 +10,7 @@ import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../models/failure';
 import type { Interest } from '../../models/interest';
 import type { User } from '../../models/user';
+import { HomeInstead } from '../../navigation/required_params';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
@@ -43,17 +44,9 @@ export function EditprofileScreen() {
   const [openedWith] = useState(user);
   return (
     <MainScreenFrame selectedIndex={NO_DRAWER_ENTRY}>
-      {openedWith === undefined ? <LeaveForHome /> : <ProfileForm user={openedWith} />}
+      {openedWith === undefined ? <HomeInstead /> : <ProfileForm user={openedWith} />}
     </MainScreenFrame>
   );
-}
-
-function LeaveForHome() {
-  const navigation = useStackNavigation();
-  useEffect(() => {
-    navigation.replace('Home');
-  }, [navigation]);
-  return null;
 }
 
 /** The interest list as the screen shows it: a loading flag, the failure and the list once it has come. */
