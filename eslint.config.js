@@ -1,10 +1,46 @@
 // ESLint: Expo's rules, the React hooks rules, type-only imports kept apart,
-// sorted imports; formatting is Prettier's job.
+// sorted imports and the layers of src/; formatting is Prettier's job.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// The layers of src/: each may import only from the ones it names. Screens
+// sit on top, beneath the root files that assemble the app (main.tsx and the
+// service registry).
+const ROOT_FILES = ['main.tsx', 'injection_container.ts'];
+const LAYERS = {
+  utils: [],
+  config: ['utils'],
+  'firebase_options.ts': ['config', 'utils'],
+  core: ['config', 'utils'],
+  theme: ['core', 'utils'],
+  models: ['core', 'utils'],
+  platform: ['core', 'config', 'firebase_options.ts', 'theme', 'utils'],
+  providers: ['core', 'config', 'models', 'platform', 'utils'],
+  blocs: ['core', 'config', 'models', 'platform', 'providers', 'utils'],
+  navigation: ['blocs', 'core', 'config', 'models', 'platform', 'providers', 'theme', 'utils'],
+  widgets: ['blocs', 'core', 'config', 'models', 'navigation', 'platform', 'providers', 'theme', 'utils'],
+  screens: ['blocs', 'core', 'config', 'models', 'navigation', 'platform', 'providers', 'theme', 'utils', 'widgets'],
+};
+// A model's default colour comes from the palette, the one part of the theme
+// that knows nothing of drawing.
+const EXCEPTIONS = { models: { theme: ['./colors.ts'] } };
+
+const layerZones = Object.entries(LAYERS).flatMap(([layer, allowed]) => {
+  const forbidden = [...Object.keys(LAYERS), ...ROOT_FILES].filter(
+    (other) => other !== layer && !allowed.includes(other),
+  );
+  const exceptions = EXCEPTIONS[layer] ?? {};
+  const message = `src/${layer} may import only from ${allowed.join(', ') || 'itself'}.`;
+  return forbidden.map((other) => ({
+    target: `./src/${layer}`,
+    from: `./src/${other}`,
+    ...(exceptions[other] ? { except: exceptions[other] } : {}),
+    message,
+  }));
+});
 
 module.exports = defineConfig([
   {
@@ -31,6 +67,7 @@ module.exports = defineConfig([
       'import/order': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'no-fallthrough': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { apiBaseUrl, requestTimeoutMs } from '../config/settings';
-import { Failure, type FailureKind } from '../models/failure';
 import { debugLogError } from './debug_log';
+import { Failure, type FailureKind } from './failure';
 import { Result } from './result';
 
 /** How a call takes the `Failure`'s message from an answer whose status is not 200. */

@@ -1,4 +1,4 @@
-import type { Failure } from '../models/failure';
+import type { Failure } from './failure';
 
 type Side<T> = { readonly ok: false; readonly failure: Failure } | { readonly ok: true; readonly value: T };
 

@@ -1,3 +1,4 @@
+import { colors } from '../theme/colors';
 import { colorFromHex } from '../utils/hex_color';
 import { optionalInt, optionalText, requiredText } from './json_readers';
 
@@ -50,4 +51,4 @@ const readInterests = new Map<number, { name: string | undefined; colorText: str
 const READ_INTERESTS_KEPT = 256;
 
 /** The interest of a record that has none of its own. */
-export const defaultInterest = new Interest(0, 'Unknown', colorFromHex('#F44336'));
+export const defaultInterest = new Interest(0, 'Unknown', colorFromHex(colors.unknownInterest));

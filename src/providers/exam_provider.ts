@@ -1,9 +1,9 @@
 import { EncodedJson, readList, requestResult } from '../core/backend_request';
 import { debugLogError } from '../core/debug_log';
+import { Failure } from '../core/failure';
 import { Result } from '../core/result';
 import { type AnswerSet, answerSetJson } from '../models/answer_set';
 import { Exam } from '../models/exam';
-import { Failure } from '../models/failure';
 import { TestResult } from '../models/test_result';
 
 /** The backend client for the knowledge tests: the tests offered and the verdict on answers. */

@@ -1,10 +1,10 @@
 const HEX_DIGITS = /^[0-9A-Fa-f]+$/;
 
 /**
- * The ARGB value, as an unsigned 32-bit number, of a hex colour text such as
- * "#1c476a" (opaque) or "80FFFFFF" (with its own alpha). Six digits get an
- * opaque alpha; any other length is read as it stands, keeping its low 32
- * bits. Raises on empty or non-hexadecimal text.
+ * The ARGB value, as an unsigned 32-bit number, of a hex colour text, with
+ * or without a leading "#": six digits (opaque) or eight (alpha first). Six
+ * digits get an opaque alpha; any other length is read as it stands, keeping
+ * its low 32 bits. Raises on empty or non-hexadecimal text.
  */
 export function colorFromHex(text: string): number {
   const digits = text.includes('#') ? text.replaceAll('#', '') : text;

@@ -14,8 +14,8 @@ import {
   type AuthFailed,
 } from '../../src/blocs/authentication/authentication_state';
 import { Bloc } from '../../src/core/bloc';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
 

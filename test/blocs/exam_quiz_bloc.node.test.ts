@@ -4,8 +4,8 @@ import { type ExamFailed, ExamLoaded, type ExamStates } from '../../src/blocs/ex
 import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
 import { QuizAnswerSubmitted, QuizFailed, type QuizStates } from '../../src/blocs/quiz/quiz_state';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { TestResult } from '../../src/models/test_result';
 import { deferred, settle } from '../support/deferred';
 import { examWith } from '../support/exam_records';

@@ -1,8 +1,8 @@
 import { ExpertBloc } from '../../src/blocs/expert/expert_bloc';
 import { AskExpert, FetchExpert } from '../../src/blocs/expert/expert_event';
 import { ExpertFailed, ExpertLoaded, type ExpertStates, LoadingExpert } from '../../src/blocs/expert/expert_state';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { settle } from '../support/deferred';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { expertWith } from '../support/webinar_records';

@@ -7,8 +7,8 @@ import {
 } from '../../src/blocs/favorite/favorite_event';
 import { type FavoriteFailed, type FavoriteLoaded, type FavoriteStates } from '../../src/blocs/favorite/favorite_state';
 import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { type FavoriteProvider, FavoriteProviderImpl } from '../../src/providers/favorite_provider';
 import { startAnswerServer } from '../support/answer_server';
 import { deferred, settle } from '../support/deferred';

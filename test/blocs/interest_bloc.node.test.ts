@@ -1,8 +1,8 @@
 import { InterestBloc } from '../../src/blocs/interest/interest_bloc';
 import { FetchInterest } from '../../src/blocs/interest/interest_event';
 import { InterestLoaded, type InterestStates } from '../../src/blocs/interest/interest_state';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { settle } from '../support/deferred';
 import { ALL_INTERESTS, FakeMiscProvider } from '../support/fake_misc_provider';
 

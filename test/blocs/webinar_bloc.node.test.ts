@@ -7,8 +7,8 @@ import {
   type WebinarStates,
   WebinarUninitialized,
 } from '../../src/blocs/webinar/webinar_state';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { deferred, settle } from '../support/deferred';
 import { FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
 import { sessionWith, webinarWith } from '../support/webinar_records';

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { cutMessage, MAX_MESSAGE_LENGTH, requestResult, TRANSPORT_MESSAGES } from '../../src/core/backend_request';
-import type { Failure } from '../../src/models/failure';
+import type { Failure } from '../../src/core/failure';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { type CannedAnswer, startAnswerServer } from '../support/answer_server';

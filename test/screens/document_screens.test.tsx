@@ -3,8 +3,8 @@ import { Image } from 'react-native';
 
 import { FetchLibrary } from '../../src/blocs/library/library_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { User } from '../../src/models/user';
 import { EditprofileScreen, PROFILE_NOT_UPDATED } from '../../src/screens/edit_profile/EditprofileScreen';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';

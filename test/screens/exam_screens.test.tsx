@@ -4,9 +4,9 @@ import { AuthenticationBloc } from '../../src/blocs/authentication/authenticatio
 import { RefreshProfile } from '../../src/blocs/authentication/authentication_event';
 import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { ExamType } from '../../src/models/exam';
-import { Failure } from '../../src/models/failure';
 import { TestResult } from '../../src/models/test_result';
 import { ExamScreen } from '../../src/screens/exam/ExamScreen';
 import { ExamResultScreen } from '../../src/screens/exam_result/ExamResultScreen';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FetchExpert } from '../../src/blocs/expert/expert_event';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { ExpertProfileScreen } from '../../src/screens/expert_profile/ExpertProfileScreen';
 import { userWithInterests } from '../support/content_records';
 import { deferred, settle } from '../support/deferred';

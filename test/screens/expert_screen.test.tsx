@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FetchExpert } from '../../src/blocs/expert/expert_event';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { Interest } from '../../src/models/interest';
 import { ExpertScreen } from '../../src/screens/experts/ExpertScreen';
 import { endocrinology, oncology, userWithInterests } from '../support/content_records';

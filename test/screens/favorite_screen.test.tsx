@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import type { Session } from '../../src/models/session';
 import { FavoriteScreen } from '../../src/screens/favorite/FavoriteScreen';
 import { FakeFavoriteProvider } from '../support/fake_webinar_providers';

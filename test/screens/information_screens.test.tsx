@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { ContactInfo } from '../../src/models/contact_info';
-import { Failure } from '../../src/models/failure';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { AboutUsScreen } from '../../src/screens/about_us/AboutUsScreen';
 import { Lumeno } from '../../src/screens/lumeno/Lumeno';

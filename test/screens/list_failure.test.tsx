@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { ContactInfo } from '../../src/models/contact_info';
 import { ExamType } from '../../src/models/exam';
-import { Failure } from '../../src/models/failure';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
 import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
 import { ExamScreen } from '../../src/screens/exam/ExamScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { LoginScreen } from '../../src/screens/login/LoginScreen';
 import { renderScreen } from '../support/render_screen';
 

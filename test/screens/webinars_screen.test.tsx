@@ -1,8 +1,8 @@
 import { UTCDate } from '@date-fns/utc';
 import { screen } from '@testing-library/react-native';
 
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { SessionType } from '../../src/models/session';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
 import { FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';

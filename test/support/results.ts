@@ -1,6 +1,6 @@
 import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
+import type { Failure } from '../../src/core/failure';
 import type { Result } from '../../src/core/result';
-import type { Failure } from '../../src/models/failure';
 
 /** The value on the success side; fails the test on a failure. */
 export function valueOf<T>(result: Result<T>): T {

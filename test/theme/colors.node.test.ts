@@ -1,5 +1,5 @@
 import { colors } from '../../src/theme/colors';
-import { contrastRatio } from '../../src/utils/contrast';
+import { contrastRatio } from '../support/contrast';
 
 /** Normal text needs 4.5:1; large text (24px, or 18.66px bold) 3:1. */
 const NORMAL = 4.5;

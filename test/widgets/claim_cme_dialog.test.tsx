@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { useSession } from '../../src/blocs/app_blocs';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import { User } from '../../src/models/user';
 import { ClaimCmeDialog, CLAIMED_MESSAGE } from '../../src/widgets/dialog/ClaimCmeDialog';
 import { MainAppBar } from '../../src/widgets/main/MainAppBar';

@@ -4,8 +4,8 @@ import { Image, Pressable } from 'react-native';
 
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
+import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { Failure } from '../../src/models/failure';
 import type { Session } from '../../src/models/session';
 import { SessionCard } from '../../src/widgets/main/SessionCard';
 import { renderScreen } from '../support/render_screen';

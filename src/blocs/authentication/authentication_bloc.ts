@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { debugLog, debugLogError } from '../../core/debug_log';
-import { Failure } from '../../models/failure';
+import { Failure } from '../../core/failure';
 import type { User } from '../../models/user';
 import type { TokenStore } from '../../platform/token_store/token_store';
 import type { AuthenticationProvider } from '../../providers/authentication_provider';

@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/equatable';
+import type { Failure } from '../../core/failure';
 import type { Result } from '../../core/result';
-import type { Failure } from '../../models/failure';
 import type { ProfileChanges } from '../../providers/authentication_provider';
 
 export abstract class AuthenticationEvent extends Equatable {}

@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/equatable';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import type { User } from '../../models/user';
 
 /**

@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/equatable';
+import type { Failure } from '../../core/failure';
 import type { Catalog } from '../../models/catalog';
-import type { Failure } from '../../models/failure';
 
 /** `kind` tells the states apart in a `switch`. */
 export abstract class CatalogState extends Equatable {

@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/equatable';
+import type { Failure } from '../../core/failure';
 import type { Exam } from '../../models/exam';
-import type { Failure } from '../../models/failure';
 
 /** The states compare by class alone; `kind` tells them apart in a `switch`. */
 export abstract class ExamState extends Equatable {

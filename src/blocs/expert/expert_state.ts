@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/equatable';
+import type { Failure } from '../../core/failure';
 import type { Expert } from '../../models/expert';
-import type { Failure } from '../../models/failure';
 
 /**
  * The states compare by class alone: two `ExpertLoaded` states are equal

@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/equatable';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 
 export abstract class FavoriteEvent extends Equatable {}
 

@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/equatable';
+import type { Failure } from '../../core/failure';
 import type { Article } from '../../models/article';
-import type { Failure } from '../../models/failure';
 
 /** `kind` tells the states apart in a `switch`. */
 export abstract class LibraryState extends Equatable {

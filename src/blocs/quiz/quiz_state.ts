@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/equatable';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import type { TestResult } from '../../models/test_result';
 
 /** The states compare by class alone; `kind` tells them apart in a `switch`. */

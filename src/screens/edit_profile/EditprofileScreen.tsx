@@ -7,7 +7,7 @@ import { InterestBloc } from '../../blocs/interest/interest_bloc';
 import { FetchInterest } from '../../blocs/interest/interest_event';
 import type { InterestStates } from '../../blocs/interest/interest_state';
 import { useBloc } from '../../core/bloc_hooks';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import type { Interest } from '../../models/interest';
 import type { User } from '../../models/user';
 import { HomeInstead } from '../../navigation/required_params';

@@ -10,11 +10,11 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { CategoryCard } from '../../widgets/category_filter/CategoryCard';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
-} from '../../utils/change_notifier/selected_categories_context';
-import { CategoryCard } from '../../widgets/main/CategoryCard';
+} from '../../widgets/category_filter/selected_categories_context';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';

@@ -5,7 +5,7 @@ import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
 import { useBloc } from '../../core/bloc_hooks';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
+import type { Failure } from '../../core/failure';
 import type { ContactInfo } from '../../models/contact_info';
-import type { Failure } from '../../models/failure';
 import { MiscProvider } from '../../providers/misc_provider';
 import { useScale } from '../../theme/scale';
 import { ListBody } from '../../widgets/main/ListFailure';

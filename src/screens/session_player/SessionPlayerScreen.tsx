@@ -15,12 +15,12 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { Stopwatch, watchedSeconds } from '../../utils/stopwatch';
-import { isPlayableVideoAddress } from '../../utils/video_address';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { loadSessionVideo } from './load_session_video';
+import { Stopwatch, watchedSeconds } from './stopwatch';
+import { isPlayableVideoAddress } from './video_address';
 
 const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];

@@ -6,17 +6,17 @@ import { useSession, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import type { WebinarStates } from '../../blocs/webinar/webinar_state';
 import { useBloc } from '../../core/bloc_hooks';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
+import { CategoryCard } from '../../widgets/category_filter/CategoryCard';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
-} from '../../utils/change_notifier/selected_categories_context';
-import { CategoryCard } from '../../widgets/main/CategoryCard';
+} from '../../widgets/category_filter/selected_categories_context';
 import { ListBody, ListFailure } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';

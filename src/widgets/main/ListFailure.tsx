@@ -4,7 +4,7 @@ import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text,
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { ClickedLogout } from '../../blocs/authentication/authentication_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';

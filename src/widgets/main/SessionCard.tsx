@@ -6,7 +6,7 @@ import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
 import { useIsFavorite } from '../../blocs/favorite/use_favorite_ids';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';

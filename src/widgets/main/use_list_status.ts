@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Bloc } from '../../core/bloc';
 import { useBlocListener } from '../../core/bloc_hooks';
 import type { Equatable } from '../../core/equatable';
-import type { Failure } from '../../models/failure';
+import type { Failure } from '../../core/failure';
 
 /** What a list screen remembers of its bloc: whether it loads, the last failure, the last good list. */
 export interface ListStatus<T> {

@@ -5,12 +5,13 @@ import CameraIcon from '../../../../assets/svgs/camera-icon.svg';
 import ClockIcon from '../../../../assets/svgs/clock-icon.svg';
 import { debugLogError } from '../../../core/debug_log';
 import type { Webinar } from '../../../models/webinar';
+import { hasNotEnded, isJoinable, isRegistrationOpen } from '../../../models/webinar_windows';
 import { useDevices } from '../../../platform/devices';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { startTimeToString } from '../../../utils/format';
-import { calendarEventFor, hasNotEnded, isJoinable, isRegistrationOpen } from '../../../utils/webinar_windows';
+import { calendarEventFor } from '../calendar_event';
 import { openIfPossible } from '../open_external';
 
 const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start time to get an access to it";

@@ -1,4 +1,4 @@
-import { SelectedCategories } from '../../src/utils/change_notifier/categories_list';
+import { SelectedCategories } from '../../src/widgets/category_filter/selected_categories';
 
 function observed() {
   const selection = new SelectedCategories();

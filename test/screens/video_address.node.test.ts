@@ -1,4 +1,4 @@
-import { isPlayableVideoAddress } from '../../src/utils/video_address';
+import { isPlayableVideoAddress } from '../../src/screens/session_player/video_address';
 
 describe('isPlayableVideoAddress', () => {
   it.each([

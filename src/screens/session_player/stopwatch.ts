@@ -1,4 +1,4 @@
-import type { MonotonicClock } from '../platform/clock/clock';
+import type { MonotonicClock } from '../../platform/clock/clock';
 
 /** A watch that accumulates elapsed time only while it runs; it starts stopped at zero. */
 export class Stopwatch {

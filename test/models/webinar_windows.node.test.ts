@@ -2,7 +2,7 @@ import { UTCDate } from '@date-fns/utc';
 
 import { defaultInterest } from '../../src/models/interest';
 import { Webinar } from '../../src/models/webinar';
-import { calendarEventFor, hasNotEnded, isJoinable, isRegistrationOpen } from '../../src/utils/webinar_windows';
+import { hasNotEnded, isJoinable, isRegistrationOpen } from '../../src/models/webinar_windows';
 
 function webinarAt(startTime: Date, durationMins: number): Webinar {
   return new Webinar({
@@ -52,16 +52,5 @@ describe('webinar time windows (16:00–17:00 UTC)', () => {
   it('compares instants, whatever zone the start was read in', () => {
     const local = new Date(start.getTime());
     expect(isJoinable(webinarAt(local, 60), at('2023-03-21T15:57:00Z'))).toBe(true);
-  });
-});
-
-describe('calendarEventFor', () => {
-  it('runs from 5 minutes before the start to the end, with the title and description', () => {
-    expect(calendarEventFor(webinarAt(start, 60))).toEqual({
-      title: 'Heart failure update',
-      description: 'Guidelines in practice',
-      start: at('2023-03-21T15:55:00Z'),
-      end: at('2023-03-21T17:00:00Z'),
-    });
   });
 });

@@ -6,8 +6,8 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
-import { useSelectedCategories } from '../../utils/change_notifier/selected_categories_context';
 import { cssColor } from '../../utils/hex_color';
+import { useSelectedCategories } from './selected_categories_context';
 
 /** An interest chip: a tap adds the interest's name to the screen's selection, or takes it out. */
 export function CategoryCard({ interest }: { interest: Interest }) {

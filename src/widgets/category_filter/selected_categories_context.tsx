@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
-import { SelectedCategories } from './categories_list';
+import { SelectedCategories } from './selected_categories';
 
 /** A selection with a count of its changes, which stands for its content in renders. */
 class CountedSelection {

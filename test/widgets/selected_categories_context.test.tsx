@@ -2,11 +2,11 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { SelectedCategories } from '../../src/utils/change_notifier/categories_list';
+import type { SelectedCategories } from '../../src/widgets/category_filter/selected_categories';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
-} from '../../src/utils/change_notifier/selected_categories_context';
+} from '../../src/widgets/category_filter/selected_categories_context';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SelectedCategoriesProvider>{children}</SelectedCategoriesProvider>

@@ -1,4 +1,4 @@
-import { isWebAddress } from './web_address';
+import { isWebAddress } from '../../utils/web_address';
 
 /** Hosts whose addresses are pages with a player of their own, never a video file. */
 const VIDEO_PAGE_HOSTS = /(^|\.)(youtube\.com|youtube-nocookie\.com|youtu\.be|vimeo\.com)$/i;

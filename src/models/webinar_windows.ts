@@ -1,7 +1,6 @@
 import { addMinutes } from 'date-fns/addMinutes';
 
-import type { Webinar } from '../models/webinar';
-import type { CalendarEvent } from '../platform/calendar/calendar';
+import type { Webinar } from './webinar';
 
 /** How long before the start registration closes. */
 const REGISTRATION_CLOSES_BEFORE_MINS = 15;
@@ -24,19 +23,10 @@ export function isRegistrationOpen(webinar: Webinar, now: Date): boolean {
  * never joinable.
  */
 export function isJoinable(webinar: Webinar, now: Date): boolean {
-  return (
-    webinar.durationMins > 0 &&
-    addMinutes(webinar.startTime, -JOINABLE_BEFORE_MINS).getTime() < now.getTime() &&
-    hasNotEnded(webinar, now)
-  );
+  return webinar.durationMins > 0 && joinableFrom(webinar).getTime() < now.getTime() && hasNotEnded(webinar, now);
 }
 
-/** The device-calendar entry of a webinar: from 5 minutes before its start to its end. */
-export function calendarEventFor(webinar: Webinar): CalendarEvent {
-  return {
-    title: webinar.title,
-    description: webinar.desc,
-    start: new Date(webinar.startTime.getTime() - JOINABLE_BEFORE_MINS * 60_000),
-    end: new Date(webinar.endTime.getTime()),
-  };
+/** When the live stream opens: 5 minutes before the start. */
+export function joinableFrom(webinar: Webinar): Date {
+  return addMinutes(webinar.startTime, -JOINABLE_BEFORE_MINS);
 }

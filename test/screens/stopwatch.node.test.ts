@@ -1,5 +1,5 @@
 import { FakeClock } from '../../src/platform/clock/fake_clock';
-import { Stopwatch, watchedSeconds } from '../../src/utils/stopwatch';
+import { Stopwatch, watchedSeconds } from '../../src/screens/session_player/stopwatch';
 
 /** Runs a fresh stopwatch for each span in turn, with a pause of a minute between spans. */
 function watched(spans: readonly number[]): number {
