@@ -172,6 +172,38 @@ test("the browser's Back leaves the player for the screen under it, and the watc
   expect(storedWatchLogs().at(-1)).toMatchObject({ session_id: recording.video.id });
 });
 
+test.describe("the browser's Back on the screens that refuse it", () => {
+  const loginButton = (page: Page) => page.getByRole('button', { name: 'Login' });
+  const homeContent = (page: Page) => page.getByText('Program Sections').filter({ visible: true });
+
+  test('after signing in, Back stays on home and never returns to the login screen', async ({ page }) => {
+    await signIn(page);
+    for (let press = 0; press < 3; press += 1) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(homeContent(page)).toBeVisible();
+      await expect(loginButton(page)).toHaveCount(0);
+    }
+  });
+
+  test('after signing out, Back stays on the login screen and never returns to home', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.goBack();
+    await expect(homeContent(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Open the menu' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Logout' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+    await expect(loginButton(page)).toBeVisible();
+    for (let press = 0; press < 3; press += 1) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(loginButton(page)).toBeVisible();
+      await expect(page.getByText('Program Sections')).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('reloads and the stored session', () => {
   test('a reload on a deep address restores the session and reopens that screen', async ({ page }) => {
     await signIn(page, { rememberMe: true });
