@@ -98,3 +98,31 @@ test('with text 1.6 times larger, home, webinars, details and the quiz cut and c
 
   expect(faults).toEqual({ home: [], webinars: [], details: [], quiz: [] });
 });
+
+test('with text 1.6 times larger, the library cards keep their titles inside their bands', async ({ page }) => {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Page.setFontSizes', { fontSizes: { standard: 26 } });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
+  for (const name of ['Resources', 'Quenix ZENTRI Program']) {
+    const card = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const { text, around } = await card.getByText(name, { exact: true }).evaluate((element) => {
+      const edges = (box: Element) => {
+        const { left, top, right, bottom } = box.getBoundingClientRect();
+        return { left, top, right, bottom };
+      };
+      const band = element.parentElement;
+      const frame = element.closest('[role="button"]');
+      if (band === null || frame === null) {
+        throw new Error('the title is not in a band of a card');
+      }
+      return { text: edges(element), around: [edges(band), edges(frame)] };
+    });
+    for (const box of around) {
+      expect(text.left, name).toBeGreaterThanOrEqual(box.left - 1);
+      expect(text.right, name).toBeLessThanOrEqual(box.right + 1);
+      expect(text.top, name).toBeGreaterThanOrEqual(box.top - 1);
+      expect(text.bottom, name).toBeLessThanOrEqual(box.bottom + 1);
+    }
+  }
+});

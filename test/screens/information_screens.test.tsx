@@ -169,6 +169,24 @@ describe('ResourceScreen', () => {
     await settle();
     expect(adapters.urlOpener.opened).toEqual(['https://www.velmora.example/']);
   });
+
+  it('hands the programme site over once, however quickly it is tapped twice', async () => {
+    const { adapters } = await renderScreen('Resources', ResourceScreen, {
+      signedInAs: userWithInterests(),
+      params: { isLumeno: false },
+    });
+    const handOver = deferred();
+    jest.spyOn(adapters.urlOpener, 'open').mockImplementation((url) => {
+      adapters.urlOpener.opened.push(url);
+      return handOver.promise;
+    });
+    const card = screen.getByRole('button', { name: 'Quenix ZENTRI Program' });
+    fireEvent.press(card);
+    fireEvent.press(card);
+    handOver.resolve();
+    await settle();
+    expect(adapters.urlOpener.opened).toEqual(['https://www.velmora.example/']);
+  });
 });
 
 describe('Lumeno', () => {

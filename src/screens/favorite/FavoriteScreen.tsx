@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
@@ -62,14 +62,14 @@ export function FavoriteScreen() {
   const favoriteBloc = useFavoriteBloc();
   const state = useBloc(favoriteBloc);
   const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
-  useEffect(() => {
-    favoriteBloc.add(new FetchFavorites(token));
-  }, [favoriteBloc, token]);
   const [takenState, setTakenState] = useState(state);
   if (state !== takenState) {
     setTakenState(state);
     setShown((current) => take(current, state));
   }
+
+  const fetchFavorites = useCallback(() => favoriteBloc.add(new FetchFavorites(token)), [favoriteBloc, token]);
+  useEffect(fetchFavorites, [fetchFavorites]);
 
   const sessions = shown.sessions ?? NO_SESSIONS;
   const keys = useMemo(() => cardKeys(sessions), [sessions]);
@@ -84,7 +84,7 @@ export function FavoriteScreen() {
         isLoading={shown.isLoading}
         failure={shown.failure}
         hasItems={sessions.length > 0}
-        onRetry={() => favoriteBloc.add(new FetchFavorites(token))}
+        onRetry={fetchFavorites}
       >
         {(refreshControl) =>
           sessions.length === 0 ? (

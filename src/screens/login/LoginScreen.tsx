@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, 
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { ClickedLogin } from '../../blocs/authentication/authentication_event';
-import { Authenticated, AuthFailed, AuthLoading } from '../../blocs/authentication/authentication_state';
 import { eConsentUrl } from '../../config/settings';
 import { useBlocListener } from '../../core/bloc_hooks';
 import { useFocusOnScreenFocus } from '../../navigation/focus_title';
@@ -38,12 +37,27 @@ export function LoginScreen() {
   useRefuseBack();
 
   useBlocListener(authenticationBloc, (state) => {
-    setLoading(state instanceof AuthLoading);
-    if (state instanceof AuthFailed) {
-      toaster.show(state.failure.message);
-    } else if (state instanceof Authenticated) {
-      // Home opens the screen of a link that came before the sign-in over itself.
-      requestAnimationFrame(() => navigation.replace('Home'));
+    switch (state.kind) {
+      case 'loading':
+        setLoading(true);
+        return;
+      case 'failed':
+        setLoading(false);
+        toaster.show(state.failure.message);
+        return;
+      case 'authenticated':
+        setLoading(false);
+        // Home opens the screen of a link that came before the sign-in over itself.
+        requestAnimationFrame(() => navigation.replace('Home'));
+        return;
+      case 'uninitialized':
+      case 'unauthenticated':
+        setLoading(false);
+        return;
+      default: {
+        const unhandled: never = state;
+        return unhandled;
+      }
     }
   });
 

@@ -10,7 +10,6 @@ import { useScale } from '../../theme/scale';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { useActOnce } from '../../widgets/main/use_act_once';
 import { NavigationCard } from '../home/components/NavigationCard';
 
 /** The programme site's home page. */
@@ -25,7 +24,8 @@ export function ResourceScreen() {
   const navigation = useStackNavigation();
   const { urlOpener } = useDevices();
   const openLibrary = () => navigation.push('Library', { isLumeno });
-  const openSite = useActOnce(() => openDocument(urlOpener, programmeSiteHome()));
+  // The card ignores taps while the page is being handed over.
+  const openSite = () => openDocument(urlOpener, programmeSiteHome());
   return (
     <MainScreenFrame selectedIndex={0}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
-import { Authenticated, AuthFailed, Unauthenticated } from '../../blocs/authentication/authentication_state';
+import type { AuthenticationStates } from '../../blocs/authentication/authentication_state';
 import { useBlocListener } from '../../core/bloc_hooks';
 import { handOver, startUpEnded } from '../../navigation/linking';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -11,6 +11,27 @@ import { SplashLogo } from './components/SplashLogo';
 /** How long the logo stays after the session restore has an outcome. */
 const SPLASH_WAIT_MS = 1300;
 
+/** The screen the splash gives way to, and the failure it tells first. */
+interface Exit {
+  route: 'Home' | 'Login';
+  message?: string;
+}
+
+/** How the splash ends after a state of the session restore; null while the restore has no outcome. */
+function exitFor(state: AuthenticationStates): Exit | null {
+  switch (state.kind) {
+    case 'uninitialized':
+    case 'loading':
+      return null;
+    case 'authenticated':
+      return { route: 'Home' };
+    case 'unauthenticated':
+      return { route: 'Login' };
+    case 'failed':
+      return { route: 'Login', message: state.failure.message };
+  }
+}
+
 /** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {
   const navigation = useStackNavigation();
@@ -19,18 +40,19 @@ export function SplashScreen() {
   const authenticationBloc = useAuthenticationBloc();
 
   useBlocListener(authenticationBloc, (state) => {
-    if (!(state instanceof Authenticated || state instanceof Unauthenticated || state instanceof AuthFailed)) {
+    const exit = exitFor(state);
+    if (exit === null) {
       return;
     }
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      if (state instanceof AuthFailed) {
-        toaster.show(state.failure.message);
+      if (exit.message !== undefined) {
+        toaster.show(exit.message);
       }
       requestAnimationFrame(() => {
         // A link's screen, if any, waits for home: now, or after the login screen.
         handOver();
-        navigation.replace(state instanceof Authenticated ? 'Home' : 'Login');
+        navigation.replace(exit.route);
       });
     }, SPLASH_WAIT_MS);
   });
@@ -40,7 +62,7 @@ export function SplashScreen() {
   // known already, so the splash gives way at once.
   useEffect(() => {
     if (startUpEnded()) {
-      navigation.replace(authenticationBloc.state instanceof Authenticated ? 'Home' : 'Login');
+      navigation.replace(exitFor(authenticationBloc.state)?.route ?? 'Login');
     }
   }, [authenticationBloc, navigation]);
 
