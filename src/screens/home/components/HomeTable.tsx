@@ -10,8 +10,8 @@ type Navigation = StackNavigation;
 interface Section {
   title: string;
   image: ImageSourcePropType;
-  /** Opens the section; absent until its screen is part of the app. */
-  open?: (navigation: Navigation) => void;
+  /** Opens the section's screen. */
+  open: (navigation: Navigation) => void;
 }
 
 const SECTIONS: readonly Section[] = [
@@ -68,7 +68,7 @@ export function HomeTable() {
               title={section.title}
               image={section.image}
               wide={columns === 1}
-              onPress={section.open && (() => section.open?.(navigation))}
+              onPress={() => section.open(navigation)}
             />
           ))}
         </View>
