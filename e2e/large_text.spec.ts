@@ -99,7 +99,9 @@ test('with text 1.6 times larger, home, webinars, details and the quiz cut and c
   expect(faults).toEqual({ home: [], webinars: [], details: [], quiz: [] });
 });
 
-test('with text 1.6 times larger, the library cards keep their titles inside their bands', async ({ page }) => {
+test('with text 1.6 times larger, the cards of the resources screen keep their titles inside their bands', async ({
+  page,
+}) => {
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Page.setFontSizes', { fontSizes: { standard: 26 } });
   await signIn(page);
