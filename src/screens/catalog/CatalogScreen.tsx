@@ -3,39 +3,24 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCatalogBloc, useSession } from '../../blocs/app_blocs';
 import { FetchCatalog } from '../../blocs/catalog/catalog_event';
-import type { CatalogStates } from '../../blocs/catalog/catalog_state';
-import type { Catalog } from '../../models/catalog';
 import { useScale } from '../../theme/scale';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
+import { useListStatus } from '../../widgets/main/use_list_status';
 import { CatalogCard } from './components/CatalogCard';
 
 const GRID_MARGIN = 30;
 /** Width to height of a grid cell. */
 const CELL_RATIO = 1 / 2;
 
-function followCatalog(status: ListStatus<Catalog>, state: CatalogStates): ListStatus<Catalog> {
-  switch (state.kind) {
-    case 'uninitialized':
-      return status;
-    case 'loading':
-      return { ...status, isLoading: true, failure: null };
-    case 'failed':
-      return { ...status, isLoading: false, failure: state.failure };
-    case 'loaded':
-      return { isLoading: false, failure: null, items: state.catalogs };
-  }
-}
-
 /** The catalogue documents in a two-column grid. */
 export function CatalogScreen() {
   const { w, h } = useScale();
   const { user } = useSession();
   const catalogBloc = useCatalogBloc();
-  const { isLoading, failure, items } = useListStatus(catalogBloc, followCatalog);
+  const { isLoading, failure, items } = useListStatus(catalogBloc, (loaded) => loaded.catalogs);
   const jwt = user?.jwt;
 
   const fetchCatalog = useCallback(() => {

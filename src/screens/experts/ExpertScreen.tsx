@@ -4,8 +4,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useExpertBloc, useSession } from '../../blocs/app_blocs';
 import { FetchExpert } from '../../blocs/expert/expert_event';
-import type { ExpertStates } from '../../blocs/expert/expert_state';
-import type { Expert } from '../../models/expert';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -19,7 +17,7 @@ import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
+import { useListStatus } from '../../widgets/main/use_list_status';
 import { ExpertCard } from './components/ExpertCard';
 import { filterExperts } from './expert_filter';
 
@@ -38,26 +36,13 @@ export function ExpertScreen() {
   );
 }
 
-function followExperts(status: ListStatus<Expert>, state: ExpertStates): ListStatus<Expert> {
-  switch (state.kind) {
-    case 'uninitialized':
-      return status;
-    case 'loading':
-      return { ...status, isLoading: true, failure: null };
-    case 'failed':
-      return { ...status, isLoading: false, failure: state.failure };
-    case 'loaded':
-      return { isLoading: false, failure: null, items: state.experts };
-  }
-}
-
 function ExpertsContent() {
   const { w, h, sp } = useScale();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Experts'>>().params?.isLumeno ?? false;
   const { user } = useSession();
   const expertBloc = useExpertBloc();
   const selection = useSelectedCategories();
-  const { isLoading, failure, items } = useListStatus(expertBloc, followExperts);
+  const { isLoading, failure, items } = useListStatus(expertBloc, (loaded) => loaded.experts);
   const jwt = user?.jwt;
 
   const fetchExperts = useCallback(() => {

@@ -4,30 +4,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLibraryBloc, useSession } from '../../blocs/app_blocs';
 import { FetchLibrary } from '../../blocs/library/library_event';
-import type { LibraryStates } from '../../blocs/library/library_state';
-import type { Article } from '../../models/article';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { type ListStatus, useListStatus } from '../../widgets/main/use_list_status';
+import { useListStatus } from '../../widgets/main/use_list_status';
 import { CategoryHeader } from './components/CategoryHeader';
 import { libraryGroups } from './library_groups';
-
-function followLibrary(status: ListStatus<Article>, state: LibraryStates): ListStatus<Article> {
-  switch (state.kind) {
-    case 'uninitialized':
-      return status;
-    case 'loading':
-      return { ...status, isLoading: true, failure: null };
-    case 'failed':
-      return { ...status, isLoading: false, failure: state.failure };
-    case 'loaded':
-      return { isLoading: false, failure: null, items: state.articles };
-  }
-}
 
 /** The library articles, grouped under the user's interests in their order. */
 export function LibraryScreen() {
@@ -35,7 +20,7 @@ export function LibraryScreen() {
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
   const { user } = useSession();
   const libraryBloc = useLibraryBloc();
-  const { isLoading, failure, items } = useListStatus(libraryBloc, followLibrary);
+  const { isLoading, failure, items } = useListStatus(libraryBloc, (loaded) => loaded.articles);
   const jwt = user?.jwt;
 
   const fetchLibrary = useCallback(() => {
