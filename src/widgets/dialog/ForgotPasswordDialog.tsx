@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useProvider } from '../../blocs/app_blocs';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { isEmailAddress } from '../../utils/email';
 import { FieldError, useFieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
+import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
 const RESET_SENT = 'We have sent you a message with a link to reset a password';
@@ -50,7 +50,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
       label="Forgot your password"
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+        <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
           Forgot your password
         </Text>
         <TextInput
@@ -63,25 +63,12 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.input, { fontSize: sp(15) }]}
+          style={[dialogStyles.input, { fontSize: sp(15) }]}
         />
-        <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
+        <FieldError id={errorId} message={error} style={[dialogStyles.error, { fontSize: sp(13) }]} />
         <View style={{ height: 25 }} />
         <LargeButton text="Reset password" onPress={resetPassword} />
       </ScrollView>
     </VelmoraDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  input: {
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontFamily: fonts.regular,
-    color: colors.buttonText,
-  },
-  error: { color: colors.error, marginTop: 6, fontFamily: fonts.heavy, fontWeight: '600' },
-});

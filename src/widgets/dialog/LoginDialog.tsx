@@ -4,6 +4,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { LargeButton } from '../main/LargeButton';
+import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
 const DISCLAIMER =
@@ -39,7 +40,7 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
           paddingVertical: h(35),
         }}
       >
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
+        <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
           Disclaimer
         </Text>
         <ScrollView style={{ flexGrow: 0, flexShrink: 1 }}>
@@ -56,7 +57,6 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
   body: { color: colors.buttonText, fontFamily: fonts.regular },
   buttons: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
 });

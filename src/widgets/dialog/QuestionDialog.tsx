@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Result } from '../../core/result';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
+import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
 const SUBJECT_MISSING = 'Please enter your question subject.';
@@ -89,13 +89,13 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
     );
   };
 
-  const inputStyle = [styles.input, { fontSize: sp(15) }];
+  const inputStyle = [dialogStyles.input, { fontSize: sp(15) }];
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}
     >
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+      <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
         {title}
       </Text>
       <TextInput
@@ -107,7 +107,11 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
         onChangeText={setSubject}
         style={inputStyle}
       />
-      <FieldError id={`${errorId}-subject`} message={errors.subject} style={[styles.error, { fontSize: sp(13) }]} />
+      <FieldError
+        id={`${errorId}-subject`}
+        message={errors.subject}
+        style={[dialogStyles.error, { fontSize: sp(13) }]}
+      />
       <View style={{ height: h(20) }} />
       <TextInput
         accessibilityLabel="Question Details"
@@ -121,11 +125,15 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
         textAlignVertical="top"
         style={[inputStyle, { minHeight: sp(15) * 1.4 * 6 + 24 }]}
       />
-      <FieldError id={`${errorId}-content`} message={errors.content} style={[styles.error, { fontSize: sp(13) }]} />
+      <FieldError
+        id={`${errorId}-content`}
+        message={errors.content}
+        style={[dialogStyles.error, { fontSize: sp(13) }]}
+      />
       <View style={{ height: 25 }} />
       <LargeButton text="Ask" onPress={ask} />
       {refusal !== undefined && (
-        <Text accessibilityRole="alert" style={[styles.error, styles.refusal, { fontSize: sp(13) }]}>
+        <Text accessibilityRole="alert" style={[dialogStyles.error, styles.refusal, { fontSize: sp(13) }]}>
           {refusal}
         </Text>
       )}
@@ -134,15 +142,5 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  input: {
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontFamily: fonts.regular,
-    color: colors.buttonText,
-  },
-  error: { color: colors.error, marginTop: 6, fontFamily: fonts.heavy, fontWeight: '600' },
   refusal: { marginTop: 12, textAlign: 'center' },
 });
