@@ -5,56 +5,18 @@
 //      another user, from another loopback address, signs in and fetches a thumbnail now and then.
 // Prints the requests, the errors and timeouts, the status counts and the 99th-percentile
 // latency of each, then stops the server.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { DEMO_EMAIL, PASSWORD, signInToken, startBackend } from './support/backend.mjs';
+
 const LIST_CONNECTIONS = 1_000;
 const LIST_SECONDS = 20;
 const FLOOD_CONNECTIONS = 200;
 const FLOOD_SECONDS = 10;
 /** The client's own time limit, as the app's. */
 const CLIENT_TIMEOUT_S = 20;
-const START_TIMEOUT_MS = 30_000;
-const PASSWORD = 'Bench-Passw0rd';
-
-const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD, LOG_LEVEL: 'warn' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-
-function stopServer() {
-  return new Promise((resolve) => {
-    if (server.exitCode !== null || server.signalCode !== null) return resolve();
-    server.once('exit', resolve);
-    server.kill('SIGTERM');
-  });
-}
-
-function serverUrl() {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('the backend did not start in time')), START_TIMEOUT_MS);
-    server.stdout.setEncoding('utf8');
-    server.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    server.once('exit', (code) => reject(new Error(`the backend exited early (code ${code})`)));
-  });
-}
 
 function statusCounts(result) {
   return ['1xx', '2xx', '3xx', '4xx', '5xx']
@@ -72,15 +34,6 @@ function report(title, result) {
   console.log(
     `  latency p99: ${result.latency.p99} ms (median ${result.latency.p50} ms, max ${result.latency.max} ms)`,
   );
-}
-
-async function signIn(url, password, identifier = 'demo@velmora.example') {
-  const answer = await fetch(`${url}/auth/local/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier, password }),
-  });
-  return answer;
 }
 
 /**
@@ -112,11 +65,10 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
 }
 
+const backend = await startBackend();
 try {
-  const url = await serverUrl();
-  const first = await signIn(url, PASSWORD);
-  if (first.status !== 200) throw new Error(`sign-in failed with status ${first.status}`);
-  const { jwt } = await first.json();
+  const { url } = backend;
+  const jwt = await signInToken(url);
   const webinars = await (await fetch(`${url}/webinars`, { headers: { Authorization: `Bearer ${jwt}` } })).json();
   const thumbnail = webinars.flatMap((webinar) => webinar.sessions).find((session) => session.thumbnail?.url)
     ?.thumbnail.url;
@@ -163,7 +115,7 @@ try {
     duration: FLOOD_SECONDS,
     timeout: CLIENT_TIMEOUT_S,
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: 'demo@velmora.example', password: 'Wrong-Passw0rd' }),
+    body: JSON.stringify({ identifier: DEMO_EMAIL, password: 'Wrong-Passw0rd' }),
   });
   flooding = false;
   await probe;
@@ -181,6 +133,5 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  await stopServer();
-  rmSync(dataDir, { recursive: true, force: true });
+  await backend.stop();
 }
