@@ -5,9 +5,6 @@ import { type RefreshControlProps, ScrollView, View } from 'react-native';
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import { ExamBloc } from '../../blocs/exam/exam_bloc';
 import { FetchExam } from '../../blocs/exam/exam_event';
-import type { ExamStates } from '../../blocs/exam/exam_state';
-import { useBloc } from '../../core/bloc_hooks';
-import type { Failure } from '../../core/failure';
 import { type Exam, ExamType } from '../../models/exam';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -18,31 +15,11 @@ import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { Pager, type PagerHandle } from '../../widgets/main/Pager';
+import { useListStatus } from '../../widgets/main/use_list_status';
 import { ExamCard } from './components/ExamCard';
 import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 
 /** What the screen shows, kept from the states of its bloc. */
-interface Shown {
-  isLoading: boolean;
-  failure: Failure | null;
-  exams: readonly Exam[];
-}
-
-const NOTHING_SHOWN: Shown = { isLoading: false, failure: null, exams: [] };
-
-function take(shown: Shown, state: ExamStates): Shown {
-  switch (state.kind) {
-    case 'uninitialized':
-      return shown;
-    case 'loading':
-      return { ...shown, isLoading: true, failure: null };
-    case 'failed':
-      return { ...shown, isLoading: false, failure: state.failure };
-    case 'loaded':
-      return { isLoading: false, failure: null, exams: state.exams };
-  }
-}
-
 /**
  * The tests offered to the user, pre-webinar tests on the first page and
  * post-webinar tests on the second; a test not yet passed opens its quiz.
@@ -54,13 +31,7 @@ export function ExamScreen() {
   const { token = '' } = useSession();
   const examProvider = useProvider(ExamProvider);
   const [examBloc] = useState(() => new ExamBloc(examProvider));
-  const state = useBloc(examBloc);
-  const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
-  const [takenState, setTakenState] = useState(state);
-  if (state !== takenState) {
-    setTakenState(state);
-    setShown((current) => take(current, state));
-  }
+  const shown = useListStatus(examBloc, (loaded) => loaded.exams);
   const pager = useRef<PagerHandle>(null);
 
   const fetchExams = useCallback(() => examBloc.add(new FetchExam(token, isLumeno)), [examBloc, token, isLumeno]);
@@ -69,7 +40,7 @@ export function ExamScreen() {
   const open = (exam: Exam) => navigation.push('Quiz', { exam });
   const page = (type: ExamType, refreshControl: ReactElement<RefreshControlProps>) => (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={{ paddingHorizontal: 20, paddingTop: h(5) }}>
-      {shown.exams
+      {shown.items
         .filter((exam) => exam.examType === type)
         .map((exam, index) => (
           <View key={`${exam.id}-${index}`} style={{ marginBottom: h(30) }}>
@@ -92,7 +63,7 @@ export function ExamScreen() {
       <ListBody
         isLoading={shown.isLoading}
         failure={shown.failure}
-        hasItems={shown.exams.length > 0}
+        hasItems={shown.items.length > 0}
         onRetry={fetchExams}
       >
         {(refreshControl) => (
