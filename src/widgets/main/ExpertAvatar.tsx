@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Expert } from '../../models/expert';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { cssColor } from '../../utils/hex_color';
-import { isWebAddress } from '../../utils/web_address';
+import { WebImage } from './WebImage';
 
 /** Part of the diameter that the photograph takes; the rest is the ring. */
 const PHOTO_SHARE = 0.92;
@@ -29,14 +29,7 @@ export function ExpertAvatar({ size, expert }: { size: number; expert: Expert })
       ]}
     >
       <View style={[styles.photo, { width: inner, height: inner, borderRadius: inner / 2 }]}>
-        {isWebAddress(expert.avatarUrl) && (
-          <Image
-            source={{ uri: expert.avatarUrl }}
-            resizeMode="cover"
-            style={{ width: inner, height: inner }}
-            accessibilityIgnoresInvertColors
-          />
-        )}
+        <WebImage uri={expert.avatarUrl} resizeMode="cover" style={{ width: inner, height: inner }} />
       </View>
     </View>
   );

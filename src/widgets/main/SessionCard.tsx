@@ -14,8 +14,8 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { targetBox } from '../../theme/targets';
-import { isWebAddress } from '../../utils/web_address';
 import { toggledState } from './a11y_state';
+import { WebImage } from './WebImage';
 
 interface Props {
   session: Session;
@@ -70,14 +70,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
       />
       <View style={[styles.clip, styles.passThrough]}>
         <View style={[styles.picture, styles.inert, { height: h(180) }]}>
-          {isWebAddress(session.thumbnailUrl) && (
-            <Image
-              source={{ uri: session.thumbnailUrl }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-            />
-          )}
+          <WebImage uri={session.thumbnailUrl} resizeMode="cover" style={StyleSheet.absoluteFill} />
           {/* A view of its own keeps the icon above the picture in browsers too. */}
           <View>
             <PlayIcon width={w(54)} height={h(54)} />

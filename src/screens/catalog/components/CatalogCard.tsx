@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Catalog } from '../../../models/catalog';
 import { useDevices } from '../../../platform/devices';
@@ -6,8 +6,8 @@ import { openDocument } from '../../../platform/url_opener/open_document';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { isWebAddress } from '../../../utils/web_address';
 import { useActOnce } from '../../../widgets/main/use_act_once';
+import { WebImage } from '../../../widgets/main/WebImage';
 
 /** A catalogue document: its cover and title. A tap opens the document. */
 export function CatalogCard({ catalog }: { catalog: Catalog }) {
@@ -18,14 +18,7 @@ export function CatalogCard({ catalog }: { catalog: Catalog }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={catalog.title} onPress={open} style={styles.card}>
       <View style={[styles.picture, picture, { boxShadow: `0px 0px 10px ${colors.cardShadow}` }]}>
-        {isWebAddress(catalog.thumbnail) && (
-          <Image
-            source={{ uri: catalog.thumbnail }}
-            resizeMode="cover"
-            style={picture}
-            accessibilityIgnoresInvertColors
-          />
-        )}
+        <WebImage uri={catalog.thumbnail} resizeMode="cover" style={picture} />
       </View>
       <Text numberOfLines={3} style={[styles.title, { width: w(128.5), marginTop: h(10), fontSize: sp(16) }]}>
         {catalog.title}

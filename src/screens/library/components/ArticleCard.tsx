@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ArticlePlaceholder from '../../../../assets/svgs/article_placeholder.svg';
 import type { Article } from '../../../models/article';
@@ -7,8 +7,8 @@ import { openDocument } from '../../../platform/url_opener/open_document';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { isWebAddress } from '../../../utils/web_address';
 import { useActOnce } from '../../../widgets/main/use_act_once';
+import { WebImage } from '../../../widgets/main/WebImage';
 
 /** An article: its cover (or a placeholder), title and authors. A tap opens the document. */
 export function ArticleCard({ article }: { article: Article }) {
@@ -38,14 +38,7 @@ export function ArticleCard({ article }: { article: Article }) {
         </View>
       ) : (
         <View style={cover}>
-          {isWebAddress(article.thumbnail) && (
-            <Image
-              source={{ uri: article.thumbnail }}
-              resizeMode="stretch"
-              style={cover}
-              accessibilityIgnoresInvertColors
-            />
-          )}
+          <WebImage uri={article.thumbnail} resizeMode="stretch" style={cover} />
         </View>
       )}
       <View style={{ marginLeft: w(15), width: w(190) }}>

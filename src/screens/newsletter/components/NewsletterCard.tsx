@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Newsletter } from '../../../models/newsletter';
 import { useDevices } from '../../../platform/devices';
@@ -6,8 +6,8 @@ import { openDocument } from '../../../platform/url_opener/open_document';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { isWebAddress } from '../../../utils/web_address';
 import { useActOnce } from '../../../widgets/main/use_act_once';
+import { WebImage } from '../../../widgets/main/WebImage';
 
 /** A newsletter issue: its cover and title. A tap opens the issue. */
 export function NewsletterCard({ newsletter }: { newsletter: Newsletter }) {
@@ -18,14 +18,7 @@ export function NewsletterCard({ newsletter }: { newsletter: Newsletter }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={newsletter.title} onPress={open} style={styles.card}>
       <View style={[styles.picture, picture, { boxShadow: `0px 0px 10px ${colors.cardShadow}` }]}>
-        {isWebAddress(newsletter.thumbnail) && (
-          <Image
-            source={{ uri: newsletter.thumbnail }}
-            resizeMode="cover"
-            style={picture}
-            accessibilityIgnoresInvertColors
-          />
-        )}
+        <WebImage uri={newsletter.thumbnail} resizeMode="cover" style={picture} />
       </View>
       <Text
         numberOfLines={2}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Webinar } from '../../../models/webinar';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
@@ -8,7 +8,7 @@ import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
-import { isWebAddress } from '../../../utils/web_address';
+import { WebImage } from '../../../widgets/main/WebImage';
 
 /**
  * One webinar: its start date in the device's zone (the same day as the
@@ -46,9 +46,7 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
       {speaker !== undefined && (
         <View style={[styles.speakerRow, { marginHorizontal: w(25) }]}>
           <View style={[styles.picture, { width: h(30), height: h(30) }]}>
-            {isWebAddress(speaker.avatarUrl) && (
-              <Image source={{ uri: speaker.avatarUrl }} resizeMode="cover" style={styles.fill} />
-            )}
+            <WebImage uri={speaker.avatarUrl} resizeMode="cover" style={styles.fill} />
           </View>
           <Text numberOfLines={2} style={[styles.light, styles.speakerName, { marginLeft: w(15), fontSize: sp(12) }]}>
             {speaker.name}
