@@ -66,7 +66,7 @@ const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set([
 ]);
 
 /** The app's own address scheme, as in "velmora://webinars/12". */
-export const APP_SCHEME = 'velmora';
+const APP_SCHEME = 'velmora';
 const schemePrefix = `${APP_SCHEME}://`;
 
 let handedOver = false;

@@ -1,7 +1,7 @@
 import type { RootStackParamList } from './routes';
 
 /** What each screen is called in the browser's title bar and history. */
-export const screenTitles: Record<keyof RootStackParamList, string> = {
+const screenTitles: Record<keyof RootStackParamList, string> = {
   Velmora: 'Welcome',
   Login: 'Sign in',
   Home: 'Program Sections',

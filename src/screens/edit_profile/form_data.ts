@@ -7,7 +7,7 @@ export const INVALID_DATA = 'Please enter valid data';
 /** The profile fields a user can change. */
 export type EditableField = 'firstName' | 'lastName' | 'mobile' | 'scfhs_id' | 'speciality' | 'worksAt';
 
-export const EDITABLE_FIELDS: readonly EditableField[] = [
+const EDITABLE_FIELDS: readonly EditableField[] = [
   'firstName',
   'lastName',
   'mobile',

@@ -19,7 +19,6 @@ import { useListStatus } from '../../widgets/main/use_list_status';
 import { ExamCard } from './components/ExamCard';
 import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 
-/** What the screen shows, kept from the states of its bloc. */
 /**
  * The tests offered to the user, pre-webinar tests on the first page and
  * post-webinar tests on the second; a test not yet passed opens its quiz.

@@ -88,10 +88,7 @@ function SessionPlayerContent() {
                 url={session.videoUrl}
                 label={`Recording: ${session.title}`}
                 onPlayingChange={(isPlaying) => (isPlaying ? stopwatch.start() : stopwatch.stop())}
-                onFailed={() => {
-                  stopwatch.stop();
-                  setFailed(true);
-                }}
+                onFailed={() => setFailed(true)}
                 onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
                 onFullscreenExit={() => allow(PORTRAIT)}
               />

@@ -20,7 +20,7 @@ interface Props {
   /** The video's accessible name: the `<video>` element's in browsers, the view's on phones. */
   label: string;
   onPlayingChange: (isPlaying: boolean) => void;
-  /** The video could not be loaded, or broke while playing. */
+  /** The video could not be loaded, or broke while playing; it is reported stopped first. */
   onFailed: () => void;
   onFullscreenEnter: () => void;
   onFullscreenExit: () => void;

@@ -12,11 +12,6 @@ export function isPlayableVideoAddress(address: string): boolean {
   if (!isWebAddress(address)) {
     return false;
   }
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
+  const url = new URL(address);
   return !VIDEO_PAGE_HOSTS.test(url.hostname) && url.pathname !== '' && url.pathname !== '/';
 }

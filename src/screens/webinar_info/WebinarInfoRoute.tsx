@@ -13,7 +13,7 @@ import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { WebinarInfoScreen } from './WebinarInfoScreen';
 
 /** The webinar id of an address ("webinars/12"), or null when the parameter is none. */
-export function webinarIdFrom(param: unknown): number | null {
+function webinarIdFrom(param: unknown): number | null {
   const text = typeof param === 'number' ? String(param) : param;
   return typeof text === 'string' && /^\d{1,15}$/.test(text) ? Number(text) : null;
 }
