@@ -24,6 +24,7 @@ import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
+import { useActOnce } from '../../widgets/main/use_act_once';
 import { InterestTags } from './components/InterestTags';
 import { MainTextFormField } from './components/MainTextFormField';
 import { type EditableField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
@@ -81,7 +82,6 @@ function ProfileForm({ user }: { user: User }) {
   const [errors, setErrors] = useState<ProfileFormErrors>({});
   const [saving, setSaving] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const inFlight = useRef(false);
   const shown = useRef(true);
 
   const fetchInterests = useCallback(() => interestBloc.add(new FetchInterest(user.jwt)), [interestBloc, user.jwt]);
@@ -97,29 +97,24 @@ function ProfileForm({ user }: { user: User }) {
   const edit = (field: EditableField) => (value: string) => setForm((current) => current.with(field, value));
 
   // Waits for the backend: only a stored profile leaves the screen; a refusal keeps every edit.
-  const update = async () => {
-    if (inFlight.current) {
-      return;
-    }
+  const update = useActOnce(async () => {
     const submission = form.submit(selectedIds);
     if (!submission.ok) {
       setErrors(submission.errors);
       return;
     }
     setErrors({});
-    inFlight.current = true;
     setSaving(true);
     const event = new ClickedEditProfile(submission.changes);
     authenticationBloc.add(event);
     const failure = await event.outcome;
-    inFlight.current = false;
     setSaving(false);
     if (failure !== undefined) {
       toaster.show(failure.message === '' ? PROFILE_NOT_UPDATED : failure.message);
     } else if (shown.current) {
       navigation.replace('Home');
     }
-  };
+  });
 
   const heading = (text: string) => (
     <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(18), marginBottom: h(20) }]}>

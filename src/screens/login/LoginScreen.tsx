@@ -37,27 +37,19 @@ export function LoginScreen() {
   useRefuseBack();
 
   useBlocListener(authenticationBloc, (state) => {
+    setLoading(state.kind === 'loading');
     switch (state.kind) {
-      case 'loading':
-        setLoading(true);
-        return;
       case 'failed':
-        setLoading(false);
         toaster.show(state.failure.message);
         return;
       case 'authenticated':
-        setLoading(false);
         // Home opens the screen of a link that came before the sign-in over itself.
         requestAnimationFrame(() => navigation.replace('Home'));
         return;
       case 'uninitialized':
+      case 'loading':
       case 'unauthenticated':
-        setLoading(false);
         return;
-      default: {
-        const unhandled: never = state;
-        return unhandled;
-      }
     }
   });
 
