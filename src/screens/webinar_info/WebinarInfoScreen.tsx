@@ -8,6 +8,7 @@ import { isRegistrationOpen } from '../../models/webinar_windows';
 import { requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useDevices } from '../../platform/devices';
+import { openIfPossible } from '../../platform/url_opener/open_external';
 import { youtubeVideoId } from '../../platform/youtube/youtube_video_id';
 import { YoutubeLivePlayer } from '../../platform/youtube/YoutubeLivePlayer';
 import { colors } from '../../theme/colors';
@@ -20,7 +21,6 @@ import { MainTitle } from '../../widgets/main/MainTitle';
 import { SessionCard } from '../../widgets/main/SessionCard';
 import { WebinarHeader } from './components/WebinarHeader';
 import { WebinarSpeaker } from './components/WebinarSpeaker';
-import { openIfPossible } from './open_external';
 import { useNow } from './use_now';
 
 /** Only the first speakers fit the page; the others are left out. */

@@ -5,6 +5,7 @@ import type { Interest } from '../../models/interest';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { cardShadow } from '../../theme/shadows';
 import { MIN_TARGET } from '../../theme/targets';
 import { cssColor } from '../../utils/hex_color';
 import { useSelectedCategories } from './selected_categories_context';
@@ -28,7 +29,7 @@ export function CategoryCard({ interest }: { interest: Interest }) {
           minHeight: Math.max(h(50), MIN_TARGET),
           paddingHorizontal: w(20),
           paddingVertical: h(15),
-          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+          boxShadow: cardShadow('offset', { w, h }),
         },
       ]}
     >

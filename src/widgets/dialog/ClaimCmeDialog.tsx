@@ -10,6 +10,7 @@ import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { cardShadow } from '../../theme/shadows';
 import { LargeButton } from '../main/LargeButton';
 import { VelmoraDialog } from './VelmoraDialog';
 
@@ -110,7 +111,7 @@ export function ClaimCard({ pointDetails, onToggle }: { pointDetails: PointDetai
         {
           paddingHorizontal: w(15),
           paddingVertical: h(15),
-          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+          boxShadow: cardShadow('offset', { w, h }),
         },
       ]}
     >

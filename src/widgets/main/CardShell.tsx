@@ -10,20 +10,9 @@ import {
 } from 'react-native';
 
 import { debugLogError } from '../../core/debug_log';
-import { colors } from '../../theme/colors';
-import { type DesignScale, useScale } from '../../theme/scale';
+import { useScale } from '../../theme/scale';
+import { type CardShadow, cardShadow } from '../../theme/shadows';
 import { useActOnce } from './use_act_once';
-
-/**
- * How a picture card stands off the page: `offset` casts its shadow down and
- * to the right, like the app's other cards; `halo` spreads a soft one all round.
- */
-export type CardShadow = 'offset' | 'halo';
-
-const SHADOWS: Record<CardShadow, (scale: DesignScale) => string> = {
-  offset: ({ w, h }) => `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
-  halo: () => `0.5px 0.5px 10px ${colors.cardShadow}`,
-};
 
 interface Props {
   /** What the card offers, for screen readers: usually its title. */
@@ -62,7 +51,7 @@ export function CardShell({ label, image, onPress, width, minHeight, shadow, con
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress && press}
-      style={[styles.card, { width, minHeight, boxShadow: SHADOWS[shadow](scale) }]}
+      style={[styles.card, { width, minHeight, boxShadow: cardShadow(shadow, scale) }]}
     >
       <View style={[styles.clip, contentStyle]}>
         <Image source={image} resizeMode="cover" style={styles.picture} />

@@ -13,6 +13,7 @@ import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
 import { toggledState } from './a11y_state';
 import { WebImage } from './WebImage';
@@ -56,12 +57,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
   // on the heart through: the heart is a button of its own, not one nested in
   // the card's, so screen readers reach both.
   return (
-    <View
-      style={[
-        styles.card,
-        { width: w(250), height: h(320), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
-      ]}
-    >
+    <View style={[styles.card, { width: w(250), height: h(320), boxShadow: cardShadow('offset', { w, h }) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={session.title}

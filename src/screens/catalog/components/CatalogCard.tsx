@@ -6,6 +6,7 @@ import { openDocument } from '../../../platform/url_opener/open_document';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 import { useActOnce } from '../../../widgets/main/use_act_once';
 import { WebImage } from '../../../widgets/main/WebImage';
 
@@ -17,7 +18,7 @@ export function CatalogCard({ catalog }: { catalog: Catalog }) {
   const picture = { width: w(128.5), height: h(182) };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={catalog.title} onPress={open} style={styles.card}>
-      <View style={[styles.picture, picture, { boxShadow: `0px 0px 10px ${colors.cardShadow}` }]}>
+      <View style={[styles.picture, picture, { boxShadow: cardShadow('glow', { w, h }) }]}>
         <WebImage uri={catalog.thumbnail} resizeMode="cover" style={picture} />
       </View>
       <Text numberOfLines={3} style={[styles.title, { width: w(128.5), marginTop: h(10), fontSize: sp(16) }]}>

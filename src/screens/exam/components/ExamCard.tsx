@@ -4,6 +4,7 @@ import type { Exam } from '../../../models/exam';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 import { cssColor } from '../../../utils/hex_color';
 
 interface Props {
@@ -28,7 +29,7 @@ export function ExamCard({ exam, onPress }: Props) {
           width: w(335),
           height: h(82),
           opacity: exam.isPassed ? 0.8 : 1,
-          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+          boxShadow: cardShadow('offset', { w, h }),
         },
       ]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 
 interface Props {
   onPreSelected: () => void;
@@ -47,7 +48,7 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
                 paddingHorizontal: w(20),
                 paddingVertical: h(15),
                 backgroundColor: selected ? colors.darkBlue : colors.white,
-                boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+                boxShadow: cardShadow('offset', { w, h }),
               },
             ]}
           >

@@ -7,6 +7,7 @@ import { openDocument } from '../../../platform/url_opener/open_document';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 import { useActOnce } from '../../../widgets/main/use_act_once';
 import { WebImage } from '../../../widgets/main/WebImage';
 
@@ -28,7 +29,7 @@ export function ArticleCard({ article }: { article: Article }) {
           height: h(150),
           paddingHorizontal: w(16),
           paddingVertical: h(16),
-          boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`,
+          boxShadow: cardShadow('offset', { w, h }),
         },
       ]}
     >

@@ -5,18 +5,14 @@ import type { Interest } from '../../../models/interest';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 import { cssColor } from '../../../utils/hex_color';
 
 /** The label of an interest above its articles; it does not react to taps. */
 export function LibraryCategoryCard({ interest }: { interest: Interest }) {
   const { w, h, sp } = useScale();
   return (
-    <View
-      style={[
-        styles.card,
-        { height: h(50), paddingHorizontal: w(20), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
-      ]}
-    >
+    <View style={[styles.card, { height: h(50), paddingHorizontal: w(20), boxShadow: cardShadow('offset', { w, h }) }]}>
       <CategoryCircle width={w(20)} height={h(20)} color={cssColor(interest.color)} />
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, { marginLeft: w(10), fontSize: sp(14) }]}>
         {interest.name ?? ''}

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
-import { debugLogError } from '../../../core/debug_log';
 import { useDevices } from '../../../platform/devices';
-import { colors } from '../../../theme/colors';
+import { openIfPossible } from '../../../platform/url_opener/open_external';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 import { mailtoAddress } from '../../../utils/mailto';
 import { useActOnce } from '../../../widgets/main/use_act_once';
 
@@ -19,23 +19,13 @@ interface Props {
 export function ContactCard({ image, label, email }: Props) {
   const { w, h } = useScale();
   const { urlOpener } = useDevices();
-  const write = useActOnce(async () => {
-    const address = mailtoAddress(email);
-    try {
-      if (!(await urlOpener.canOpen(address))) {
-        throw new Error('could not open email');
-      }
-      await urlOpener.open(address);
-    } catch (error) {
-      debugLogError(error);
-    }
-  });
+  const write = useActOnce(() => openIfPossible(urlOpener, mailtoAddress(email)));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={write}
-      style={{ width: w(160), height: h(200), boxShadow: `0.5px 0.5px 10px ${colors.cardShadow}` }}
+      style={{ width: w(160), height: h(200), boxShadow: cardShadow('halo', { w, h }) }}
     >
       <Image source={image} resizeMode="stretch" style={{ width: w(160), height: h(200) }} />
     </Pressable>

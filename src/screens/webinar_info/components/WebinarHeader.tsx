@@ -7,12 +7,12 @@ import { debugLogError } from '../../../core/debug_log';
 import type { Webinar } from '../../../models/webinar';
 import { hasNotEnded, isJoinable, isRegistrationOpen } from '../../../models/webinar_windows';
 import { useDevices } from '../../../platform/devices';
+import { openIfPossible } from '../../../platform/url_opener/open_external';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { startTimeToString } from '../../../utils/format';
 import { calendarEventFor } from '../calendar_event';
-import { openIfPossible } from '../open_external';
 
 const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start time to get an access to it";
 

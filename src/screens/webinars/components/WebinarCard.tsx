@@ -6,6 +6,7 @@ import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { WebImage } from '../../../widgets/main/WebImage';
@@ -25,10 +26,7 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
       accessibilityRole="button"
       accessibilityLabel={`${webinar.title}, ${date.spoken}`}
       onPress={() => navigation.push('WebinarInfo', { webinar })}
-      style={[
-        styles.card,
-        { width: w(190) * textScale, minHeight: h(250), boxShadow: `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}` },
-      ]}
+      style={[styles.card, { width: w(190) * textScale, minHeight: h(250), boxShadow: cardShadow('offset', { w, h }) }]}
     >
       <View style={styles.dateRow}>
         <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />

@@ -1,5 +1,5 @@
 import { debugLogError } from '../../core/debug_log';
-import type { UrlOpener } from '../../platform/url_opener/url_opener';
+import type { UrlOpener } from './url_opener';
 
 /**
  * Hands `url` to the device when it can be opened; an address that cannot be
