@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
@@ -9,6 +9,7 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
+import { useActOnce } from '../main/use_act_once';
 import { type PasswordChange, type PasswordChangeErrors, validatePasswordChange } from './password_rules';
 import { VelmoraDialog } from './VelmoraDialog';
 
@@ -35,25 +36,19 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
   const errorId = useId();
   const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
 
-  const submit = async () => {
-    if (inFlight.current) {
-      return;
-    }
+  const submit = useActOnce(async () => {
     const found = validatePasswordChange(change);
     setErrors(found);
     if (Object.keys(found).length > 0) {
       return;
     }
-    inFlight.current = true;
     setBusy(true);
     const status = await miscProvider.editPassword(
       change.currentPassword,
       user?.jwt ?? token ?? '',
       change.newPassword,
     );
-    inFlight.current = false;
     setBusy(false);
     if (status === 200) {
       toaster.show(PASSWORD_CHANGED);
@@ -61,7 +56,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
     } else {
       toaster.show(status === 0 ? PASSWORD_NOT_CHANGED : WRONG_PASSWORD);
     }
-  };
+  });
 
   return (
     <VelmoraDialog

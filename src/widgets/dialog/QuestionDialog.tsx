@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Result } from '../../core/result';
@@ -7,6 +7,7 @@ import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
+import { useActOnce } from '../main/use_act_once';
 import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
@@ -55,12 +56,8 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
   const errorId = useId();
   // The toast can lie under the dialog, so a refusal is also told inside it.
   const [refusal, setRefusal] = useState<string>();
-  const sending = useRef(false);
 
-  const ask = async () => {
-    if (sending.current) {
-      return;
-    }
+  const ask = useActOnce(async () => {
     const found = {
       subject: subject.length === 0 ? SUBJECT_MISSING : undefined,
       content: content.length === 0 ? QUESTION_MISSING : undefined,
@@ -70,14 +67,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
     if (found.subject !== undefined || found.content !== undefined) {
       return;
     }
-    sending.current = true;
-    let result: Result<void>;
-    try {
-      result = await send(subject, content);
-    } finally {
-      sending.current = false;
-    }
-    result.fold(
+    (await send(subject, content)).fold(
       (failure) => {
         toaster.show(failure.message);
         setRefusal(failure.message);
@@ -87,7 +77,7 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
         onClose();
       },
     );
-  };
+  });
 
   const inputStyle = [dialogStyles.input, { fontSize: sp(15) }];
   return (
