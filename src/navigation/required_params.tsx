@@ -20,6 +20,21 @@ export function requireParams(Screen: ComponentType, isValid: (params: object | 
   return ScreenWithParams;
 }
 
+/** Any record class, such as `Exam`. */
+type RecordClass = abstract new (...args: never[]) => unknown;
+
+/**
+ * The check for `requireParams` of a screen that needs records: each named
+ * parameter is an instance of its class, as in `paramsHold({ exam: Exam })`.
+ */
+export function paramsHold(records: Record<string, RecordClass>): (params: object | undefined) => boolean {
+  return (params) =>
+    params !== undefined &&
+    Object.entries(records).every(
+      ([name, recordClass]) => name in params && (params as Record<string, unknown>)[name] instanceof recordClass,
+    );
+}
+
 /** Gives the screen's place to home at once: for a screen that has nothing to show. */
 export function HomeInstead() {
   const navigation = useStackNavigation();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { requireParams } from '../../src/navigation/required_params';
+import { paramsHold, requireParams } from '../../src/navigation/required_params';
 import { useStackNavigation } from '../../src/navigation/stack_navigation';
 import { renderScreen } from '../support/render_screen';
 
@@ -52,5 +52,21 @@ describe('requireParams', () => {
   it('draws the screen when its parameters are there', async () => {
     await renderScreen('Record', Guarded, { params: { record: { id: 12 } } });
     expect(screen.getByText('The record')).toBeOnTheScreen();
+  });
+});
+
+describe('paramsHold', () => {
+  class Exam {}
+  class Bloc {}
+  const holdsBoth = paramsHold({ exam: Exam, bloc: Bloc });
+
+  it.each([
+    ['no parameters', undefined, false],
+    ['an id read from an address', { exam: '12', bloc: new Bloc() }, false],
+    ['one record of two', { exam: new Exam() }, false],
+    ['records of the wrong classes', { exam: new Bloc(), bloc: new Exam() }, false],
+    ['both records', { exam: new Exam(), bloc: new Bloc() }, true],
+  ])('with %s: %s', (_, params, holds) => {
+    expect(holdsBoth(params)).toBe(holds);
   });
 });

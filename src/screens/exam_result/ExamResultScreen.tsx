@@ -9,7 +9,7 @@ import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import type { QuizStates } from '../../blocs/quiz/quiz_state';
 import { useBloc } from '../../core/bloc_hooks';
 import { Exam } from '../../models/exam';
-import { requireParams } from '../../navigation/required_params';
+import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
@@ -26,15 +26,7 @@ import { canTryAgain, type Verdict, verdictOf } from './verdict';
 type Navigation = StackNavigation;
 
 /** The verdict on a submission, from the quiz's own bloc; opened without it (an address), it goes home. */
-export const ExamResultScreen = requireParams(
-  ExamResultContent,
-  (params) =>
-    params !== undefined &&
-    'quizBloc' in params &&
-    params.quizBloc instanceof QuizBloc &&
-    'exam' in params &&
-    params.exam instanceof Exam,
-);
+export const ExamResultScreen = requireParams(ExamResultContent, paramsHold({ quizBloc: QuizBloc, exam: Exam }));
 
 function ExamResultContent() {
   const { quizBloc, exam } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Expert } from '../../models/expert';
-import { requireParams } from '../../navigation/required_params';
+import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -16,10 +16,7 @@ import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 
 /** One expert: picture, name, workplaces and biography, and "Ask Question"; opened without one, it goes home. */
-export const ExpertProfileScreen = requireParams(
-  ExpertProfileContent,
-  (params) => params !== undefined && 'expert' in params && params.expert instanceof Expert,
-);
+export const ExpertProfileScreen = requireParams(ExpertProfileContent, paramsHold({ expert: Expert }));
 
 function ExpertProfileContent() {
   const { expert } = useRoute<RouteProp<RootStackParamList, 'ExpertProfile'>>().params;

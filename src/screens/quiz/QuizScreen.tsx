@@ -7,7 +7,7 @@ import { useProvider, useSession } from '../../blocs/app_blocs';
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../blocs/quiz/quiz_event';
 import { Exam } from '../../models/exam';
-import { requireParams } from '../../navigation/required_params';
+import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
 import { ExamProvider } from '../../providers/exam_provider';
@@ -25,10 +25,7 @@ import { QuizHeader } from './components/QuizHeader';
 type Navigation = StackNavigation;
 
 /** One attempt at a test, a question per page; opened without its test (an address), it goes home. */
-export const QuizScreen = requireParams(
-  QuizContent,
-  (params) => params !== undefined && 'exam' in params && params.exam instanceof Exam,
-);
+export const QuizScreen = requireParams(QuizContent, paramsHold({ exam: Exam }));
 
 function QuizContent() {
   const { exam } = useRoute<RouteProp<RootStackParamList, 'Quiz'>>().params;

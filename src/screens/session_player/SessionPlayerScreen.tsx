@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProvider, useSession } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
 import { Session } from '../../models/session';
-import { requireParams } from '../../navigation/required_params';
+import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -35,10 +35,7 @@ const SessionVideo = lazy(loadSessionVideo);
  * that fails to load or breaks while playing, show that the recording cannot
  * be played; the time played until then is still logged.
  */
-export const SessionPlayerScreen = requireParams(
-  SessionPlayerContent,
-  (params) => params !== undefined && 'session' in params && params.session instanceof Session,
-);
+export const SessionPlayerScreen = requireParams(SessionPlayerContent, paramsHold({ session: Session }));
 
 function SessionPlayerContent() {
   const { h, sp } = useScale();

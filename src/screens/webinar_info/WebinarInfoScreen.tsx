@@ -5,7 +5,7 @@ import type { Expert } from '../../models/expert';
 import type { Session } from '../../models/session';
 import { Webinar } from '../../models/webinar';
 import { isRegistrationOpen } from '../../models/webinar_windows';
-import { requireParams } from '../../navigation/required_params';
+import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useDevices } from '../../platform/devices';
 import { openIfPossible } from '../../platform/url_opener/open_external';
@@ -36,10 +36,7 @@ const WINDOWS_EVERY_MS = 15_000;
  * is open, "Register". The time windows are looked at again every 15 seconds
  * while the screen is in view, and when it comes back into view.
  */
-export const WebinarInfoScreen = requireParams(
-  WebinarInfoContent,
-  (params) => params !== undefined && 'webinar' in params && params.webinar instanceof Webinar,
-);
+export const WebinarInfoScreen = requireParams(WebinarInfoContent, paramsHold({ webinar: Webinar }));
 
 function WebinarInfoContent() {
   const { h, sp } = useScale();

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
-import { useIsFavorite } from '../../blocs/favorite/use_favorite_ids';
+import { useIsFavorite } from '../../blocs/favorite/use_is_favorite';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
