@@ -3,20 +3,18 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { ABOUT_VELMORA, TERMS_AND_CONDITIONS } from './about_us_text';
 import { AboutUsSection } from './components/AboutUsSection';
 
-/** Position of "About Us" in the side drawer. */
-const ABOUT_US_ENTRY = 5;
-
 /** What the programme is, its terms, and who powers it. */
 export function AboutUsScreen() {
   const { h, sp } = useScale();
   return (
-    <MainScreenFrame selectedIndex={ABOUT_US_ENTRY}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.aboutUs}>
       <ScrollView>
         <MainAppBar hasMenu isProfileScreen={false} />
         <MainTitle title="About Us" />

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useCatalogBloc, useSession } from '../../blocs/app_blocs';
 import { FetchCatalog } from '../../blocs/catalog/catalog_event';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -32,7 +33,7 @@ export function CatalogScreen() {
 
   const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
   return (
-    <MainScreenFrame selectedIndex={3}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.catalog}>
       <View style={styles.fill}>
         <MainAppBar hasMenu isProfileScreen={false} />
         <MainTitle title="Velmora Catalogue" />

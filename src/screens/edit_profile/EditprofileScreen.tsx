@@ -19,6 +19,7 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
 import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
@@ -28,9 +29,6 @@ import { useActOnce } from '../../widgets/main/use_act_once';
 import { InterestTags } from './components/InterestTags';
 import { MainTextFormField } from './components/MainTextFormField';
 import { type EditableField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
-
-/** The drawer marks no entry on this screen. */
-const NO_DRAWER_ENTRY = 99;
 
 /** Shown when a refused update carries no message of its own. */
 export const PROFILE_NOT_UPDATED = 'Your profile could not be updated, please try again later';
@@ -44,7 +42,7 @@ export function EditprofileScreen() {
   const { user } = useSession();
   const [openedWith] = useState(user);
   return (
-    <MainScreenFrame selectedIndex={NO_DRAWER_ENTRY}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.none}>
       {openedWith === undefined ? <HomeInstead /> : <ProfileForm user={openedWith} />}
     </MainScreenFrame>
   );

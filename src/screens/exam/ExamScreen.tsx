@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { ExamProvider } from '../../providers/exam_provider';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -50,7 +51,7 @@ export function ExamScreen() {
   );
 
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Test Your Knowledge" />
       <View style={{ height: h(25) }} />

@@ -16,6 +16,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -32,7 +33,7 @@ function ExamResultContent() {
   const { quizBloc, exam } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;
   const navigation = useStackNavigation();
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.spread}>
         <View>
           <MainAppBar hasMenu={false} isProfileScreen={false} />

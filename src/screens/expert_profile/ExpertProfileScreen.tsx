@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ExpertAvatar } from '../../widgets/main/ExpertAvatar';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
@@ -21,7 +22,7 @@ export const ExpertProfileScreen = requireParams(ExpertProfileContent, paramsHol
 function ExpertProfileContent() {
   const { expert } = useRoute<RouteProp<RootStackParamList, 'ExpertProfile'>>().params;
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <ExpertProfile expert={expert} />
     </MainScreenFrame>
   );

@@ -13,6 +13,7 @@ import {
   SelectedCategoriesProvider,
   useSelectedCategories,
 } from '../../widgets/category_filter/selected_categories_context';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -29,7 +30,7 @@ const GRID_MARGIN = 20;
 export function ExpertScreen() {
   return (
     <SelectedCategoriesProvider>
-      <MainScreenFrame selectedIndex={0}>
+      <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
         <ExpertsContent />
       </MainScreenFrame>
     </SelectedCategoriesProvider>

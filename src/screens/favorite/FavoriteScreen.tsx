@@ -10,6 +10,7 @@ import type { Session } from '../../models/session';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -77,7 +78,7 @@ export function FavoriteScreen() {
     setShown((current) => ({ ...current, sessions: current.sessions?.filter((_, at) => at !== index) }));
 
   return (
-    <MainScreenFrame selectedIndex={4}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.favorites}>
       <MainAppBar hasMenu isProfileScreen={false} />
       <MainTitle title="Favorites" />
       <ListBody

@@ -9,6 +9,7 @@ import { takeDeepLink } from '../../navigation/linking';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
@@ -54,7 +55,7 @@ export function HomeScreen() {
   }, [signedIn, authenticationBloc, navigation]);
 
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu isProfileScreen={false} />
       <MainTitle title="Program Sections" />
       <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: h(24), paddingBottom: h(15) }}>

@@ -6,6 +6,7 @@ import { useLibraryBloc, useSession } from '../../blocs/app_blocs';
 import { FetchLibrary } from '../../blocs/library/library_event';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -32,7 +33,7 @@ export function LibraryScreen() {
 
   const groups = libraryGroups(user?.interests ?? [], items);
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.fill}>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title="Library" />

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
@@ -10,7 +11,7 @@ import { LumenoTable } from './components/LumenoTable';
 export function Lumeno() {
   const { h } = useScale();
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Lumeno" />
       <View style={{ height: h(24) }} />

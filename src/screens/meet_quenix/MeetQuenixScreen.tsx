@@ -6,6 +6,7 @@ import type { Failure } from '../../core/failure';
 import type { ContactInfo } from '../../models/contact_info';
 import { MiscProvider } from '../../providers/misc_provider';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -53,7 +54,7 @@ export function MeetQuenixScreen() {
   }, []);
   const { info } = contacts;
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Meet Quenix" />
       <View style={{ height: h(66) }} />

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useNewsletterBloc, useSession } from '../../blocs/app_blocs';
 import { FetchNewsletter } from '../../blocs/newsletter/newsletter_event';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -27,7 +28,7 @@ export function NewsletterScreen() {
   useEffect(fetchNewsletters, [fetchNewsletters]);
 
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.fill}>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title="Newsletter" />

@@ -14,6 +14,7 @@ import { ExamProvider } from '../../providers/exam_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -31,7 +32,7 @@ function QuizContent() {
   const { exam } = useRoute<RouteProp<RootStackParamList, 'Quiz'>>().params;
   const navigation = useStackNavigation();
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Webinar" />
       <Quiz exam={exam} navigation={navigation} />

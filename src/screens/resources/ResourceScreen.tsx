@@ -7,6 +7,7 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { openDocument } from '../../platform/url_opener/open_document';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
@@ -27,7 +28,7 @@ export function ResourceScreen() {
   // The card ignores taps while the page is being handed over.
   const openSite = () => openDocument(urlOpener, programmeSiteHome());
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Library" />
       <View style={{ height: h(47) }} />

@@ -14,6 +14,7 @@ import { YoutubeLivePlayer } from '../../platform/youtube/YoutubeLivePlayer';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -46,7 +47,7 @@ function WebinarInfoContent() {
   const hasLivePlayer = youtubeVideoId(webinar.youtubeStreamingUrl) !== null;
 
   return (
-    <MainScreenFrame selectedIndex={0}>
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <ScrollView>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title="Webinars Details" />

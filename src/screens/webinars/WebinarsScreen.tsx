@@ -17,6 +17,7 @@ import {
   SelectedCategoriesProvider,
   useSelectedCategories,
 } from '../../widgets/category_filter/selected_categories_context';
+import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody, ListFailure } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
@@ -69,7 +70,7 @@ function take(shown: Shown, state: WebinarStates): Shown {
 export function WebinarsScreen() {
   return (
     <SelectedCategoriesProvider>
-      <MainScreenFrame selectedIndex={0}>
+      <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
         <WebinarsContent />
       </MainScreenFrame>
     </SelectedCategoriesProvider>

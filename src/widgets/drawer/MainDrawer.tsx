@@ -35,7 +35,7 @@ type DrawerEntry = { title: string } & (
 
 const CLAIM_CME = 'Claim my CME point';
 
-/** The entries, in their order; a screen names its own entry by its index here. */
+/** The entries, in their order; a screen names its own through `DRAWER_ENTRY`. */
 const ENTRIES: readonly DrawerEntry[] = [
   {
     title: 'Program Sections',
@@ -51,6 +51,19 @@ const ENTRIES: readonly DrawerEntry[] = [
   { title: 'Contact Us', dialog: 'contactUs' },
   { title: 'Logout', dialog: 'logout' },
 ];
+
+function entryIndex(title: string): number {
+  return ENTRIES.findIndex((entry) => entry.title === title);
+}
+
+/** The entries screens name as their own (`MainScreenFrame`'s `selectedIndex`); `none` marks none. */
+export const DRAWER_ENTRY = {
+  programSections: entryIndex('Program Sections'),
+  catalog: entryIndex('Catalog'),
+  favorites: entryIndex('Favorites'),
+  aboutUs: entryIndex('About Us'),
+  none: -1,
+} as const;
 
 /**
  * The side drawer's content. It is mounted each time the drawer opens, so
