@@ -1,6 +1,6 @@
 import { apiBaseUrl, requestTimeoutMs } from '../config/settings';
 import { debugLogError } from './debug_log';
-import { Failure, type FailureKind } from './failure';
+import { errorText, Failure, type FailureKind } from './failure';
 import { Result } from './result';
 
 /** How a call takes the `Failure`'s message from an answer whose status is not 200. */
@@ -237,15 +237,6 @@ function asObject(json: unknown): Record<string, unknown> {
     throw new TypeError('Expected a JSON object in the answer');
   }
   return json as Record<string, unknown>;
-}
-
-/** The text form of an error, as shown to the user in a `Failure`. */
-function errorText(error: unknown): string {
-  // Errors may come from another realm (the platform's fetch), so no instanceof.
-  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
 }
 
 function requestAddress(path: string): string {

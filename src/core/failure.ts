@@ -24,3 +24,12 @@ export class Failure {
     return this.status === 401 || this.status === 403;
   }
 }
+
+/** The text form of an error, as shown to the user in a `Failure`. */
+export function errorText(error: unknown): string {
+  // Errors may come from another realm (the platform's fetch), so no instanceof.
+  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return String(error);
+}

@@ -1,10 +1,11 @@
 import { EncodedJson, readList, requestResult } from '../core/backend_request';
 import { debugLogError } from '../core/debug_log';
-import { Failure } from '../core/failure';
+import { errorText, Failure } from '../core/failure';
 import { Result } from '../core/result';
 import { type AnswerSet, answerSetJson } from '../models/answer_set';
 import { Exam } from '../models/exam';
 import { TestResult } from '../models/test_result';
+import { listPath } from './lumeno_path';
 
 /** The backend client for the knowledge tests: the tests offered and the verdict on answers. */
 export abstract class ExamProvider {
@@ -18,7 +19,7 @@ export abstract class ExamProvider {
 export class ExamProviderImpl extends ExamProvider {
   loadExam(isLumeno: boolean, token: string): Promise<Result<Exam[]>> {
     return requestResult(
-      { method: 'GET', path: isLumeno ? '/exams?interest=16' : '/exams', token },
+      { method: 'GET', path: listPath('/exams', isLumeno), token },
       'plainWithAnswerFallback',
       readList(Exam.fromJson),
       debugLogError,
@@ -34,7 +35,7 @@ export class ExamProviderImpl extends ExamProvider {
       // Written by hand so that the answers keep their order: 32 before 31 when 32 was answered first.
       body = new EncodedJson(`{"exam":${examId},"answers":${answerSetJson(answers)}}`);
     } catch (error) {
-      return Result.failure(new Failure(error instanceof Error ? error.message : String(error)));
+      return Result.failure(new Failure(errorText(error)));
     }
     return requestResult({ method: 'POST', path: '/exam-answers', token, body }, 'plain', TestResult.fromJson);
   }

@@ -1,6 +1,7 @@
 import { readList, requestResult } from '../core/backend_request';
 import type { Result } from '../core/result';
 import { Expert } from '../models/expert';
+import { listPath } from './lumeno_path';
 
 /** The backend client for the expert directory and the questions to experts. */
 export abstract class ExpertProvider {
@@ -15,7 +16,7 @@ export class ExpertProviderImpl extends ExpertProvider {
   browse(isLumeno: boolean, token: string): Promise<Result<Expert[]>> {
     return requestResult(
       // The experts' filter takes the plural key, unlike the other lists.
-      { method: 'GET', path: isLumeno ? '/experts?interests=16' : '/experts', token },
+      { method: 'GET', path: listPath('/experts', isLumeno, 'interests'), token },
       'plainWithFixedFallback',
       readList((json) => Expert.fromJson(json)),
     );

@@ -1,6 +1,7 @@
 import { readList, requestResult } from '../core/backend_request';
 import type { Result } from '../core/result';
 import { Article } from '../models/article';
+import { listPath } from './lumeno_path';
 
 /** The backend client for the library articles. */
 export abstract class LibraryProvider {
@@ -11,7 +12,7 @@ export abstract class LibraryProvider {
 export class LibraryProviderImpl extends LibraryProvider {
   browseArticles(isLumeno: boolean, token: string): Promise<Result<Article[]>> {
     return requestResult(
-      { method: 'GET', path: isLumeno ? '/articles?interest=16' : '/articles', token },
+      { method: 'GET', path: listPath('/articles', isLumeno), token },
       'plain',
       readList((json) => Article.fromJson(json)),
     );

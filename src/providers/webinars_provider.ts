@@ -2,6 +2,7 @@ import { readList, requestResult } from '../core/backend_request';
 import { debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { Webinar } from '../models/webinar';
+import { listPath } from './lumeno_path';
 
 /** The backend client for the webinars. */
 export abstract class WebinarsProvider {
@@ -12,7 +13,7 @@ export abstract class WebinarsProvider {
 export class WebinarsProviderImpl extends WebinarsProvider {
   browse(isLumeno: boolean, token: string): Promise<Result<Webinar[]>> {
     return requestResult(
-      { method: 'GET', path: isLumeno ? '/webinars?interest=16' : '/webinars', token },
+      { method: 'GET', path: listPath('/webinars', isLumeno), token },
       'plainWithFixedFallback',
       readList(Webinar.fromJson),
       debugLogError,

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { debugLog, debugLogError } from '../../core/debug_log';
-import { Failure } from '../../core/failure';
+import { errorText, Failure } from '../../core/failure';
 import type { User } from '../../models/user';
 import type { TokenStore } from '../../platform/token_store/token_store';
 import type { AuthenticationProvider } from '../../providers/authentication_provider';
@@ -123,7 +123,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           },
         );
       } catch (error) {
-        event.report(new Failure(error instanceof Error ? error.message : String(error)));
+        event.report(new Failure(errorText(error)));
         throw error;
       }
     });
