@@ -49,7 +49,6 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
       { method: 'POST', path: '/auth/local/', body: { identifier, password } },
       'nested',
       readSignInAnswer,
-      debugLogError,
     );
     const user = result.fold(
       () => undefined,
@@ -96,7 +95,6 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
       { method: 'PUT', path: '/users/claimCmePoints', token, body: { itemsToClaim: [...itemsToClaim] } },
       'plainWithFixedFallback',
       (json) => debugLog(answerMessage(json)),
-      debugLogError,
     );
   }
 }

@@ -10,10 +10,6 @@ export abstract class CatalogProvider {
 
 export class CatalogProviderImpl extends CatalogProvider {
   browseCatalog(token: string): Promise<Result<Catalog[]>> {
-    return requestResult(
-      { method: 'GET', path: '/catalogues', token },
-      'plain',
-      readList((json) => Catalog.fromJson(json)),
-    );
+    return requestResult({ method: 'GET', path: '/catalogues', token }, 'plain', readList(Catalog.fromJson));
   }
 }

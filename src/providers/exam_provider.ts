@@ -1,5 +1,4 @@
 import { EncodedJson, readList, requestResult } from '../core/backend_request';
-import { debugLogError } from '../core/debug_log';
 import { errorText, Failure } from '../core/failure';
 import { Result } from '../core/result';
 import { type AnswerSet, answerSetJson } from '../models/answer_set';
@@ -22,7 +21,6 @@ export class ExamProviderImpl extends ExamProvider {
       { method: 'GET', path: listPath('/exams', isLumeno), token },
       'plainWithAnswerFallback',
       readList(Exam.fromJson),
-      debugLogError,
     );
   }
 

@@ -18,7 +18,7 @@ export class ExpertProviderImpl extends ExpertProvider {
       // The experts' filter takes the plural key, unlike the other lists.
       { method: 'GET', path: listPath('/experts', isLumeno, 'interests'), token },
       'plainWithFixedFallback',
-      readList((json) => Expert.fromJson(json)),
+      readList(Expert.fromJson),
     );
   }
 

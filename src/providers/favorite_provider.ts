@@ -1,5 +1,4 @@
 import { readList, requestResult } from '../core/backend_request';
-import { debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { jsonObject } from '../models/json_readers';
 import { Session } from '../models/session';
@@ -23,7 +22,7 @@ export abstract class FavoriteProvider {
 
 export class FavoriteProviderImpl extends FavoriteProvider {
   browseIds(token: string): Promise<Result<number[]>> {
-    return requestResult({ method: 'GET', path: '/favorites/getIDs', token }, 'plain', readIds, debugLogError);
+    return requestResult({ method: 'GET', path: '/favorites/getIDs', token }, 'plain', readIds);
   }
 
   browseFavorites(token: string): Promise<Result<Session[]>> {
@@ -31,7 +30,6 @@ export class FavoriteProviderImpl extends FavoriteProvider {
       { method: 'GET', path: '/favorites/getDetails', token },
       'plain',
       readList(Session.fromWebinar),
-      debugLogError,
     );
   }
 

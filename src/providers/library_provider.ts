@@ -14,7 +14,7 @@ export class LibraryProviderImpl extends LibraryProvider {
     return requestResult(
       { method: 'GET', path: listPath('/articles', isLumeno), token },
       'plain',
-      readList((json) => Article.fromJson(json)),
+      readList(Article.fromJson),
     );
   }
 }

@@ -10,10 +10,6 @@ export abstract class NewsletterProvider {
 
 export class NewsletterProviderImpl extends NewsletterProvider {
   browseNewsletter(token: string): Promise<Result<Newsletter[]>> {
-    return requestResult(
-      { method: 'GET', path: '/newsletters', token },
-      'plain',
-      readList((json) => Newsletter.fromJson(json)),
-    );
+    return requestResult({ method: 'GET', path: '/newsletters', token }, 'plain', readList(Newsletter.fromJson));
   }
 }

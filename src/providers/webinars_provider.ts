@@ -1,5 +1,4 @@
 import { readList, requestResult } from '../core/backend_request';
-import { debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { Webinar } from '../models/webinar';
 import { listPath } from './lumeno_path';
@@ -16,7 +15,6 @@ export class WebinarsProviderImpl extends WebinarsProvider {
       { method: 'GET', path: listPath('/webinars', isLumeno), token },
       'plainWithFixedFallback',
       readList(Webinar.fromJson),
-      debugLogError,
     );
   }
 }

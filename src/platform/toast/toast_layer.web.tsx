@@ -1,5 +1,18 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+
+let layer: HTMLElement | undefined;
+
+/** The page's one toast layer, added at the end of the page when first needed. */
+function toastLayer(): HTMLElement {
+  if (layer === undefined) {
+    layer = document.createElement('div');
+    layer.setAttribute('data-layer', 'toasts');
+    Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '10000', pointerEvents: 'none' });
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
 
 /**
  * In a browser, open dialogs are layers of their own at the end of the page,
@@ -7,12 +20,5 @@ import { createPortal } from 'react-dom';
  * a dialog stays open is seen.
  */
 export function ToastLayer({ children }: { children: ReactNode }) {
-  const [layer] = useState(() => {
-    const element = document.createElement('div');
-    element.setAttribute('data-layer', 'toasts');
-    Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '10000', pointerEvents: 'none' });
-    document.body.appendChild(element);
-    return element;
-  });
-  return createPortal(children, layer);
+  return createPortal(children, toastLayer());
 }
