@@ -33,7 +33,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
 };
 
 /** The environment variable of each limit. */
-export const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
+const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   connectionTimeoutMs: 'CONNECTION_TIMEOUT_MS',
   headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',

@@ -23,7 +23,7 @@ export function examTypeText(type: ExamType): string {
 }
 
 /** Exactly "PRE_WEBINAR" is a pre-webinar test; anything else, absent included, is a post-webinar one. */
-export function examTypeFromJson(value: unknown): ExamType {
+function examTypeFromJson(value: unknown): ExamType {
   return value === 'PRE_WEBINAR' ? ExamType.PreWebinar : ExamType.PostWebinar;
 }
 

@@ -15,7 +15,7 @@ const BROWSER_DEFAULT_FONT_SIZE = 16;
  * the browser's font-size setting, against the usual 16 px. Phones scale
  * text themselves, so there it is 1.
  */
-export function browserTextScale(): number {
+function browserTextScale(): number {
   if (Platform.OS !== 'web' || typeof document === 'undefined') {
     return 1;
   }

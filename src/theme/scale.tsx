@@ -16,7 +16,7 @@ export interface DesignScale {
 }
 
 /** Larger text than this breaks layouts beyond use; phones cap their own scaling at it too. */
-export const MAX_TEXT_SCALE = 1.6;
+const MAX_TEXT_SCALE = 1.6;
 
 /**
  * `textScale` is the reader's text enlargement, held between 1 and

@@ -19,7 +19,7 @@ const NO_POINTS =
   'You currently have no points to claim. You need to watch the webinars and pass the post webinar test from “Test Your Knowledge” Section in order to be eligible for CME Points';
 
 /** Adds `id` at the end of the ticked ids, or takes its first occurrence out. */
-export function toggled(ids: readonly number[], id: number): number[] {
+function toggled(ids: readonly number[], id: number): number[] {
   const at = ids.indexOf(id);
   return at === -1 ? [...ids, id] : [...ids.slice(0, at), ...ids.slice(at + 1)];
 }
@@ -93,7 +93,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
 }
 
 /** One points item; a tap ticks it or takes the tick back. */
-export function ClaimCard({ pointDetails, onToggle }: { pointDetails: PointDetails; onToggle: () => void }) {
+function ClaimCard({ pointDetails, onToggle }: { pointDetails: PointDetails; onToggle: () => void }) {
   const { w, h, sp } = useScale();
   const [isTicked, setTicked] = useState(false);
   const Tick = isTicked ? Checked : Unchecked;

@@ -1,5 +1,5 @@
 /** At least one capital letter, one small letter and one digit, and at least 8 characters in all. */
-export const NEW_PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
+const NEW_PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
 
 export const PASSWORD_RULE_MESSAGE =
   'Your password must be at least 8 characters long, contain at least one number and have a mixture of uppercase and lowercase letters.';
