@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import type { RootStackParamList } from './routes';
 
@@ -22,11 +22,6 @@ const GUARDED = new Set<PropertyKey>(['push', 'navigate', 'replace']);
 export function useStackNavigation(): StackNavigation {
   const navigation = useNavigation<StackNavigation>();
   const { key } = useRoute();
-  useFocusEffect(
-    useCallback(() => {
-      opening.delete(key);
-    }, [key]),
-  );
   return useMemo(
     () =>
       new Proxy(navigation, {
@@ -40,6 +35,11 @@ export function useStackNavigation(): StackNavigation {
               return;
             }
             opening.add(key);
+            // One listener per move, not one per caller: lists hold many callers.
+            const unsubscribe = target.addListener('focus', () => {
+              opening.delete(key);
+              unsubscribe();
+            });
             member.apply(target, args);
           };
         },
