@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useProvider } from '../../blocs/app_blocs';
 import { useDevices } from '../../platform/devices';
@@ -7,9 +7,9 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { isEmailAddress } from '../../utils/email';
-import { FieldError, useFieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
 import { dialogStyles } from './dialog_styles';
+import { DialogTextField } from './DialogTextField';
 import { VelmoraDialog } from './VelmoraDialog';
 
 const RESET_SENT = 'We have sent you a message with a link to reset a password';
@@ -22,7 +22,6 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
   const miscProvider = useProvider(MiscProvider);
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
-  const { errorId, fieldProps } = useFieldError(error);
 
   const resetPassword = async () => {
     if (!isEmailAddress(email)) {
@@ -53,19 +52,15 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
         <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
           Forgot your password
         </Text>
-        <TextInput
-          accessibilityLabel="Email"
-          {...fieldProps}
-          placeholder="Email"
-          placeholderTextColor={colors.hint}
+        <DialogTextField
+          label="Email"
+          error={error}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          style={[dialogStyles.input, { fontSize: sp(15) }]}
         />
-        <FieldError id={errorId} message={error} style={[dialogStyles.error, { fontSize: sp(13) }]} />
         <View style={{ height: 25 }} />
         <LargeButton text="Reset password" onPress={resetPassword} />
       </ScrollView>

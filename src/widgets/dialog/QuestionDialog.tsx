@@ -1,14 +1,14 @@
-import { useId, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Result } from '../../core/result';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
-import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
 import { useActOnce } from '../main/use_act_once';
 import { dialogStyles } from './dialog_styles';
+import { DialogTextField } from './DialogTextField';
 import { VelmoraDialog } from './VelmoraDialog';
 
 const SUBJECT_MISSING = 'Please enter your question subject.';
@@ -53,7 +53,6 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
   const [errors, setErrors] = useState<{ subject?: string; content?: string }>({});
-  const errorId = useId();
   // The toast can lie under the dialog, so a refusal is also told inside it.
   const [refusal, setRefusal] = useState<string>();
 
@@ -79,7 +78,6 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
     );
   });
 
-  const inputStyle = [dialogStyles.input, { fontSize: sp(15) }];
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -88,37 +86,17 @@ function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visibl
       <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
         {title}
       </Text>
-      <TextInput
-        accessibilityLabel="Subject"
-        {...describedBy(`${errorId}-subject`, errors.subject)}
-        placeholder="Subject"
-        placeholderTextColor={colors.hint}
-        value={subject}
-        onChangeText={setSubject}
-        style={inputStyle}
-      />
-      <FieldError
-        id={`${errorId}-subject`}
-        message={errors.subject}
-        style={[dialogStyles.error, { fontSize: sp(13) }]}
-      />
+      <DialogTextField label="Subject" error={errors.subject} value={subject} onChangeText={setSubject} />
       <View style={{ height: h(20) }} />
-      <TextInput
-        accessibilityLabel="Question Details"
-        {...describedBy(`${errorId}-content`, errors.content)}
-        placeholder="Question Details"
-        placeholderTextColor={colors.hint}
+      <DialogTextField
+        label="Question Details"
+        error={errors.content}
         value={content}
         onChangeText={setContent}
         multiline
         numberOfLines={6}
         textAlignVertical="top"
-        style={[inputStyle, { minHeight: sp(15) * 1.4 * 6 + 24 }]}
-      />
-      <FieldError
-        id={`${errorId}-content`}
-        message={errors.content}
-        style={[dialogStyles.error, { fontSize: sp(13) }]}
+        inputStyle={{ minHeight: sp(15) * 1.4 * 6 + 24 }}
       />
       <View style={{ height: 25 }} />
       <LargeButton text="Ask" onPress={ask} />
