@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { ChangeListeners } from '../../core/change_listeners';
 import type { Result } from '../../core/result';
 import type { FavoriteProvider } from '../../providers/favorite_provider';
 import { AddFavorite, type FavoriteEvent, FetchFavorites, InitializeFavorites, RemoveFavorite } from './favorite_event';
@@ -36,7 +37,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   private shown: readonly number[] = this.ids;
   private shownFrom: readonly number[] = this.ids;
   private shownStale = false;
-  private readonly idsListeners = new Set<() => void>();
+  private readonly idsListeners = new ChangeListeners();
 
   constructor(readonly favoriteProvider: FavoriteProvider) {
     super(new FavoriteUninitialized());
@@ -101,17 +102,12 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
 
   /** Calls `listener` whenever `favoriteIds` changes; returns the unsubscription. */
   subscribeFavoriteIds(listener: () => void): () => void {
-    this.idsListeners.add(listener);
-    return () => {
-      this.idsListeners.delete(listener);
-    };
+    return this.idsListeners.subscribe(listener);
   }
 
   private idsChanged(): void {
     this.shownStale = true;
-    for (const listener of [...this.idsListeners]) {
-      listener();
-    }
+    this.idsListeners.notify();
   }
 
   private async toggle(event: AddFavorite | RemoveFavorite, call: Promise<Result<void>>, emit: Emit): Promise<void> {
