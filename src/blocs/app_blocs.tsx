@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
+import { useExternalValue } from '../core/bloc_hooks';
 import type { Registry, Token } from '../core/registry';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
@@ -100,6 +101,9 @@ export function useAuthenticationBloc(): AuthenticationBloc {
   return useAppBlocs().authenticationBloc;
 }
 
+const subscribeToSession = (bloc: AuthenticationBloc, onChange: () => void) => bloc.subscribeSession(onChange);
+const readSession = (bloc: AuthenticationBloc) => bloc.session;
+
 /**
  * The one way screens reach the session: the bearer token and the signed-in
  * user, redrawn whenever either changes. A profile refresh replaces the user
@@ -107,10 +111,7 @@ export function useAuthenticationBloc(): AuthenticationBloc {
  * hook still redraws for it.
  */
 export function useSession(): SignInSession {
-  const bloc = useAuthenticationBloc();
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribeSession(onChange), [bloc]);
-  const snapshot = useCallback(() => bloc.session, [bloc]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useExternalValue(useAuthenticationBloc(), subscribeToSession, readSession);
 }
 
 /**

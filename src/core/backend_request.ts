@@ -1,6 +1,7 @@
 import { apiBaseUrl, requestTimeoutMs } from '../config/settings';
 import { debugLogError } from './debug_log';
 import { errorText, Failure, type FailureKind } from './failure';
+import { isJsonObject } from './json_object';
 import { Result } from './result';
 
 /** How a call takes the `Failure`'s message from an answer whose status is not 200. */
@@ -233,10 +234,10 @@ export function readList<T>(read: (json: Record<string, unknown>) => T): (json: 
 }
 
 function asObject(json: unknown): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new TypeError('Expected a JSON object in the answer');
   }
-  return json as Record<string, unknown>;
+  return json;
 }
 
 function requestAddress(path: string): string {
@@ -272,10 +273,10 @@ function failureMessage(text: string, way: FailureWay): string {
 }
 
 function plainMessage(json: unknown): string | undefined {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     return undefined;
   }
-  const message = (json as Record<string, unknown>).message;
+  const message = json.message;
   if (message === undefined || message === null) {
     return undefined;
   }
@@ -295,10 +296,10 @@ function nestedMessage(json: unknown): string {
 }
 
 function memberOf(json: unknown, key: string): unknown {
-  if (typeof json !== 'object' || json === null || Array.isArray(json) || !(key in json)) {
+  if (!isJsonObject(json) || !(key in json)) {
     throw new TypeError(`Missing "${key}" in the answer`);
   }
-  return (json as Record<string, unknown>)[key];
+  return json[key];
 }
 
 function elementOf(json: unknown, index: number): unknown {

@@ -6,14 +6,16 @@
  * failed call.
  */
 
+import { isJsonObject } from '../core/json_object';
+
 export type JsonObject = Record<string, unknown>;
 
 /** `json` as a JSON object; `what` names it in the error. */
 export function jsonObject(json: unknown, what: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new TypeError(`Expected ${what} to be a JSON object`);
   }
-  return json as JsonObject;
+  return json;
 }
 
 export function optionalInt(json: JsonObject, key: string): number | undefined {
@@ -56,10 +58,10 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | unde
     return undefined;
   }
   // The error's text is built only when it is raised.
-  if (typeof value !== 'object' || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new TypeError(`Expected "${key}" to be a JSON object`);
   }
-  return value as JsonObject;
+  return value;
 }
 
 /** A member that must be text. */
@@ -100,10 +102,10 @@ export function requiredList<T, C = undefined>(
   const elements: T[] = new Array<T>(value.length);
   for (let index = 0; index < value.length; index += 1) {
     const element: unknown = value[index];
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+    if (!isJsonObject(element)) {
       throw new TypeError(`Expected each element of "${key}" to be a JSON object`);
     }
-    elements[index] = read(element as JsonObject, context as C);
+    elements[index] = read(element, context as C);
   }
   return elements;
 }

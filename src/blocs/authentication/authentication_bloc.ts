@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { ChangeListeners } from '../../core/change_listeners';
 import { debugLog, debugLogError } from '../../core/debug_log';
 import { errorText, Failure } from '../../core/failure';
 import type { User } from '../../models/user';
@@ -39,7 +40,7 @@ const NO_SESSION: SignInSession = {};
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationStates> {
   private currentSession: SignInSession = NO_SESSION;
-  private readonly sessionListeners = new Set<() => void>();
+  private readonly sessionListeners = new ChangeListeners();
 
   constructor(
     readonly authenticationProvider: AuthenticationProvider,
@@ -171,10 +172,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** Calls `listener` after each change of the session; returns the unsubscribe function. */
   subscribeSession(listener: () => void): () => void {
-    this.sessionListeners.add(listener);
-    return () => {
-      this.sessionListeners.delete(listener);
-    };
+    return this.sessionListeners.subscribe(listener);
   }
 
   override close(): void {
@@ -184,9 +182,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private setSession(session: SignInSession): void {
     this.currentSession = session;
-    for (const listener of [...this.sessionListeners]) {
-      listener();
-    }
+    this.sessionListeners.notify();
   }
 
   /** The stored token; a store that cannot be read (blocked site data, a keystore that cannot decrypt) holds none. */

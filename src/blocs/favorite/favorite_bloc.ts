@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { ChangeListeners } from '../../core/change_listeners';
 import type { Result } from '../../core/result';
 import type { FavoriteProvider } from '../../providers/favorite_provider';
 import { AddFavorite, type FavoriteEvent, FetchFavorites, InitializeFavorites, RemoveFavorite } from './favorite_event';
@@ -16,7 +17,6 @@ type Emit = (state: FavoriteStates) => void;
 /** A toggle sent and not yet settled: what the user asked for, and whether the backend agreed. */
 interface PendingToggle {
   favorite: boolean;
-  ticket: number;
   accepted: boolean;
 }
 
@@ -31,12 +31,12 @@ interface PendingToggle {
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   private ids: readonly number[] = Object.freeze([]);
   private readonly pending = new Map<number, PendingToggle>();
-  private readonly tickets = new WeakMap<FavoriteEvent, number>();
-  private nextTicket = 0;
+  /** Each toggle event's own entry; a later toggle of the same recording replaces it in `pending`. */
+  private readonly toggles = new WeakMap<FavoriteEvent, PendingToggle>();
   private shown: readonly number[] = this.ids;
   private shownFrom: readonly number[] = this.ids;
   private shownStale = false;
-  private readonly idsListeners = new Set<() => void>();
+  private readonly idsListeners = new ChangeListeners();
 
   constructor(readonly favoriteProvider: FavoriteProvider) {
     super(new FavoriteUninitialized());
@@ -67,9 +67,9 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   /** A toggle shows on every heart at once, before it waits its turn in the queue. */
   override add(event: FavoriteEvent): void {
     if (event instanceof AddFavorite || event instanceof RemoveFavorite) {
-      const ticket = ++this.nextTicket;
-      this.tickets.set(event, ticket);
-      this.pending.set(event.sessionId, { favorite: event instanceof AddFavorite, ticket, accepted: false });
+      const toggle: PendingToggle = { favorite: event instanceof AddFavorite, accepted: false };
+      this.toggles.set(event, toggle);
+      this.pending.set(event.sessionId, toggle);
       this.idsChanged();
     }
     super.add(event);
@@ -101,23 +101,17 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
 
   /** Calls `listener` whenever `favoriteIds` changes; returns the unsubscription. */
   subscribeFavoriteIds(listener: () => void): () => void {
-    this.idsListeners.add(listener);
-    return () => {
-      this.idsListeners.delete(listener);
-    };
+    return this.idsListeners.subscribe(listener);
   }
 
   private idsChanged(): void {
     this.shownStale = true;
-    for (const listener of [...this.idsListeners]) {
-      listener();
-    }
+    this.idsListeners.notify();
   }
 
   private async toggle(event: AddFavorite | RemoveFavorite, call: Promise<Result<void>>, emit: Emit): Promise<void> {
-    const ticket = this.tickets.get(event);
-    const toggle = this.pending.get(event.sessionId);
-    const mine = toggle !== undefined && toggle.ticket === ticket ? toggle : undefined;
+    const toggle = this.toggles.get(event);
+    const mine = toggle !== undefined && this.pending.get(event.sessionId) === toggle ? toggle : undefined;
     const failure = (await call).fold(
       (refused) => refused,
       () => undefined,

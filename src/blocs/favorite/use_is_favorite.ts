@@ -1,11 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 
+import { useExternalValue } from '../../core/bloc_hooks';
 import { useFavoriteBloc } from '../app_blocs';
+import type { FavoriteBloc } from './favorite_bloc';
+
+const subscribeToIds = (bloc: FavoriteBloc, onChange: () => void) => bloc.subscribeFavoriteIds(onChange);
 
 /** Whether one recording is among the favourites the hearts show. */
 export function useIsFavorite(sessionId: number): boolean {
-  const bloc = useFavoriteBloc();
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribeFavoriteIds(onChange), [bloc]);
-  const snapshot = useCallback(() => bloc.favoriteIds.includes(sessionId), [bloc, sessionId]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const isFavorite = useCallback((bloc: FavoriteBloc) => bloc.favoriteIds.includes(sessionId), [sessionId]);
+  return useExternalValue(useFavoriteBloc(), subscribeToIds, isFavorite);
 }
