@@ -11,7 +11,7 @@ import { useBloc } from '../../core/bloc_hooks';
 import { Exam } from '../../models/exam';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
-import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -24,14 +24,11 @@ import { MainTitle } from '../../widgets/main/MainTitle';
 import { StatusIndicator } from '../../widgets/main/StatusIndicator';
 import { canTryAgain, type Verdict, verdictOf } from './verdict';
 
-type Navigation = StackNavigation;
-
 /** The verdict on a submission, from the quiz's own bloc; opened without it (an address), it goes home. */
 export const ExamResultScreen = requireParams(ExamResultContent, paramsHold({ quizBloc: QuizBloc, exam: Exam }));
 
 function ExamResultContent() {
   const { quizBloc, exam } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;
-  const navigation = useStackNavigation();
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.spread}>
@@ -39,13 +36,13 @@ function ExamResultContent() {
           <MainAppBar hasMenu={false} isProfileScreen={false} />
           <MainTitle title="Results" />
         </View>
-        <Result quizBloc={quizBloc} exam={exam} navigation={navigation} />
+        <Result quizBloc={quizBloc} exam={exam} />
       </View>
     </MainScreenFrame>
   );
 }
 
-function Result({ quizBloc, exam, navigation }: { quizBloc: QuizBloc; exam: Exam; navigation: Navigation }) {
+function Result({ quizBloc, exam }: { quizBloc: QuizBloc; exam: Exam }) {
   const state = useBloc(quizBloc);
   const authenticationBloc = useAuthenticationBloc();
   // The new points reach the user record once per verdict, however often the screen redraws.
@@ -64,7 +61,7 @@ function Result({ quizBloc, exam, navigation }: { quizBloc: QuizBloc; exam: Exam
     case 'failed':
       return <Waiting isLoading={false} message={state.failure.message} />;
     case 'submitted':
-      return <VerdictView verdict={verdictOf(exam, state.result)} exam={exam} navigation={navigation} />;
+      return <VerdictView verdict={verdictOf(exam, state.result)} exam={exam} />;
   }
 }
 
@@ -79,7 +76,8 @@ function Waiting({ isLoading, message }: { isLoading: boolean; message: string }
   );
 }
 
-function VerdictView({ verdict, exam, navigation }: { verdict: Verdict; exam: Exam; navigation: Navigation }) {
+function VerdictView({ verdict, exam }: { verdict: Verdict; exam: Exam }) {
+  const navigation = useStackNavigation();
   const { h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const { heading, text, centred } = wording(verdict, sp(14));

@@ -9,7 +9,7 @@ import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../blocs/quiz/quiz_e
 import { Exam } from '../../models/exam';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
-import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
+import { useStackNavigation } from '../../navigation/stack_navigation';
 import { ExamProvider } from '../../providers/exam_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -23,24 +23,22 @@ import { Pager, type PagerHandle } from '../../widgets/main/Pager';
 import { QuestionPage } from './components/QuestionPage';
 import { QuizHeader } from './components/QuizHeader';
 
-type Navigation = StackNavigation;
-
 /** One attempt at a test, a question per page; opened without its test (an address), it goes home. */
 export const QuizScreen = requireParams(QuizContent, paramsHold({ exam: Exam }));
 
 function QuizContent() {
   const { exam } = useRoute<RouteProp<RootStackParamList, 'Quiz'>>().params;
-  const navigation = useStackNavigation();
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Webinar" />
-      <Quiz exam={exam} navigation={navigation} />
+      <Quiz exam={exam} />
     </MainScreenFrame>
   );
 }
 
-function Quiz({ exam, navigation }: { exam: Exam; navigation: Navigation }) {
+function Quiz({ exam }: { exam: Exam }) {
+  const navigation = useStackNavigation();
   const { h, sp } = useScale();
   const insets = useSafeAreaInsets();
   const { token = '' } = useSession();
