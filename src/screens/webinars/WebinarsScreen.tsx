@@ -22,8 +22,8 @@ import { ListBody, ListFailure } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { SessionCard } from '../../widgets/main/SessionCard';
-import { WebinarCard } from './components/WebinarCard';
+import { SessionCard, sessionCardWidth } from '../../widgets/main/SessionCard';
+import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
 
@@ -192,7 +192,7 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
         contentContainerStyle={styles.rowStart}
         data={webinars}
         keyExtractor={webinarKey}
-        getItemLayout={fixedLayout(w(190) * textScale + w(10), ROW_START)}
+        getItemLayout={fixedLayout(webinarCardWidth({ w, textScale }) + w(10), ROW_START)}
         renderItem={renderItem}
       />
       <View style={{ height: h(30) }} />
@@ -223,7 +223,7 @@ function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
         contentContainerStyle={styles.rowStart}
         data={recordings}
         keyExtractor={recordingKey}
-        getItemLayout={fixedLayout(w(250) + RECORDING_GAP, ROW_START)}
+        getItemLayout={fixedLayout(sessionCardWidth({ w }) + RECORDING_GAP, ROW_START)}
         renderItem={renderItem}
       />
     </>

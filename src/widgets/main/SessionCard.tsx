@@ -12,11 +12,16 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useScale } from '../../theme/scale';
+import { type DesignScale, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
 import { toggledState } from './a11y_state';
 import { WebImage } from './WebImage';
+
+/** A recording card's width. */
+export function sessionCardWidth({ w }: Pick<DesignScale, 'w'>): number {
+  return w(250);
+}
 
 interface Props {
   session: Session;
@@ -57,7 +62,12 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
   // on the heart through: the heart is a button of its own, not one nested in
   // the card's, so screen readers reach both.
   return (
-    <View style={[styles.card, { width: w(250), height: h(320), boxShadow: cardShadow('offset', { w, h }) }]}>
+    <View
+      style={[
+        styles.card,
+        { width: sessionCardWidth({ w }), height: h(320), boxShadow: cardShadow('offset', { w, h }) },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={session.title}

@@ -5,11 +5,16 @@ import type { Webinar } from '../../../models/webinar';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { useScale } from '../../../theme/scale';
+import { type DesignScale, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { WebImage } from '../../../widgets/main/WebImage';
+
+/** A webinar card's width: it widens with the text. */
+export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return w(190) * textScale;
+}
 
 /**
  * One webinar: its start date in the device's zone (the same day as the
@@ -26,7 +31,10 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
       accessibilityRole="button"
       accessibilityLabel={`${webinar.title}, ${date.spoken}`}
       onPress={() => navigation.push('WebinarInfo', { webinar })}
-      style={[styles.card, { width: w(190) * textScale, minHeight: h(250), boxShadow: cardShadow('offset', { w, h }) }]}
+      style={[
+        styles.card,
+        { width: webinarCardWidth({ w, textScale }), minHeight: h(250), boxShadow: cardShadow('offset', { w, h }) },
+      ]}
     >
       <View style={styles.dateRow}>
         <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
