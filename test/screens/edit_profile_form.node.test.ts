@@ -1,25 +1,10 @@
 import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
 import { FormData, INVALID_DATA, toggleInterest } from '../../src/screens/edit_profile/form_data';
+import { LINA_PROFILE } from '../support/profile_records';
 
 function userWith(fields: Record<string, unknown> = {}): User {
-  return User.fromJson(
-    {
-      interests: [],
-      cmePointsDetails: [],
-      firstName: 'Lina',
-      lastName: 'Haddad',
-      email: 'demo@velmora.example',
-      mobile: '+966 55 012 3487',
-      scfhs_id: '14-RM-0038812',
-      speciality: 'Internal Medicine',
-      hospital: 'Wadi Hanifa University Hospital',
-      country: { id: 1, name: 'Saudi Arabia', code: 'SA' },
-      cmePoints: 12,
-      ...fields,
-    },
-    'tok-1',
-  );
+  return User.fromJson({ ...LINA_PROFILE, ...fields }, 'tok-1');
 }
 
 describe('FormData.validateString', () => {

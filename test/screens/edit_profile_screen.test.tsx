@@ -7,24 +7,16 @@ import { EditprofileScreen, PROFILE_NOT_UPDATED } from '../../src/screens/edit_p
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { deferred } from '../support/deferred';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
+import { LINA_PROFILE } from '../support/profile_records';
 import { renderScreen } from '../support/render_screen';
 
 const lina = User.fromJson(
   {
+    ...LINA_PROFILE,
     interests: [
       { id: 1, Name: 'Cardiology', color: '#D94F4F' },
       { id: 2, Name: 'Endocrinology', color: '#2F80ED' },
     ],
-    cmePointsDetails: [],
-    firstName: 'Lina',
-    lastName: 'Haddad',
-    email: 'demo@velmora.example',
-    mobile: '+966 55 012 3487',
-    scfhs_id: '14-RM-0038812',
-    speciality: 'Internal Medicine',
-    hospital: 'Wadi Hanifa University Hospital',
-    country: { id: 1, name: 'Saudi Arabia', code: 'SA' },
-    cmePoints: 12,
   },
   'tok-lina',
 );
