@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { CategoryCard } from '../../widgets/category_filter/CategoryCard';
+import { CategoryFilterRow } from '../../widgets/category_filter/CategoryFilterRow';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
@@ -61,18 +61,11 @@ function ExpertsContent() {
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title="Experts" />
       <View style={{ height: h(15) }} />
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <CategoryFilterRow
+        interests={user?.interests ?? []}
         style={{ height: h(70), flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: GRID_MARGIN, alignItems: 'center' }}
-        data={user?.interests ?? []}
-        keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
-        renderItem={({ item }) => (
-          <View style={{ marginVertical: h(10), marginRight: 10 }}>
-            <CategoryCard interest={item} />
-          </View>
-        )}
+        chipStyle={{ marginVertical: h(10), marginRight: 10 }}
       />
       <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchExperts}>
         {(refreshControl) =>

@@ -12,7 +12,7 @@ import type { Webinar } from '../../models/webinar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
-import { CategoryCard } from '../../widgets/category_filter/CategoryCard';
+import { CategoryFilterRow } from '../../widgets/category_filter/CategoryFilterRow';
 import {
   SelectedCategoriesProvider,
   useSelectedCategories,
@@ -123,18 +123,11 @@ function WebinarsContent() {
       >
         {() => (
           <>
-            <FlatList
-              horizontal
-              showsHorizontalScrollIndicator={false}
+            <CategoryFilterRow
+              interests={user?.interests ?? []}
               style={{ height: h(70) }}
               contentContainerStyle={{ paddingLeft: 20, alignItems: 'center' }}
-              data={user?.interests ?? []}
-              keyExtractor={(interest, index) => `${interest.id ?? 'none'}-${index}`}
-              renderItem={({ item }) => (
-                <View style={{ marginRight: 10 }}>
-                  <CategoryCard interest={item} />
-                </View>
-              )}
+              chipStyle={{ marginRight: 10 }}
             />
             <View style={{ height: h(20) }} />
             <WebinarRow title="Upcoming Webinars" webinars={upcoming} />

@@ -1,20 +1,7 @@
-import type { ImageSourcePropType } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-
-import { type StackNavigation, useStackNavigation } from '../../../navigation/stack_navigation';
 import { useScale } from '../../../theme/scale';
-import { HomeCard } from './HomeCard';
+import { type SectionEntry, SectionGrid } from './SectionGrid';
 
-type Navigation = StackNavigation;
-
-interface Section {
-  title: string;
-  image: ImageSourcePropType;
-  /** Opens the section's screen. */
-  open: (navigation: Navigation) => void;
-}
-
-const SECTIONS: readonly Section[] = [
+const SECTIONS: readonly SectionEntry[] = [
   {
     title: 'Webinars',
     image: require('../../../../assets/images/home/Webinars.png'),
@@ -52,32 +39,13 @@ const ONE_COLUMN_TEXT_SCALE = 1.15;
 
 /** The programme's six sections, two by two in three rows (one by one with large text). */
 export function HomeTable() {
-  const { h, textScale } = useScale();
-  const navigation = useStackNavigation();
-  const columns = textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2;
-  const rows = Array.from({ length: Math.ceil(SECTIONS.length / columns) }, (_, index) =>
-    SECTIONS.slice(index * columns, (index + 1) * columns),
-  );
+  const { textScale } = useScale();
   return (
-    <View style={styles.table}>
-      {rows.map((row, index) => (
-        <View key={index} style={[styles.row, index > 0 && { marginTop: h(15) }]}>
-          {row.map((section) => (
-            <HomeCard
-              key={section.title}
-              title={section.title}
-              image={section.image}
-              wide={columns === 1}
-              onPress={() => section.open(navigation)}
-            />
-          ))}
-        </View>
-      ))}
-    </View>
+    <SectionGrid
+      entries={SECTIONS}
+      columns={textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2}
+      sizing="grow"
+      rowGap="between"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  table: { flexGrow: 1, justifyContent: 'center', marginHorizontal: 20 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-});
