@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +28,8 @@ import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { PhoneFrame } from './theme/phone_frame';
+import { ErrorBoundary } from './widgets/recovery/ErrorBoundary';
+import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
 
 /**
  * The start-up sequence: push notifications (nothing waited for), then
@@ -95,23 +97,23 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
             <Stack.Screen name="Velmora" component={Velmora} />
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Webinars" getComponent={laterScreens.Webinars} />
-            <Stack.Screen name="WebinarInfo" getComponent={laterScreens.WebinarInfo} />
-            <Stack.Screen name="SessionPlayer" getComponent={laterScreens.SessionPlayer} />
-            <Stack.Screen name="Favorite" getComponent={laterScreens.Favorite} />
-            <Stack.Screen name="Exam" getComponent={laterScreens.Exam} />
-            <Stack.Screen name="Quiz" getComponent={laterScreens.Quiz} />
-            <Stack.Screen name="ExamResult" getComponent={laterScreens.ExamResult} />
-            <Stack.Screen name="EditProfile" getComponent={laterScreens.EditProfile} />
-            <Stack.Screen name="Experts" getComponent={laterScreens.Experts} />
-            <Stack.Screen name="ExpertProfile" getComponent={laterScreens.ExpertProfile} />
-            <Stack.Screen name="Library" getComponent={laterScreens.Library} />
-            <Stack.Screen name="Newsletter" getComponent={laterScreens.Newsletter} />
-            <Stack.Screen name="Catalog" getComponent={laterScreens.Catalog} />
-            <Stack.Screen name="AboutUs" getComponent={laterScreens.AboutUs} />
-            <Stack.Screen name="MeetQuenix" getComponent={laterScreens.MeetQuenix} />
-            <Stack.Screen name="Resources" getComponent={laterScreens.Resources} />
-            <Stack.Screen name="Lumeno" getComponent={laterScreens.Lumeno} />
+            <Stack.Screen name="Webinars" component={laterScreens.Webinars} />
+            <Stack.Screen name="WebinarInfo" component={laterScreens.WebinarInfo} />
+            <Stack.Screen name="SessionPlayer" component={laterScreens.SessionPlayer} />
+            <Stack.Screen name="Favorite" component={laterScreens.Favorite} />
+            <Stack.Screen name="Exam" component={laterScreens.Exam} />
+            <Stack.Screen name="Quiz" component={laterScreens.Quiz} />
+            <Stack.Screen name="ExamResult" component={laterScreens.ExamResult} />
+            <Stack.Screen name="EditProfile" component={laterScreens.EditProfile} />
+            <Stack.Screen name="Experts" component={laterScreens.Experts} />
+            <Stack.Screen name="ExpertProfile" component={laterScreens.ExpertProfile} />
+            <Stack.Screen name="Library" component={laterScreens.Library} />
+            <Stack.Screen name="Newsletter" component={laterScreens.Newsletter} />
+            <Stack.Screen name="Catalog" component={laterScreens.Catalog} />
+            <Stack.Screen name="AboutUs" component={laterScreens.AboutUs} />
+            <Stack.Screen name="MeetQuenix" component={laterScreens.MeetQuenix} />
+            <Stack.Screen name="Resources" component={laterScreens.Resources} />
+            <Stack.Screen name="Lumeno" component={laterScreens.Lumeno} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
@@ -161,7 +163,9 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
       <SafeAreaProvider>
         <PhoneFrame>
           {started ? (
-            <MyApp adapters={adapters} />
+            <ErrorBoundary fallback={appRecovery}>
+              <MyApp adapters={adapters} />
+            </ErrorBoundary>
           ) : (
             // Drawn at once, as the platform's launch screen looks: that screen can give way now.
             <SplashLogo onLayout={() => adapters.launchScreen.hide()} />
@@ -172,6 +176,21 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
   );
   // Strict Mode in development: effects run, clean up and run again, which shows up unsafe ones early.
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
+}
+
+/**
+ * In place of an app that failed to draw: "Try again" draws it anew where it
+ * was; "Go to home" starts it again from its first page, which opens home
+ * for a signed-in user.
+ */
+function appRecovery(error: unknown, retry: () => void) {
+  const startAgain = () => {
+    if (Platform.OS === 'web') {
+      window.history.replaceState(null, '', '/');
+    }
+    retry();
+  };
+  return <RecoveryPanel error={error} onRetry={retry} onHome={startAgain} />;
 }
 
 const styles = StyleSheet.create({

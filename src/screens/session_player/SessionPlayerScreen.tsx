@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useScale } from '../../theme/scale';
 import { LargeButton } from '../../widgets/main/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainTitle } from '../../widgets/main/MainTitle';
+import { laterComponent } from '../../widgets/recovery/later_component';
 import { loadSessionVideo } from './load_session_video';
 import { Stopwatch, watchedSeconds } from './stopwatch';
 import { isPlayableVideoAddress } from './video_address';
@@ -25,8 +26,11 @@ import { isPlayableVideoAddress } from './video_address';
 const ALL_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 
-/** The video player's library loads with the first recording opened, not with the app. */
-const SessionVideo = lazy(loadSessionVideo);
+/**
+ * The video player's library loads with the first recording opened, not with
+ * the app; a load that fails (offline) shows the screen's recovery message.
+ */
+const SessionVideo = laterComponent(() => loadSessionVideo().then((module) => module.default));
 
 /**
  * Plays a recorded session. The time the video plays is measured, and when
@@ -80,16 +84,14 @@ function SessionPlayerContent() {
         <MainTitle title="Session" />
         <View style={[styles.frame, { marginTop: h(20) }]}>
           {playable ? (
-            <Suspense fallback={null}>
-              <SessionVideo
-                url={session.videoUrl}
-                label={`Recording: ${session.title}`}
-                onPlayingChange={(isPlaying) => (isPlaying ? stopwatch.start() : stopwatch.stop())}
-                onFailed={() => setFailed(true)}
-                onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
-                onFullscreenExit={() => allow(PORTRAIT)}
-              />
-            </Suspense>
+            <SessionVideo
+              url={session.videoUrl}
+              label={`Recording: ${session.title}`}
+              onPlayingChange={(isPlaying) => (isPlaying ? stopwatch.start() : stopwatch.stop())}
+              onFailed={() => setFailed(true)}
+              onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
+              onFullscreenExit={() => allow(PORTRAIT)}
+            />
           ) : (
             <Text accessibilityRole="alert" style={[styles.unplayable, { fontSize: sp(16) }]}>
               This recording cannot be played

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { DialogLayer } from './DialogLayer';
 
 interface Props {
   visible: boolean;
@@ -30,9 +31,8 @@ const isWeb = Platform.OS === 'web';
  *
  * The dimmed layer that closes the dialog lies beside the card, not around
  * it, so taps, keys and screen readers inside the card never reach it. In a
- * browser the modal layer is the named dialog: focus moves into it when it
- * opens, stays inside, returns where it was when it closes, and Escape
- * closes it. On phones the card is the dialog, modal for screen readers.
+ * browser the layer is the named dialog (see `DialogLayer.web.tsx`); on
+ * phones the card is the dialog, modal for screen readers.
  */
 export function VelmoraDialog({
   visible,
@@ -45,13 +45,7 @@ export function VelmoraDialog({
   children,
 }: Props) {
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onDismiss}
-      {...(isWeb ? { 'aria-label': label } : {})}
-    >
+    <DialogLayer visible={visible} label={label} onDismiss={onDismiss}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.centre, { paddingHorizontal: horizontalMargin }]}>
           <Pressable
@@ -71,7 +65,7 @@ export function VelmoraDialog({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -1,0 +1,12 @@
+import { Modal } from 'react-native';
+
+import type { DialogLayerProps } from './dialog_layer_props';
+
+/** On phones, a dialog is a transparent system modal that fades in and out. */
+export function DialogLayer({ visible, onDismiss, children }: DialogLayerProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      {children}
+    </Modal>
+  );
+}

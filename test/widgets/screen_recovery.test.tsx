@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentType, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { laterComponent } from '../../src/widgets/recovery/later_component';
+import {
+  LOAD_FAILURE_TEXT,
+  LOAD_FAILURE_TITLE,
+  RENDER_FAILURE_TEXT,
+  RENDER_FAILURE_TITLE,
+} from '../../src/widgets/recovery/RecoveryPanel';
+import { ScreenRecovery } from '../../src/widgets/recovery/ScreenRecovery';
+import { settle } from '../support/deferred';
+import { renderScreen } from '../support/render_screen';
+
+function Loaded() {
+  return <Text>Loaded screen</Text>;
+}
+
+/** A screen whose code fails to load `failures` times, then loads. */
+function flakyScreen(failures: number) {
+  const load = jest.fn(() =>
+    load.mock.calls.length <= failures
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve(Loaded as ComponentType),
+  );
+  const Later = laterComponent(load, <Text>Loading</Text>);
+  function Screen() {
+    return (
+      <ScreenRecovery>
+        <Later />
+      </ScreenRecovery>
+    );
+  }
+  return { Screen, load };
+}
+
+/** A screen that throws while drawing once its button is pressed, until `healed`. */
+const fault = { healed: false };
+function BreakingScreen() {
+  const [broken, setBroken] = useState(false);
+  if (broken && !fault.healed) {
+    throw new Error('cannot draw');
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setBroken(true)}>
+      <Text>Break</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fault.healed = false;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen loaded on first use', () => {
+  it('shows the screen once loaded, and a second opening draws it at once without loading again', async () => {
+    const { Screen, load } = flakyScreen(0);
+    await renderScreen('Later', Screen);
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+    await screen.unmountAsync();
+
+    await renderScreen('Later', Screen);
+    expect(screen.getByText('Loaded screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose code cannot be loaded says so, and "Try again" loads it once the network is back', async () => {
+    const { Screen, load } = flakyScreen(2);
+    await renderScreen('Later', Screen);
+    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILURE_TEXT);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('in Strict Mode loads and shows the screen', async () => {
+    const { Screen } = flakyScreen(0);
+    await renderScreen('Later', Screen, { strictMode: true });
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+  });
+});
+
+describe('a screen that fails while drawing', () => {
+  it('shows the failure in its place, and "Try again" draws it anew', async () => {
+    await renderScreen('Breaking', () => (
+      <ScreenRecovery>
+        <BreakingScreen />
+      </ScreenRecovery>
+    ));
+    fireEvent.press(screen.getByRole('button', { name: 'Break' }));
+    expect(await screen.findByText(RENDER_FAILURE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(RENDER_FAILURE_TEXT);
+
+    fault.healed = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Break')).toBeOnTheScreen();
+  });
+
+  it('offers a way home that leaves home as the only screen', async () => {
+    const { navigation } = await renderScreen(
+      'Breaking',
+      () => (
+        <ScreenRecovery>
+          <BreakingScreen />
+        </ScreenRecovery>
+      ),
+      { openedFrom: 'Webinars' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Break' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Go to home' }));
+    await act(settle);
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+});
