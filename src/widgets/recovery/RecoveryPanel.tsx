@@ -30,7 +30,7 @@ export function RecoveryPanel({ error, onRetry, onHome }: Props) {
         {notLoaded ? LOAD_FAILURE_TEXT : RENDER_FAILURE_TEXT}
       </Text>
       <LargeButton text="Try again" onPress={onRetry} />
-      <LargeButton text="Go to home" color={colors.grey} onPress={onHome} />
+      <LargeButton text="Go to home" color={colors.grey} textColor={colors.white} onPress={onHome} />
     </View>
   );
 }
