@@ -28,6 +28,7 @@ import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { PhoneFrame } from './theme/phone_frame';
+import { TapShield } from './widgets/main/TapShield';
 import { ErrorBoundary } from './widgets/recovery/ErrorBoundary';
 import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
 
@@ -170,6 +171,7 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
             // Drawn at once, as the platform's launch screen looks: that screen can give way now.
             <SplashLogo onLayout={() => adapters.launchScreen.hide()} />
           )}
+          <TapShield />
         </PhoneFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>

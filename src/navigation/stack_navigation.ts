@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { shieldTaps } from '../core/tap_shield';
 import type { RootStackParamList } from './routes';
 
 export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -17,7 +18,8 @@ const GUARDED = new Set<PropertyKey>(['push', 'navigate', 'replace']);
  * screen at a time: once it has pushed, navigated or given its place to one,
  * further such moves from it are ignored until it is back in view. So a
  * double tap on a card, a drawer entry, a list item or a button that moves
- * on acts once.
+ * on acts once, and the taps that follow while the next screen comes in
+ * reach no screen (`shieldTaps`).
  */
 export function useStackNavigation(): StackNavigation {
   const navigation = useNavigation<StackNavigation>();
@@ -40,6 +42,8 @@ export function useStackNavigation(): StackNavigation {
               opening.delete(key);
               unsubscribe();
             });
+            // The rest of a double tap lands neither here nor on the screen that comes in.
+            shieldTaps();
             member.apply(target, args);
           };
         },

@@ -19,11 +19,11 @@ function Loaded() {
 
 /** A screen whose code fails to load `failures` times, then loads. */
 function flakyScreen(failures: number) {
-  const load = jest.fn(() =>
-    load.mock.calls.length <= failures
-      ? Promise.reject(new TypeError('Failed to fetch'))
-      : Promise.resolve(Loaded as ComponentType),
-  );
+  let attempts = 0;
+  const load = jest.fn((): Promise<ComponentType> => {
+    attempts += 1;
+    return attempts <= failures ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Loaded);
+  });
   const Later = laterComponent(load, <Text>Loading</Text>);
   function Screen() {
     return (
@@ -119,7 +119,7 @@ describe('a screen that fails while drawing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Break' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Go to home' }));
     await act(settle);
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { shieldTaps } from '../../core/tap_shield';
 import { hasScheme } from '../../utils/web_address';
 import type { UrlOpener } from './url_opener';
 
@@ -17,6 +18,8 @@ export function createUrlOpener(): UrlOpener {
       if (!hasScheme(url, OPENABLE_SCHEMES)) {
         throw new Error('This address cannot be opened');
       }
+      // The rest of a double tap must not hand the address over again.
+      shieldTaps();
       await Linking.openURL(url);
     },
   };

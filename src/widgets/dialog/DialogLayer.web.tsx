@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import type { DialogLayerProps } from './dialog_layer_props';
 
 const FADE = { duration: 250, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' };
+const OVER_DIALOGS = new Set(['toasts', 'tap-shield']);
 const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -67,10 +68,12 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, open: boolean, d
       return undefined;
     }
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // Toasts stay above dialogs and are still announced.
+    // Toasts stay above dialogs and are still announced; the tap shield keeps taking taps.
     const beside = Array.from(document.body.children).filter(
       (element) =>
-        element !== node && !element.hasAttribute('inert') && element.getAttribute('data-layer') !== 'toasts',
+        element !== node &&
+        !element.hasAttribute('inert') &&
+        !OVER_DIALOGS.has(element.getAttribute('data-layer') ?? ''),
     );
     beside.forEach((element) => element.setAttribute('inert', ''));
     node.animate([{ opacity: 0 }, { opacity: 1 }], FADE);

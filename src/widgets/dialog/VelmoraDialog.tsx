@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { shieldTaps } from '../../core/tap_shield';
 import { colors } from '../../theme/colors';
 import { DialogLayer } from './DialogLayer';
 
@@ -44,6 +45,12 @@ export function VelmoraDialog({
   label,
   children,
 }: Props) {
+  // The rest of the tap that opened the dialog must not press what it shows.
+  useEffect(() => {
+    if (visible) {
+      shieldTaps();
+    }
+  }, [visible]);
   return (
     <DialogLayer visible={visible} label={label} onDismiss={onDismiss}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
