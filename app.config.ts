@@ -12,6 +12,9 @@ const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './fireb
 const hasFirebaseFiles = existsSync(googleServicesFile) && existsSync(googleServiceInfoPlist);
 
 const background = '#EDF6FD';
+// The programme's dark blue (theme/colors.ts), behind the launcher icon's light
+// mark as on the iOS icon: the page colour would leave the white leaf unseen.
+const iconBackground = '#1C476A';
 const calendarPurpose = 'Velmora adds the webinars you choose to your calendar.';
 
 /**
@@ -76,7 +79,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: androidPackage,
-      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: background },
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: iconBackground,
+      },
       blockedPermissions: blockedAndroidPermissions,
       ...(hasFirebaseFiles ? { googleServicesFile } : {}),
     },
