@@ -12,6 +12,12 @@ const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './fireb
 const hasFirebaseFiles = existsSync(googleServicesFile) && existsSync(googleServiceInfoPlist);
 
 const background = '#EDF6FD';
+// The programme's dark blue (theme/colors.ts), behind the launcher icon's light
+// mark as on the iOS icon: the page colour would leave the white leaf unseen.
+const iconBackground = '#1C476A';
+// The oldest iOS the app runs on, SDK 56's own (the template's). The app target,
+// the Podfile and OneSignal's notification service extension all take it.
+const iosDeploymentTarget = '16.4';
 const calendarPurpose = 'Velmora adds the webinars you choose to your calendar.';
 
 /**
@@ -26,6 +32,54 @@ const blockedAndroidPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/**
+ * The app's iOS privacy manifest. Its required reasons cover the code linked
+ * into the app, libraries without a manifest of their own included: user
+ * defaults that only the app reads (React Native, React Native Firebase,
+ * expo-video), dates of files in its own container (React Native's bundle
+ * loader, expo-video's cache), the time since boot for measuring intervals
+ * (React Native) and the free space checked before writing files
+ * (expo-file-system). The data collected is tied to no user account and serves
+ * no tracking: screen views and the app-instance id for Firebase Analytics, the
+ * device's push subscription id for OneSignal's notifications.
+ */
+const privacyManifest: NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']> = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: [
+        'NSPrivacyCollectedDataTypePurposeAnalytics',
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ],
+    },
+  ],
+};
 
 /**
  * Records in the native projects which React Native they were generated for,
@@ -72,11 +126,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: iosBundleId,
       supportsTablet: false,
+      deploymentTarget: iosDeploymentTarget,
+      privacyManifests: privacyManifest,
       ...(hasFirebaseFiles ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
     android: {
       package: androidPackage,
-      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: background },
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: iconBackground,
+      },
       blockedPermissions: blockedAndroidPermissions,
       ...(hasFirebaseFiles ? { googleServicesFile } : {}),
     },
@@ -86,7 +146,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.ONESIGNAL_MODE ?? 'development', iPhoneDeploymentTarget: iosDeploymentTarget },
+      ],
       ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
       [
         'expo-splash-screen',

@@ -3,7 +3,9 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import plist from '@expo/plist';
 import type { ConfigContext } from 'expo/config';
+import { IOSConfig } from 'expo/config-plugins';
 
 import appConfig from '../../app.config';
 
@@ -17,6 +19,7 @@ interface PackageJson {
   devDependencies: Record<string, string | undefined>;
 }
 const app = readJson<PackageJson>(projectRoot, 'package.json');
+const config = appConfig({ config: {}, projectRoot } as ConfigContext);
 
 /** What a clean clone holds: no native projects, no installed packages, nothing built. */
 const notCopied = new Set([
@@ -40,6 +43,22 @@ const gradleProperty = (text: string, key: string) =>
     .split('\n')
     .find((line) => line.startsWith(`${key}=`))
     ?.slice(key.length + 1);
+
+/** Orders "16.4" before "16.10". */
+const compareVersions = (first: string, second: string) => first.localeCompare(second, 'en', { numeric: true });
+
+/** The deployment targets of each build configuration, per native target of the iOS project. */
+function iosDeploymentTargets(root: string) {
+  const project = IOSConfig.XcodeUtils.getPbxproj(root);
+  return Object.fromEntries(
+    IOSConfig.Target.getNativeTargets(project).map(([, target]) => [
+      String(target.name).replace(/"/g, ''),
+      IOSConfig.XcodeUtils.getBuildConfigurationsForListId(project, target.buildConfigurationList).map(
+        ([, configuration]) => configuration.buildSettings.IPHONEOS_DEPLOYMENT_TARGET,
+      ),
+    ]),
+  );
+}
 
 /** The permissions the manifest asks for, and those it removes from the libraries' manifests. */
 function manifestPermissions(manifest: string) {
@@ -145,6 +164,83 @@ describe('npm run prebuild on a clean copy of the project', () => {
     const channel = (name: string) => Math.round(Number(colour[name]) * 255);
     expect([channel('red'), channel('green'), channel('blue')]).toEqual([0xed, 0xf6, 0xfd]);
     expect(existsSync(join(copy, 'ios', 'Velmora', 'Images.xcassets', 'SplashScreenLogo.imageset'))).toBe(true);
+  });
+
+  it('gives Android the adaptive icon on its background colour, with the monochrome layer for themed icons', () => {
+    const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+    expect(readText(res, 'values', 'colors.xml')).toContain(
+      `<color name="iconBackground">${config.android?.adaptiveIcon?.backgroundColor}</color>`,
+    );
+    const icon = readText(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+    expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(join(res, `mipmap-${density}`, 'ic_launcher_monochrome.webp'))).toBe(true);
+    }
+  });
+
+  it('builds the app and OneSignal’s notification service extension for the same oldest iOS', () => {
+    const deploymentTarget = config.ios?.deploymentTarget ?? '';
+    expect(iosDeploymentTargets(copy)).toEqual({
+      Velmora: [deploymentTarget, deploymentTarget],
+      OneSignalNotificationServiceExtension: [deploymentTarget, deploymentTarget],
+    });
+    expect(readJson<Record<string, string>>(copy, 'ios', 'Podfile.properties.json')['ios.deploymentTarget']).toBe(
+      deploymentTarget,
+    );
+    expect(readText(copy, 'ios', 'Podfile')).toContain("platform :ios, podfile_properties['ios.deploymentTarget']");
+    // Never below what the SDK's template supports.
+    const template = readText(
+      projectRoot,
+      'node_modules',
+      'expo-template-bare-minimum',
+      'ios',
+      'HelloWorld.xcodeproj',
+      'project.pbxproj',
+    );
+    for (const [, supported = ''] of template.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)) {
+      expect(compareVersions(deploymentTarget, supported)).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('bundles the privacy manifest with the app’s required reasons and the data it collects', () => {
+    const manifest: unknown = plist.parse(readText(copy, 'ios', 'Velmora', 'PrivacyInfo.xcprivacy'));
+    const notLinkedNorTracking = { NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false };
+    expect(manifest).toEqual({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        ['UserDefaults', 'CA92.1'],
+        ['FileTimestamp', 'C617.1'],
+        ['SystemBootTime', '35F9.1'],
+        ['DiskSpace', 'E174.1'],
+      ].map(([category, reason]) => ({
+        NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+        NSPrivacyAccessedAPITypeReasons: [reason],
+      })),
+      NSPrivacyCollectedDataTypes: [
+        {
+          // Firebase Analytics: the screens viewed.
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+          ...notLinkedNorTracking,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+        },
+        {
+          // Firebase's app-instance id, and OneSignal's subscription that notifications are sent to.
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+          ...notLinkedNorTracking,
+          NSPrivacyCollectedDataTypePurposes: [
+            'NSPrivacyCollectedDataTypePurposeAnalytics',
+            'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+          ],
+        },
+      ],
+    });
+    // Copied into the app's bundle, where the App Store looks for it.
+    const project = IOSConfig.XcodeUtils.getPbxproj(copy);
+    const [appTarget] = IOSConfig.Target.findFirstNativeTarget(project);
+    const resources = project.pbxResourcesBuildPhaseObj(appTarget) as { files: { comment: string }[] };
+    expect(resources.files.map((file) => file.comment)).toContain('PrivacyInfo.xcprivacy in Resources');
   });
 });
 
