@@ -1,9 +1,20 @@
 // Metro: SVG files are imported as React components through react-native-svg-transformer.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A release build writes the EXPO_PUBLIC_* values into the code as Metro transforms each file, and
+// Metro keeps transformed files in a cache shared by every build on the machine, keyed by the files
+// and the configuration only. Folding the values into the cache version keys each transform by the
+// settings it was made with, so a build never takes a file transformed with other settings.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex')}`;
 
 config.transformer = {
   ...config.transformer,

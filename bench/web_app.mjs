@@ -5,9 +5,11 @@
 //   baseline's load to its first painted text (medians of several loads);
 // - scrolling at 4x CPU throttling: the 95th-percentile frame while the webinars screen's rows
 //   scroll sideways.
+// Beside the web bundle it prints the phone bundles' sizes (Hermes bytecode, as release builds ship them).
 import { chromium } from '@playwright/test';
 
 import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
+import { phoneBundleSizes } from './support/phone.mjs';
 import {
   buildApp,
   buildBaseline,
@@ -91,6 +93,11 @@ try {
   console.log(`  app: ${kib(appSize.gzipped)} in ${appSize.files} file(s), ${kib(appSize.entry)} loaded at start`);
   console.log(`  ratio (all scripts): ${(appSize.gzipped / baselineSize.gzipped).toFixed(2)}`);
   console.log(`  ratio (loaded at start): ${(appSize.entry / baselineSize.entry).toFixed(2)}`);
+  console.log(`  app uncompressed (all scripts): ${kib(appSize.raw)}`);
+  console.log('phone bundles (Hermes bytecode)');
+  for (const { platform, raw, gzipped } of phoneBundleSizes()) {
+    console.log(`  ${platform}: ${kib(raw)}, ${kib(gzipped)} gzipped`);
+  }
 
   const baseline = await serve(baselineDir);
   const app = await serve(appDir);

@@ -12,8 +12,10 @@ const { values } = parseArgs({
 });
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+// No --clear: the bundler's cache is keyed by the EXPO_PUBLIC_* settings too (metro.config.js), so a
+// build made with other settings than the last one still gets its own, and an unchanged one is quick.
 if (!values['no-build']) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env,
     stdio: 'inherit',
   });

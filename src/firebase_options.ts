@@ -10,8 +10,16 @@ import {
 /** Android's six values; iOS adds its client and bundle ids, the web its measurement id. */
 export type FirebasePlatformOptions = FirebaseSettings;
 
+/**
+ * The deployment gives no Firebase settings for `platform`: the app runs there without analytics.
+ * Its message names the platform, as "no Firebase settings for web".
+ */
 export class UnsupportedPlatformError extends Error {
   override name = 'UnsupportedError';
+
+  constructor(readonly platform: string) {
+    super(`no Firebase settings for ${platform}`);
+  }
 }
 
 /** Firebase options for the platform `os`; raises on a platform without them. */
@@ -21,13 +29,6 @@ export function firebaseOptionsFor(os: string): FirebasePlatformOptions {
       return androidFirebaseSettings();
     case 'ios':
       return iosFirebaseSettings();
-    case 'macos':
-    case 'windows':
-    case 'linux':
-      throw new UnsupportedPlatformError(
-        `DefaultFirebaseOptions have not been configured for ${os} - ` +
-          'you can reconfigure this by running the Firebase configuration tool again.',
-      );
     case 'web': {
       const web = webFirebaseSettings();
       if (web !== null) {
@@ -36,7 +37,7 @@ export function firebaseOptionsFor(os: string): FirebasePlatformOptions {
       break;
     }
   }
-  throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+  throw new UnsupportedPlatformError(os);
 }
 
 export class DefaultFirebaseOptions {

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBlocs, AppBlocsProvider } from './blocs/app_blocs';
 import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
-import { DefaultFirebaseOptions } from './firebase_options';
+import { DefaultFirebaseOptions, UnsupportedPlatformError } from './firebase_options';
 import { init, sl } from './injection_container';
 import { admitLinksWhen, linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
@@ -52,8 +52,12 @@ export async function main({ push, analytics, tokenStore }: Adapters): Promise<v
     MyApp.analytics = analytics;
     MyApp.observer = new ScreenViewObserver(analytics);
   } catch (error) {
-    debugLog('Firebase did not start; the app runs without analytics');
-    debugLogError(error);
+    if (error instanceof UnsupportedPlatformError) {
+      debugLog(`Analytics is off: ${error.message}`);
+    } else {
+      debugLog('Firebase did not start; the app runs without analytics');
+      debugLogError(error);
+    }
   }
   await init(sl, tokenStore);
   await fontsLoaded;

@@ -115,20 +115,22 @@ describe('a platform without options', () => {
     'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID',
   ])('is the web when %s is missing', (missing) => {
     deployWith(without(DEPLOYMENT, missing));
-    expect(() => firebaseOptionsFor('web')).toThrow(UnsupportedPlatformError);
+    expect(() => firebaseOptionsFor('web')).toThrow(new UnsupportedPlatformError('web'));
     jest.replaceProperty(Platform, 'OS', 'web');
-    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(UnsupportedPlatformError);
+    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow('no Firebase settings for web');
   });
 
-  it.each(['macos', 'windows', 'linux', 'native', ''])('is "%s", which raises', (os) => {
+  it.each(['macos', 'windows', 'linux', 'native', ''])('is "%s", which raises naming it', (os) => {
     expect(() => firebaseOptionsFor(os)).toThrow(UnsupportedPlatformError);
+    expect(() => firebaseOptionsFor(os)).toThrow(`no Firebase settings for ${os}`);
   });
 });
 
 describe('start-up with these options', () => {
+  let log: jest.SpyInstance;
   beforeEach(() => {
     MyApp.analytics = null;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   it("starts Firebase with the running platform's options", async () => {
@@ -147,6 +149,8 @@ describe('start-up with these options', () => {
     await main(adapters);
     expect(adapters.analytics.initializedWith).toBeUndefined();
     expect(MyApp.analytics).toBeNull();
+    // One plain line says so, without a stack trace.
+    expect(log.mock.calls).toEqual([['Analytics is off: no Firebase settings for web']]);
     // The registry is filled all the same: the app goes on to its first screen.
     expect(sl.get(MiscProvider)).toBeInstanceOf(MiscProvider);
   });

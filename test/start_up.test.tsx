@@ -1,5 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
+import { UnsupportedPlatformError } from '../src/firebase_options';
 import * as container from '../src/injection_container';
 import { AppRoot, main, MyApp } from '../src/main';
 import { fakeAdapters } from './support/fake_adapters';
@@ -54,14 +55,27 @@ describe('main', () => {
     expect(log).toHaveBeenCalledWith(`Accepted permission: ${accepted}`);
   });
 
-  it('goes on without analytics when Firebase fails to start', async () => {
+  it('goes on without analytics when Firebase fails to start, and logs the failure with its stack', async () => {
     const adapters = fakeAdapters();
     adapters.analytics.failure = new Error('Firebase is unreachable');
     await main(adapters);
     expect(init).toHaveBeenCalledTimes(1);
     expect(MyApp.analytics).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Firebase is unreachable'));
+    expect(log).toHaveBeenCalledWith('Firebase did not start; the app runs without analytics');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: Firebase is unreachable\n\s+at /));
   });
+
+  it.each(['android', 'ios'])(
+    'says in one plain line that analytics is off on %s without Firebase settings',
+    async (os) => {
+      const adapters = fakeAdapters();
+      adapters.analytics.failure = new UnsupportedPlatformError(os);
+      await main(adapters);
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(MyApp.analytics).toBeNull();
+      expect(log.mock.calls).toEqual([[`Analytics is off: no Firebase settings for ${os}`]]);
+    },
+  );
 });
 
 describe('AppRoot', () => {
