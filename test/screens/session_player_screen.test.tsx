@@ -92,6 +92,10 @@ async function leave() {
 describe('SessionPlayerScreen', () => {
   let sendLogs: jest.SpyInstance;
 
+  // The player's module is loaded when the first recording opens; its first load compiles it, which on a
+  // cold cache can take longer than one test may.
+  beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
+
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
