@@ -88,6 +88,8 @@ test('an interest chip filters both webinar sections and leaves the other resour
   const now = Date.now();
   // The second demo user follows interests whose webinars lie in one section only.
   await openWebinars(page, now, 'second@velmora.example');
+  // The chips show once the webinars have loaded, which can be after the screen's heading.
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
   const names = await page
     .getByRole('checkbox')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
