@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import {
@@ -9,6 +9,7 @@ import {
   storedWatchLogs,
   type WebinarJson,
 } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const MINUTE = 60_000;
 const JOIN_TOO_EARLY = "Please come back 5 minutes before the webinar's start time to get an access to it";
