@@ -19,13 +19,16 @@ function chromiumPath(): string {
   }
 }
 
-// Ports, so that several checkouts can run side by side: the web build, and the backend address written into the
-// build, where nothing listens, since each worker's backend takes a port just above it (see e2e/support/backend.ts).
+// Ports, so that several checkouts can run side by side: the web build; the backend address written into the build,
+// where nothing listens, since each worker's backend takes a port just above it (see e2e/support/backend.ts); the
+// development server and its backend.
 const WEB_PORT = process.env.E2E_WEB_PORT ?? '8082';
 const APP_BACKEND_PORT = (process.env.E2E_BACKEND_PORT ??= '8788');
+const DEV_WEB_PORT = process.env.E2E_DEV_WEB_PORT ?? '8083';
+const DEV_BACKEND_PORT = process.env.E2E_DEV_BACKEND_PORT ?? '8780';
 
 // One data folder for the run, holding one per backend: the test workers load this file again and must find it.
-process.env.VELMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+const RUN_DATA_DIR = (process.env.VELMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-')));
 
 /** Each worker drives a Chromium and runs a backend: one per core, up to this many, unless E2E_WORKERS says. */
 const DEFAULT_MAX_WORKERS = 8;
@@ -61,8 +64,9 @@ export default defineConfig({
   },
   projects: [
     {
-      // Each worker with a backend of its own (e2e/support/fixtures.ts).
+      // Every test file but the development server's, each worker with a backend of its own (e2e/support/fixtures.ts).
       name: 'web-build',
+      testIgnore: 'dev_server/**',
       use: { baseURL: `http://127.0.0.1:${WEB_PORT}` },
       webServer: {
         // The web build, made once, and served as a user's browser gets it.
@@ -70,6 +74,27 @@ export default defineConfig({
         env: { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${APP_BACKEND_PORT}` },
         url: `http://127.0.0.1:${WEB_PORT}`,
         timeout: 240_000,
+        reuseExistingServer: false,
+        stdout: 'ignore',
+      },
+    },
+    {
+      // The app as `npm start` serves it, in React's Strict Mode, against a backend of its own.
+      name: 'dev-server',
+      testDir: './e2e/dev_server',
+      // The first page load waits for Metro to bundle the app.
+      timeout: 300_000,
+      use: { baseURL: `http://127.0.0.1:${DEV_WEB_PORT}` },
+      webServer: {
+        command: 'npm start',
+        env: {
+          WEB_PORT: DEV_WEB_PORT,
+          PORT: DEV_BACKEND_PORT,
+          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${DEV_BACKEND_PORT}`,
+          DATA_DIR: join(RUN_DATA_DIR, 'dev-server'),
+        },
+        url: `http://127.0.0.1:${DEV_WEB_PORT}`,
+        timeout: 180_000,
         reuseExistingServer: false,
         stdout: 'ignore',
       },
