@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -19,25 +19,42 @@ function chromiumPath(): string {
   }
 }
 
-// Ports of the web build and of the end-to-end backend, so that several checkouts can run side by side.
+// Ports, so that several checkouts can run side by side: the web build; the backend address written into the build,
+// where nothing listens, since each worker's backend takes a port just above it (see e2e/support/backend.ts); the
+// development server and its backend.
 const WEB_PORT = process.env.E2E_WEB_PORT ?? '8082';
-const BACKEND_PORT = (process.env.E2E_BACKEND_PORT ??= '8788');
+const APP_BACKEND_PORT = (process.env.E2E_BACKEND_PORT ??= '8788');
+const DEV_WEB_PORT = process.env.E2E_DEV_WEB_PORT ?? '8083';
+const DEV_BACKEND_PORT = process.env.E2E_DEV_BACKEND_PORT ?? '8780';
 
-// One data folder for the run: the test workers load this file again and must find the backend's.
-process.env.VELMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-const E2E_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+// One data folder for the run, holding one per backend: the test workers load this file again and must find it.
+const RUN_DATA_DIR = (process.env.VELMORA_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-')));
+
+/** Each worker drives a Chromium and runs a backend: one per core, up to this many, unless E2E_WORKERS says. */
+const DEFAULT_MAX_WORKERS = 8;
+
+function workerCount(): number {
+  const value = process.env.E2E_WORKERS;
+  if (value === undefined || value === '') {
+    return Math.min(availableParallelism(), DEFAULT_MAX_WORKERS);
+  }
+  const count = Number(value);
+  if (!Number.isSafeInteger(count) || count < 1) {
+    throw new Error(`E2E_WORKERS must be a positive whole number, not "${value}"`);
+  }
+  return count;
+}
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
     viewport: { width: 375, height: 812 },
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -45,32 +62,42 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  webServer: [
+  projects: [
     {
-      // The demo backend on a fresh data folder of its own, seeded anew.
-      command: 'node --import tsx server/src/main.ts --reset',
-      // The suite signs in, and asks for password resets, many times from this one address.
-      env: {
-        PORT: BACKEND_PORT,
-        HOST: '127.0.0.1',
-        DATA_DIR: process.env.VELMORA_E2E_DATA_DIR,
-        SIGN_IN_FAILURE_LIMIT: '1000',
-        ADDRESS_FAILURE_LIMIT: '1000',
-        RESET_REQUEST_LIMIT: '1000',
+      // Every test file but the development server's, each worker with a backend of its own (e2e/support/fixtures.ts).
+      name: 'web-build',
+      testIgnore: 'dev_server/**',
+      use: { baseURL: `http://127.0.0.1:${WEB_PORT}` },
+      webServer: {
+        // The web build, made once, and served as a user's browser gets it.
+        command: `node scripts/serve_web_build.mjs --port ${WEB_PORT}`,
+        env: { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${APP_BACKEND_PORT}` },
+        url: `http://127.0.0.1:${WEB_PORT}`,
+        timeout: 240_000,
+        reuseExistingServer: false,
+        stdout: 'ignore',
       },
-      url: `${E2E_BACKEND_URL}/webinars`,
-      timeout: 60_000,
-      reuseExistingServer: false,
-      stdout: 'ignore',
     },
     {
-      // The web build, made against the end-to-end backend, and served as a user's browser gets it.
-      command: `node scripts/serve_web_build.mjs --port ${WEB_PORT}`,
-      env: { EXPO_PUBLIC_API_URL: E2E_BACKEND_URL },
-      url: `http://127.0.0.1:${WEB_PORT}`,
-      timeout: 240_000,
-      reuseExistingServer: false,
-      stdout: 'ignore',
+      // The app as `npm start` serves it, in React's Strict Mode, against a backend of its own.
+      name: 'dev-server',
+      testDir: './e2e/dev_server',
+      // The first page load waits for Metro to bundle the app.
+      timeout: 300_000,
+      use: { baseURL: `http://127.0.0.1:${DEV_WEB_PORT}` },
+      webServer: {
+        command: 'npm start',
+        env: {
+          WEB_PORT: DEV_WEB_PORT,
+          PORT: DEV_BACKEND_PORT,
+          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${DEV_BACKEND_PORT}`,
+          DATA_DIR: join(RUN_DATA_DIR, 'dev-server'),
+        },
+        url: `http://127.0.0.1:${DEV_WEB_PORT}`,
+        timeout: 180_000,
+        reuseExistingServer: false,
+        stdout: 'ignore',
+      },
     },
   ],
 });

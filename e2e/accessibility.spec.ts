@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });

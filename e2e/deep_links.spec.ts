@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });

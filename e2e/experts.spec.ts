@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, storedExpertQuestions } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 interface ExpertJson {
   id: number;

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, storedContactMessages } from './support/backend';
 import { markOf } from './support/drawer';
+import { expect, test } from './support/fixtures';
 import { openedAddresses, recordOpenedAddresses } from './support/opened';
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/app';
+import { expect, test } from './support/fixtures';
 
 /** Presses Tab until the focused element's name matches, as a keyboard user moves through the page. */
 async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<void> {

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 /**
  * Texts on the page that overflow their own box (cut) or cover another

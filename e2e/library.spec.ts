@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { markOf } from './support/drawer';
+import { expect, test } from './support/fixtures';
 
 interface DocumentJson {
   title: string;

@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, BACKEND } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const SECOND_EMAIL = 'second@velmora.example';
 const NEW_PASSWORD = 'Velmora2027x';
@@ -158,7 +159,7 @@ test.describe('the profile', () => {
     await page.route('**/users/profile', (route) =>
       route.request().method() === 'PUT'
         ? route.fulfill({ status: 503, json: { message: 'The profile service is down for maintenance.' } })
-        : route.continue(),
+        : route.fallback(),
     );
     await field(page, 'Last Name').fill('Saleh');
     await tag(page, 'Oncology').click();

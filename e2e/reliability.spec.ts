@@ -1,7 +1,8 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
-import { apiToken, BACKEND } from './support/backend';
+import { apiToken, APP_BACKEND } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const OFFLINE = 'You appear to be offline. Check your connection and try again.';
 const TIMED_OUT = 'The server took too long to answer. Please try again.';
@@ -32,9 +33,9 @@ test('an unanswered /sessions ends in the timeout message, and "Try again" then 
   await signIn(page);
   // The first request is held without an answer; later ones go through.
   const held: Route[] = [];
-  await page.route(`${BACKEND}/sessions`, async (route) => {
+  await page.route(`${APP_BACKEND}/sessions`, async (route) => {
     if (held.length === 0) held.push(route);
-    else await route.continue();
+    else await route.fallback();
   });
   await openWebinars(page);
   await expect.poll(() => held.length).toBe(1);
@@ -51,8 +52,8 @@ test('an unanswered /sessions ends in the timeout message, and "Try again" then 
 });
 
 test.describe('with the backend down', () => {
-  const down = (page: Page) => page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
-  const up = (page: Page) => page.unroute(`${BACKEND}/**`);
+  const down = (page: Page) => page.route(`${APP_BACKEND}/**`, (route) => route.abort('connectionrefused'));
+  const up = (page: Page) => page.unroute(`${APP_BACKEND}/**`);
 
   test('the webinars screen says it is offline, then "Try again" loads once the backend is back', async ({
     page,
@@ -100,7 +101,7 @@ test.describe('with the backend down', () => {
 
 test('a refused session offers "Sign in again", which opens the login screen', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.route(`${BACKEND}/sessions`, (route) =>
+  await page.route(`${APP_BACKEND}/sessions`, (route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Invalid token."}' }),
   );
   await openWebinars(page);
@@ -112,7 +113,7 @@ test('a refused session offers "Sign in again", which opens the login screen', a
 
 test('an answer that is not JSON is worded plainly', async ({ page }) => {
   await signIn(page);
-  await page.route(`${BACKEND}/sessions`, (route) =>
+  await page.route(`${APP_BACKEND}/sessions`, (route) =>
     route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
   );
   await openWebinars(page);

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, type SessionJson, storedWatchLogs } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const SECOND_EMAIL = 'second@velmora.example';
 

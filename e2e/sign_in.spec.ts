@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const HOME_CARDS = ['Webinars', 'Resources', 'Experts', 'Test Your Knowledge', 'Lumeno', 'Newsletter'];
 const DRAWER_ENTRIES = [

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('opens on the splash screen with the Velmora logo', async ({ page }, testInfo) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import {
@@ -9,6 +9,7 @@ import {
   storedWatchLogs,
   type WebinarJson,
 } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const MINUTE = 60_000;
 const JOIN_TOO_EARLY = "Please come back 5 minutes before the webinar's start time to get an access to it";
@@ -88,6 +89,8 @@ test('an interest chip filters both webinar sections and leaves the other resour
   const now = Date.now();
   // The second demo user follows interests whose webinars lie in one section only.
   await openWebinars(page, now, 'second@velmora.example');
+  // The chips show once the webinars have loaded, which can be after the screen's heading.
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
   const names = await page
     .getByRole('checkbox')
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));

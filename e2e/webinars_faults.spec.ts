@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, clearFavorites, type SessionJson, type WebinarJson } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const MINUTE = 60_000;
 const SECOND_USER = 'second@velmora.example';

@@ -18,15 +18,14 @@ export function passwordField(page: Page) {
   return page.getByRole('textbox', { name: 'Password' });
 }
 
-/** Opens the app and waits for the splash to hand over to the login screen. */
-export async function openLogin(page: Page): Promise<void> {
+/** Opens the app and waits for the splash to hand over to the login screen, `timeout` ms at most. */
+export async function openLogin(page: Page, { timeout }: { timeout?: number } = {}): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout });
 }
 
-/** Signs in through the form and the disclaimer, and waits for the home screen. */
-export async function signIn(page: Page, { rememberMe = false, identifier = DEMO_EMAIL } = {}): Promise<void> {
-  await openLogin(page);
+/** Signs in through the form and the disclaimer of the login screen on show, and waits for the home screen. */
+export async function submitSignIn(page: Page, { rememberMe = false, identifier = DEMO_EMAIL } = {}): Promise<void> {
   await emailField(page).fill(identifier);
   await passwordField(page).fill(DEMO_PASSWORD);
   if (rememberMe) {
@@ -35,4 +34,10 @@ export async function signIn(page: Page, { rememberMe = false, identifier = DEMO
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(page.getByText('Program Sections')).toBeVisible();
+}
+
+/** Opens the app and signs in through the form and the disclaimer. */
+export async function signIn(page: Page, options: { rememberMe?: boolean; identifier?: string } = {}): Promise<void> {
+  await openLogin(page);
+  await submitSignIn(page, options);
 }

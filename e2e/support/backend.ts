@@ -5,8 +5,35 @@ import Database from 'better-sqlite3';
 
 import { DEMO_PASSWORD } from './app';
 
-/** The end-to-end backend; the Playwright config sets its port. */
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8788'}`;
+const APP_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? '8788');
+
+/**
+ * The backend address written into the web build. Nothing listens there: each test's browser context routes
+ * its requests to the worker's own backend (see fixtures.ts), so a test that intercepts the app's requests
+ * matches this address.
+ */
+export const APP_BACKEND = `http://127.0.0.1:${APP_BACKEND_PORT}`;
+
+/**
+ * This worker's own backend, on the port after the build's address plus the worker's slot among those running
+ * at once (Playwright sets TEST_PARALLEL_INDEX in every worker); the API helpers below talk to it.
+ */
+export const BACKEND_PORT = APP_BACKEND_PORT + 1 + Number(process.env.TEST_PARALLEL_INDEX ?? '0');
+export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+
+/** The run's data folder, which the Playwright config makes and the workers inherit. */
+function runDataDir(): string {
+  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
+  if (!dataDir) {
+    throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
+  }
+  return dataDir;
+}
+
+/** This worker's data folder, a fresh one for every worker process (TEST_WORKER_INDEX is never reused). */
+export function workerDataDir(): string {
+  return join(runDataDir(), `worker-${process.env.TEST_WORKER_INDEX ?? '0'}`);
+}
 
 export interface WebinarJson {
   id: number;
@@ -56,11 +83,7 @@ export interface WatchLog {
 
 /** Rows of the backend's database, read straight from its file: what the backend really stored. */
 function readDatabase<T>(sql: string, ...params: unknown[]): T[] {
-  const dataDir = process.env.VELMORA_E2E_DATA_DIR;
-  if (!dataDir) {
-    throw new Error('VELMORA_E2E_DATA_DIR is not set: run the tests through the Playwright config');
-  }
-  const db = new Database(join(dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
+  const db = new Database(join(workerDataDir(), 'velmora.sqlite'), { readonly: true, fileMustExist: true });
   try {
     return db.prepare(sql).all(...params) as T[];
   } finally {
