@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn } from './support/app';
+import { DEMO_EMAIL, signIn, untilTapsTaken } from './support/app';
 import { apiGet, apiToken } from './support/backend';
+import { expect, test } from './support/fixtures';
 import { openedAddresses, recordOpenedAddresses } from './support/opened';
 
 /** Gaps between the two taps of a double tap, in milliseconds: quick, ordinary and slow. */
@@ -13,7 +14,7 @@ const SETTLE_MS = 900;
 /** Two taps at the middle of `target`, `gap` ms apart, as a finger gives them: on whatever is there then. */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
   // Taps are held off for a moment after the move that showed the target.
-  await expect(page.locator('[data-layer="tap-shield"]')).toHaveCount(0);
+  await untilTapsTaken(page);
   const box = await target.boundingBox();
   if (box === null) throw new Error('the target is not on the page');
   const x = box.x + box.width / 2;

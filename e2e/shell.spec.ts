@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  emailField,
+  openLogin,
+  passwordField,
+  signIn,
+  snapshot,
+  untilTapsTaken,
+} from './support/app';
 import { apiGet, apiToken, type SessionJson, storedWatchLogs } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -68,6 +77,7 @@ test.describe('the drawer', () => {
     const menu = page.getByRole('button', { name: 'Open the menu' });
     const box = await menu.boundingBox();
     if (box === null) throw new Error('no menu control');
+    await untilTapsTaken(page);
     await page.mouse.click(24, box.y + box.height / 2);
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
     await page.getByRole('button', { name: 'Close the menu' }).click();
@@ -76,6 +86,7 @@ test.describe('the drawer', () => {
     const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
     const arrow = await back.boundingBox();
     if (arrow === null) throw new Error('no back arrow');
+    await untilTapsTaken(page);
     await page.mouse.click(24, arrow.y + arrow.height / 2);
     await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toHaveCount(0);

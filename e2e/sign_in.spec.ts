@@ -1,4 +1,13 @@
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  emailField,
+  openLogin,
+  passwordField,
+  signIn,
+  snapshot,
+  untilTapsTaken,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 const HOME_CARDS = ['Webinars', 'Resources', 'Experts', 'Test Your Knowledge', 'Lumeno', 'Newsletter'];
@@ -123,6 +132,7 @@ test.describe('the drawer', () => {
 
   test('opens from an edge swipe', async ({ page }) => {
     await signIn(page);
+    await untilTapsTaken(page);
     await page.mouse.move(4, 400);
     await page.mouse.down();
     await page.mouse.move(120, 400, { steps: 8 });

@@ -41,3 +41,11 @@ export async function signIn(page: Page, options: { rememberMe?: boolean; identi
   await openLogin(page);
   await submitSignIn(page, options);
 }
+
+/**
+ * Waits until the app takes taps again: a move to a screen, an opened dialog or an address handed over holds
+ * them off for a moment. Clicks through locators wait by themselves; raw mouse gestures need this.
+ */
+export async function untilTapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('[data-layer="tap-shield"]')).toHaveCount(0);
+}
