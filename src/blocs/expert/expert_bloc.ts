@@ -5,21 +5,25 @@ import { ExpertFailed, ExpertLoaded, type ExpertStates, ExpertUninitialized, Loa
 
 /** The expert directory and the questions sent to experts. */
 export class ExpertBloc extends Bloc<ExpertEvent, ExpertStates> {
+  /** The programme of the directory last asked for, which a failed question is told to. */
+  private isLumeno = false;
+
   constructor(readonly expertProvider: ExpertProvider) {
     super(new ExpertUninitialized());
 
     this.on(FetchExpert, async (event, emit) => {
-      emit(new LoadingExpert());
+      this.isLumeno = event.isLumeno;
+      emit(new LoadingExpert(event.isLumeno));
       (await this.expertProvider.browse(event.isLumeno, event.token)).fold(
-        (failure) => emit(new ExpertFailed(failure)),
-        (experts) => emit(new ExpertLoaded(experts)),
+        (failure) => emit(new ExpertFailed(failure, event.isLumeno)),
+        (experts) => emit(new ExpertLoaded(experts, event.isLumeno)),
       );
     });
 
     // A question that is sent leaves the state, normally the directory, as it is.
     this.on(AskExpert, async (event, emit) => {
       (await this.expertProvider.askExpert(event.subject, event.content, event.expertId, event.token)).fold(
-        (failure) => emit(new ExpertFailed(failure)),
+        (failure) => emit(new ExpertFailed(failure, this.isLumeno)),
         () => undefined,
       );
     });

@@ -15,10 +15,10 @@ export class LibraryBloc extends Bloc<LibraryEvent, LibraryStates> {
     super(new LibraryUninitialized());
 
     this.on(FetchLibrary, async (event, emit) => {
-      emit(new LoadingLibrary());
+      emit(new LoadingLibrary(event.isLumeno));
       (await this.provider.browseArticles(event.isLumeno, event.token)).fold(
-        (failure) => emit(new LibraryFailed(failure)),
-        (list) => emit(new LibraryLoaded(list)),
+        (failure) => emit(new LibraryFailed(failure, event.isLumeno)),
+        (list) => emit(new LibraryLoaded(list, event.isLumeno)),
       );
     });
   }

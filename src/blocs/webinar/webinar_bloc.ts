@@ -19,7 +19,7 @@ export class WebinarBloc extends Bloc<WebinarEvent, WebinarStates> {
     super(new WebinarUninitialized());
 
     this.on(FetchWebinar, async (event, emit) => {
-      emit(new LoadingWebinar());
+      emit(new LoadingWebinar(event.isLumeno));
       // One request after the other, the recordings first; the webinars are
       // asked for even when the recordings failed. Webinars that arrived are
       // listed whatever became of the recordings, whose failure travels with
@@ -34,12 +34,13 @@ export class WebinarBloc extends Bloc<WebinarEvent, WebinarStates> {
                 (sessionsFailure) => sessionsFailure,
                 () => failure,
               ),
+              event.isLumeno,
             ),
           ),
         (webinarList) =>
           sessions.fold(
-            (sessionsFailure) => emit(new WebinarLoaded(webinarList, [], sessionsFailure)),
-            (sessionList) => emit(new WebinarLoaded(webinarList, sessionList)),
+            (sessionsFailure) => emit(new WebinarLoaded(webinarList, [], event.isLumeno, sessionsFailure)),
+            (sessionList) => emit(new WebinarLoaded(webinarList, sessionList, event.isLumeno)),
           ),
       );
     });

@@ -3,7 +3,10 @@ import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
 
-/** `kind` tells the states apart in a `switch`. */
+/**
+ * `kind` tells the states apart in a `switch`; `isLumeno` says which webinars
+ * (the Lumeno ones or all of them) a state is about, so that a screen takes only its own.
+ */
 export abstract class WebinarState extends Equatable {
   abstract readonly kind: 'uninitialized' | 'loading' | 'loaded' | 'failed';
 }
@@ -15,12 +18,20 @@ export class WebinarUninitialized extends WebinarState {
 
 export class LoadingWebinar extends WebinarState {
   override readonly kind = 'loading' as const;
+
+  constructor(readonly isLumeno: boolean) {
+    super();
+  }
+
+  protected override get props() {
+    return [this.isLumeno];
+  }
 }
 
 /**
- * Both lists, in the backend's order. Two loaded states are equal when their
- * lists hold the same records in the same order; records are equal only to
- * themselves.
+ * Both lists, in the backend's order. Two loaded states are equal when they
+ * are of one programme and their lists hold the same records in the same
+ * order; records are equal only to themselves.
  */
 export class WebinarLoaded extends WebinarState {
   override readonly kind = 'loaded' as const;
@@ -29,6 +40,7 @@ export class WebinarLoaded extends WebinarState {
     readonly webinars: readonly Webinar[],
     /** The stand-alone recordings; empty when they failed. */
     readonly sessions: readonly Session[],
+    readonly isLumeno: boolean,
     /** Why the stand-alone recordings are missing, when their request failed. */
     readonly sessionsFailure?: Failure,
   ) {
@@ -36,19 +48,22 @@ export class WebinarLoaded extends WebinarState {
   }
 
   protected override get props() {
-    return [this.webinars, this.sessions, this.sessionsFailure];
+    return [this.webinars, this.sessions, this.isLumeno, this.sessionsFailure];
   }
 }
 
 export class WebinarFailed extends WebinarState {
   override readonly kind = 'failed' as const;
 
-  constructor(readonly failure: Failure) {
+  constructor(
+    readonly failure: Failure,
+    readonly isLumeno: boolean,
+  ) {
     super();
   }
 
   protected override get props() {
-    return [this.failure];
+    return [this.failure, this.isLumeno];
   }
 }
 

@@ -43,7 +43,7 @@ function ExpertsContent() {
   const { user } = useSession();
   const expertBloc = useExpertBloc();
   const selection = useSelectedCategories();
-  const { isLoading, failure, items } = useListStatus(expertBloc, (loaded) => loaded.experts);
+  const { isLoading, failure, items } = useListStatus(expertBloc, (loaded) => loaded.experts, isLumeno);
   const jwt = user?.jwt;
 
   const fetchExperts = useCallback(() => {

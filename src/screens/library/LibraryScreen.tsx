@@ -21,7 +21,7 @@ export function LibraryScreen() {
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
   const { user } = useSession();
   const libraryBloc = useLibraryBloc();
-  const { isLoading, failure, items } = useListStatus(libraryBloc, (loaded) => loaded.articles);
+  const { isLoading, failure, items } = useListStatus(libraryBloc, (loaded) => loaded.articles, isLumeno);
   const jwt = user?.jwt;
 
   const fetchLibrary = useCallback(() => {

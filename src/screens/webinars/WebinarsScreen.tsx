@@ -23,6 +23,7 @@ import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { SessionCard, sessionCardWidth } from '../../widgets/main/SessionCard';
+import { isOwnState } from '../../widgets/main/use_list_status';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
@@ -84,11 +85,18 @@ function WebinarsContent() {
   const webinarBloc = useWebinarBloc();
   const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();
-  const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));
+  // The screen takes only the states of its own programme; while the bloc
+  // holds the other programme's webinars, it shows the spinner of the request
+  // that it sends as it opens.
+  const [shown, setShown] = useState(() =>
+    isOwnState(state, isLumeno) ? take(NOTHING_SHOWN, state) : { ...NOTHING_SHOWN, isLoading: true },
+  );
   const [takenState, setTakenState] = useState(state);
   if (state !== takenState) {
     setTakenState(state);
-    setShown((current) => take(current, state));
+    if (isOwnState(state, isLumeno)) {
+      setShown((current) => take(current, state));
+    }
   }
 
   const fetchWebinars = useCallback(
