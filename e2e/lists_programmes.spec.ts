@@ -1,7 +1,7 @@
 import { type Page, type Route } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn } from './support/app';
-import { APP_BACKEND, apiGet, apiToken, type WebinarJson } from './support/backend';
+import { apiGet, apiToken, APP_BACKEND, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 /**

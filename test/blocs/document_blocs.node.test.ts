@@ -2,6 +2,7 @@ import { CatalogBloc } from '../../src/blocs/catalog/catalog_bloc';
 import { FetchCatalog } from '../../src/blocs/catalog/catalog_event';
 import { LibraryBloc } from '../../src/blocs/library/library_bloc';
 import { FetchLibrary } from '../../src/blocs/library/library_event';
+import type { LibraryStates } from '../../src/blocs/library/library_state';
 import { NewsletterBloc } from '../../src/blocs/newsletter/newsletter_bloc';
 import { FetchNewsletter } from '../../src/blocs/newsletter/newsletter_event';
 import type { Bloc } from '../../src/core/bloc';
@@ -127,6 +128,22 @@ describe('FetchLibrary', () => {
     bloc.add(new FetchLibrary('t', true));
     await settle();
     expect(provider.calls).toEqual([['browseArticles', true, 't']]);
+  });
+
+  it.each([
+    ['the articles come', Result.success([]), ['loading', 'loaded']],
+    ['the articles fail', Result.failure<never>(new Failure('Down')), ['loading', 'failed']],
+  ])('marks each state with the programme of its fetch when %s', async (_label, result, expected) => {
+    const provider = new FakeLibraryProvider();
+    provider.result = result;
+    const bloc = new LibraryBloc(provider);
+    const states: LibraryStates[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new FetchLibrary('t', false));
+    bloc.add(new FetchLibrary('t', true));
+    await settle();
+    expect(states.map((state) => state.kind)).toEqual([...expected, ...expected]);
+    expect(states.map((state) => state.kind !== 'uninitialized' && state.isLumeno)).toEqual([false, false, true, true]);
   });
 
   it('compares by token only', () => {

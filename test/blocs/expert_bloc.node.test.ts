@@ -61,6 +61,34 @@ describe('FetchExpert', () => {
   });
 });
 
+describe('the programme of each state', () => {
+  it.each([
+    ['the directory comes', Result.success([expertWith()]), ['loading', 'loaded']],
+    ['the directory fails', Result.failure<never>(new Failure('Down')), ['loading', 'failed']],
+  ])('is that of the fetch when %s', async (_label, result, expected) => {
+    provider.browseResult = result;
+    bloc.add(new FetchExpert('t', true));
+    bloc.add(new FetchExpert('t', false));
+    await settle();
+    expect(kinds()).toEqual([...expected, ...expected]);
+    expect(states.map((state) => state.kind !== 'uninitialized' && state.isLumeno)).toEqual([true, true, false, false]);
+  });
+
+  it.each([true, false])(
+    'of a failed question is that of the directory last asked for (isLumeno %s)',
+    async (isLumeno) => {
+      const failure = new Failure('There is no expert 12.');
+      provider.browseResult = Result.success([expertWith()]);
+      provider.askResult = Result.failure(failure);
+      bloc.add(new FetchExpert('t', isLumeno));
+      bloc.add(new AskExpert(12, 's', 'c', 't'));
+      await settle();
+      expect(kinds()).toEqual(['loading', 'loaded', 'failed']);
+      expect(bloc.state).toMatchObject({ failure, isLumeno });
+    },
+  );
+});
+
 describe('AskExpert', () => {
   it('sends the question and changes no state when it is sent', async () => {
     await loaded();
@@ -84,10 +112,13 @@ describe('AskExpert', () => {
 });
 
 describe('state equality', () => {
-  it('compares the states by class alone', () => {
-    expect(new ExpertLoaded([expertWith()]).equals(new ExpertLoaded([]))).toBe(true);
-    expect(new ExpertFailed(new Failure('a')).equals(new ExpertFailed(new Failure('b')))).toBe(true);
-    expect(new LoadingExpert().equals(new ExpertLoaded([]))).toBe(false);
+  it('compares the states by class and programme alone', () => {
+    expect(new ExpertLoaded([expertWith()], false).equals(new ExpertLoaded([], false))).toBe(true);
+    expect(new ExpertLoaded([], false).equals(new ExpertLoaded([], true))).toBe(false);
+    expect(new ExpertFailed(new Failure('a'), true).equals(new ExpertFailed(new Failure('b'), true))).toBe(true);
+    expect(new ExpertFailed(new Failure('a'), true).equals(new ExpertFailed(new Failure('a'), false))).toBe(false);
+    expect(new LoadingExpert(true).equals(new LoadingExpert(false))).toBe(false);
+    expect(new LoadingExpert(false).equals(new ExpertLoaded([], false))).toBe(false);
   });
 
   it('so a failed question after a failed fetch is not delivered again', async () => {

@@ -142,21 +142,46 @@ describe('FetchWebinar', () => {
 });
 
 describe('state equality', () => {
-  it('compares loaded states element by element, each record by identity', () => {
+  it('compares loaded states by programme and element by element, each record by identity', () => {
     const webinar = webinarWith({ id: 1 });
     const session = sessionWith({ id: 2 });
-    const loaded = new WebinarLoaded([webinar], [session]);
-    expect(loaded.equals(new WebinarLoaded([webinar], [session]))).toBe(true);
-    expect(loaded.equals(new WebinarLoaded([webinarWith({ id: 1 })], [session]))).toBe(false);
-    expect(loaded.equals(new WebinarLoaded([webinar], [session, session]))).toBe(false);
-    expect(loaded.equals(new WebinarLoaded([webinar], []))).toBe(false);
+    const loaded = new WebinarLoaded([webinar], [session], false);
+    expect(loaded.equals(new WebinarLoaded([webinar], [session], false))).toBe(true);
+    expect(loaded.equals(new WebinarLoaded([webinar], [session], true))).toBe(false);
+    expect(loaded.equals(new WebinarLoaded([webinarWith({ id: 1 })], [session], false))).toBe(false);
+    expect(loaded.equals(new WebinarLoaded([webinar], [session, session], false))).toBe(false);
+    expect(loaded.equals(new WebinarLoaded([webinar], [], false))).toBe(false);
   });
 
-  it('compares failed states by the identity of their failure, and the others by class', () => {
+  it('compares failed states by the identity of their failure and by programme, and loading ones by programme', () => {
     const failure = new Failure('Down');
-    expect(new WebinarFailed(failure).equals(new WebinarFailed(failure))).toBe(true);
-    expect(new WebinarFailed(failure).equals(new WebinarFailed(new Failure('Down')))).toBe(false);
-    expect(new LoadingWebinar().equals(new LoadingWebinar())).toBe(true);
-    expect(new LoadingWebinar().equals(new WebinarUninitialized())).toBe(false);
+    expect(new WebinarFailed(failure, false).equals(new WebinarFailed(failure, false))).toBe(true);
+    expect(new WebinarFailed(failure, false).equals(new WebinarFailed(failure, true))).toBe(false);
+    expect(new WebinarFailed(failure, false).equals(new WebinarFailed(new Failure('Down'), false))).toBe(false);
+    expect(new LoadingWebinar(true).equals(new LoadingWebinar(true))).toBe(true);
+    expect(new LoadingWebinar(true).equals(new LoadingWebinar(false))).toBe(false);
+    expect(new LoadingWebinar(false).equals(new WebinarUninitialized())).toBe(false);
   });
+});
+
+describe('the programme of each state', () => {
+  it.each([
+    ['both lists come', Result.success([webinarWith()]), ['loading', 'loaded']],
+    ['the webinars fail', Result.failure<never>(new Failure('Down')), ['loading', 'failed']],
+  ])(
+    'is that of the fetch when %s, so a Lumeno fetch after a general one is told apart',
+    async (_label, result, expected) => {
+      webinars.browseResult = result;
+      bloc.add(new FetchWebinar('t', false));
+      bloc.add(new FetchWebinar('t', true));
+      await settle();
+      expect(kinds()).toEqual([...expected, ...expected]);
+      expect(states.map((state) => state.kind !== 'uninitialized' && state.isLumeno)).toEqual([
+        false,
+        false,
+        true,
+        true,
+      ]);
+    },
+  );
 });
