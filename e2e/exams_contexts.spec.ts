@@ -254,7 +254,10 @@ test('a seven-line answer option wraps and is read in full inside the options bo
     ...exam,
     questions: exam.questions.map((question, index) =>
       index === 0
-        ? { ...question, options: question.options.map((option, at) => (at === 3 ? { ...option, title: long } : option)) }
+        ? {
+            ...question,
+            options: question.options.map((option, at) => (at === 3 ? { ...option, title: long } : option)),
+          }
         : question,
     ),
   };

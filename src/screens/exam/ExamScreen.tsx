@@ -86,7 +86,12 @@ function ExamLists({ isLumeno, pager, initialPage }: ListsProps) {
   );
 
   return (
-    <ListBody isLoading={shown.isLoading} failure={shown.failure} hasItems={shown.items.length > 0} onRetry={fetchExams}>
+    <ListBody
+      isLoading={shown.isLoading}
+      failure={shown.failure}
+      hasItems={shown.items.length > 0}
+      onRetry={fetchExams}
+    >
       {(refreshControl) => (
         <Pager
           ref={pager}
