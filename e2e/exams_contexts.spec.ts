@@ -203,12 +203,12 @@ test('after a failed load, the post-webinar tab and "Try again" show the post-we
   await page.getByRole('tab', { name: 'Post-Webinar Test' }).click();
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Post-Webinar Test' })).toHaveAttribute('aria-selected', 'true');
-  for (const exam of general) {
-    if (isPre(exam)) {
-      await expect(card(page, exam)).not.toBeInViewport();
-    } else {
-      await expect(card(page, exam, exam.isPassed)).toBeInViewport();
-    }
+  // Whether passed or not (another test may have passed it meanwhile), the first post-webinar test is shown.
+  const [firstPost] = general.filter((exam) => !isPre(exam));
+  const title = (firstPost?.title ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true })).toBeInViewport();
+  for (const exam of general.filter(isPre)) {
+    await expect(card(page, exam)).not.toBeInViewport();
   }
 });
 
@@ -278,9 +278,13 @@ test('a seven-line answer option wraps and is read in full inside the options bo
   await text.scrollIntoViewIfNeeded();
   await expect(text).toBeInViewport({ ratio: 1 });
   expect(await isCut(page, long)).toBe(false);
-  const lines = await text.evaluate(
-    (element) => element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
-  );
+  // Against a one-line option of the same question: the long one takes at least seven of its lines.
+  const oneLine = exam.questions[0]?.options[0]?.title ?? '';
+  const lineHeight = await page
+    .getByText(oneLine, { exact: true })
+    .filter({ visible: true })
+    .evaluate((element) => element.getBoundingClientRect().height);
+  const lines = (await text.evaluate((element) => element.getBoundingClientRect().height)) / lineHeight;
   expect(Math.round(lines)).toBeGreaterThanOrEqual(7);
   // The options scroll in a box of their own: the question above them stays where it was.
   const question = page.getByText(exam.questions[0]?.title ?? '', { exact: true });
