@@ -93,6 +93,51 @@ describe('ExamScreen', () => {
     expect(screen.getByText('Forbidden.')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Pre-Webinar Test' })).toBeOnTheScreen();
   });
+
+  it('after a failure, the post-webinar tab and "Try again" show the post-webinar tests', async () => {
+    const { examProvider } = await open(Result.failure(new Failure('Forbidden.')));
+    fireEvent.press(screen.getByRole('tab', { name: 'Post-Webinar Test' }));
+    examProvider.examsResult = Result.success([pre, post]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'After the webinar: lipids' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Before the tumour board' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Post-Webinar Test' })).toBeSelected();
+  });
+
+  it('fetches the tests again each time the screen comes back into view', async () => {
+    const { examProvider, navigation } = await open(Result.success([pre]));
+    examProvider.examsResult = Result.success([examWith({ ...pre, isPassed: true })]);
+    await act(async () => navigation.navigate('Quiz'));
+    await act(async () => navigation.goBack());
+    expect(examProvider.calls).toEqual([
+      ['loadExam', false, TOKEN],
+      ['loadExam', false, TOKEN],
+    ]);
+    expect(screen.getByRole('button', { name: 'Before the tumour board, Already Passed' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'moved from isLumeno %s to %s, shows a spinner and then only its own outcome, never the other list',
+    async (from, to) => {
+      const { examProvider, navigation } = await open(Result.success([pre]), { isLumeno: from });
+      expect(screen.getByRole('button', { name: 'Before the tumour board' })).toBeOnTheScreen();
+      const held = deferred();
+      examProvider.held = held.promise;
+      examProvider.examsResult = Result.failure(new Failure('Forbidden.'));
+      await act(async () => navigation.setParams({ isLumeno: to }));
+      expect(examProvider.calls.at(-1)).toEqual(['loadExam', to, TOKEN]);
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Before the tumour board' })).toBeNull();
+      await act(async () => held.resolve());
+      expect(screen.getByText('Forbidden.')).toBeOnTheScreen();
+      expect(screen.queryByText('This list may be out of date.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Before the tumour board' })).toBeNull();
+    },
+  );
 });
 
 describe('QuizScreen', () => {
@@ -172,7 +217,11 @@ describe('QuizScreen', () => {
 });
 
 describe('ExamResultScreen', () => {
-  async function open(result: Result<TestResult>, exam = examWith(), options: { strictMode?: boolean } = {}) {
+  async function open(
+    result: Result<TestResult>,
+    exam = examWith(),
+    options: { strictMode?: boolean; openedFrom?: string } = {},
+  ) {
     const examProvider = new FakeExamProvider();
     examProvider.submitResult = result;
     const held = deferred();
@@ -245,15 +294,21 @@ describe('ExamResultScreen', () => {
   });
 
   it.each([
-    ['its message', 'The tests are resting.'],
-    ['an empty status for an empty message', ''],
-  ])('shows a failed submission as %s, with no buttons', async (_label, message) => {
-    const { held, refreshes } = await open(Result.failure(new Failure(message)));
+    ['its message', 'The tests are resting.', 'The tests are resting.'],
+    ['a plain sentence for an empty message', '', 'An error occured, please try again later.'],
+    ['a plain sentence for a blank message', '  ', 'An error occured, please try again later.'],
+  ])('shows a failed submission as %s, with the way back to the tests only', async (_label, message, shown) => {
+    const { held, refreshes, navigation } = await open(Result.failure(new Failure(message)), examWith(), {
+      openedFrom: 'Exam',
+    });
     await act(async () => held.resolve());
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back To Main Page' })).toBeNull();
     expect(refreshes()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Back To Tests' }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe('Exam');
   });
 
   it('goes home when opened without its quiz', async () => {

@@ -1,5 +1,5 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type ReactElement, type RefObject, useCallback, useRef, useState } from 'react';
 import { type RefreshControlProps, ScrollView, View } from 'react-native';
 
 import { useProvider, useSession } from '../../blocs/app_blocs';
@@ -27,15 +27,50 @@ import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 export function ExamScreen() {
   const { h } = useScale();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Exam'>>().params?.isLumeno === true;
+  const pager = useRef<PagerHandle>(null);
+  // The page the switcher last chose: a pager drawn anew (after a failure, or for
+  // the other programme) opens on it, so that it matches the highlighted box.
+  const [chosenPage, setChosenPage] = useState(0);
+  const choose = (page: number) => {
+    setChosenPage(page);
+    pager.current?.animateToPage(page);
+  };
+
+  return (
+    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
+      <MainAppBar hasMenu={false} isProfileScreen={false} />
+      <MainTitle title="Test Your Knowledge" />
+      <View style={{ height: h(25) }} />
+      <ExamCategorySwitcher onPreSelected={() => choose(0)} onPostSelected={() => choose(1)} />
+      <View style={{ height: h(20) }} />
+      {/* A list of its own per programme: an address that changes the programme never shows the other one's tests. */}
+      <ExamLists key={String(isLumeno)} isLumeno={isLumeno} pager={pager} initialPage={chosenPage} />
+    </MainScreenFrame>
+  );
+}
+
+interface ListsProps {
+  isLumeno: boolean;
+  pager: RefObject<PagerHandle | null>;
+  initialPage: number;
+}
+
+/**
+ * The two pages of tests of one programme, with their own bloc; fetched again
+ * each time the screen comes into view, so a test just passed shows as passed.
+ */
+function ExamLists({ isLumeno, pager, initialPage }: ListsProps) {
+  const { h } = useScale();
   const navigation = useStackNavigation();
   const { token = '' } = useSession();
   const examProvider = useProvider(ExamProvider);
   const [examBloc] = useState(() => new ExamBloc(examProvider));
   const shown = useListStatus(examBloc, (loaded) => loaded.exams);
-  const pager = useRef<PagerHandle>(null);
 
-  const fetchExams = useCallback(() => examBloc.add(new FetchExam(token, isLumeno)), [examBloc, token, isLumeno]);
-  useEffect(fetchExams, [fetchExams]);
+  const fetchExams = useCallback(() => {
+    examBloc.add(new FetchExam(token, isLumeno));
+  }, [examBloc, token, isLumeno]);
+  useFocusEffect(fetchExams);
 
   const open = (exam: Exam) => navigation.push('Quiz', { exam });
   const page = (type: ExamType, refreshControl: ReactElement<RefreshControlProps>) => (
@@ -51,29 +86,20 @@ export function ExamScreen() {
   );
 
   return (
-    <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
-      <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Test Your Knowledge" />
-      <View style={{ height: h(25) }} />
-      <ExamCategorySwitcher
-        onPreSelected={() => pager.current?.animateToPage(0)}
-        onPostSelected={() => pager.current?.animateToPage(1)}
-      />
-      <View style={{ height: h(20) }} />
-      <ListBody
-        isLoading={shown.isLoading}
-        failure={shown.failure}
-        hasItems={shown.items.length > 0}
-        onRetry={fetchExams}
-      >
-        {(refreshControl) => (
-          <Pager
-            ref={pager}
-            swipeable
-            pages={[page(ExamType.PreWebinar, refreshControl), page(ExamType.PostWebinar, refreshControl)]}
-          />
-        )}
-      </ListBody>
-    </MainScreenFrame>
+    <ListBody
+      isLoading={shown.isLoading}
+      failure={shown.failure}
+      hasItems={shown.items.length > 0}
+      onRetry={fetchExams}
+    >
+      {(refreshControl) => (
+        <Pager
+          ref={pager}
+          swipeable
+          initialPage={initialPage}
+          pages={[page(ExamType.PreWebinar, refreshControl), page(ExamType.PostWebinar, refreshControl)]}
+        />
+      )}
+    </ListBody>
   );
 }

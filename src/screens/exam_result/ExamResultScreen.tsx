@@ -7,6 +7,7 @@ import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { RefreshProfile } from '../../blocs/authentication/authentication_event';
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import type { QuizStates } from '../../blocs/quiz/quiz_state';
+import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
 import { Exam } from '../../models/exam';
 import { paramsHold, requireParams } from '../../navigation/required_params';
@@ -57,21 +58,46 @@ function Result({ quizBloc, exam }: { quizBloc: QuizBloc; exam: Exam }) {
   switch (state.kind) {
     case 'uninitialized':
     case 'loading':
-      return <Waiting isLoading message="" />;
+      return <Waiting />;
     case 'failed':
-      return <Waiting isLoading={false} message={state.failure.message} />;
+      return <SubmissionFailed message={state.failure.message} />;
     case 'submitted':
       return <VerdictView verdict={verdictOf(exam, state.result)} exam={exam} />;
   }
 }
 
-function Waiting({ isLoading, message }: { isLoading: boolean; message: string }) {
+function Waiting() {
   return (
     <>
       <View style={{ marginHorizontal: 20 }}>
-        <StatusIndicator isLoading={isLoading} message={message} withTopSpace={false} />
+        <StatusIndicator isLoading message="" withTopSpace={false} />
       </View>
       <View />
+    </>
+  );
+}
+
+/**
+ * Why the verdict did not come, in plain words when the backend gave none, and
+ * the way back to the tests, which are fetched again there and show whether
+ * the answers were recorded after all.
+ */
+function SubmissionFailed({ message }: { message: string }) {
+  const navigation = useStackNavigation();
+  const { h } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <View style={{ marginHorizontal: 20 }}>
+        <StatusIndicator
+          isLoading={false}
+          message={message.trim() === '' ? FIXED_FALLBACK_MESSAGE : message}
+          withTopSpace={false}
+        />
+      </View>
+      <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
+        <LargeButton text="Back To Tests" onPress={() => navigation.goBack()} />
+      </View>
     </>
   );
 }

@@ -17,6 +17,8 @@ interface Props {
   pages: readonly ReactNode[];
   /** Whether horizontal swipes turn the pages. */
   swipeable: boolean;
+  /** The page shown first (0 unless given). */
+  initialPage?: number;
   ref?: Ref<PagerHandle>;
 }
 
@@ -25,10 +27,10 @@ interface Props {
  * by side and the row slides. Only the page being shown (or moved to) is
  * offered to assistive technologies.
  */
-export function Pager({ pages, swipeable, ref }: Props) {
+export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const [width, setWidth] = useState(0);
-  const [shown, setShown] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(initialPage);
+  const [position] = useState(() => new Animated.Value(initialPage));
   const count = pages.length;
 
   const moveTo = useCallback(

@@ -44,18 +44,16 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
               styles.box,
               {
                 width: w(160),
-                height: h(50),
-                paddingHorizontal: w(20),
+                minHeight: h(50),
+                paddingHorizontal: w(16),
                 paddingVertical: h(15),
                 backgroundColor: selected ? colors.darkBlue : colors.white,
                 boxShadow: cardShadow('offset', { w, h }),
               },
             ]}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { fontSize: sp(14), color: selected ? colors.white : colors.black }]}
-            >
+            {/* The label wraps rather than being cut, and the box grows with it, with larger text. */}
+            <Text style={[styles.label, { fontSize: sp(14), color: selected ? colors.white : colors.black }]}>
               {label}
             </Text>
           </Pressable>

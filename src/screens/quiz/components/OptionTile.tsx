@@ -11,7 +11,7 @@ interface Props {
   onPress: () => void;
 }
 
-/** One answer of a question; the chosen one is filled with the dark blue. */
+/** One answer of a question, on as many lines as it needs; the chosen one is filled with the dark blue. */
 export function OptionTile({ option, isSelected, onPress }: Props) {
   const { w, h, sp } = useScale();
   return (
@@ -29,10 +29,7 @@ export function OptionTile({ option, isSelected, onPress }: Props) {
         },
       ]}
     >
-      <Text
-        numberOfLines={3}
-        style={[styles.title, { fontSize: sp(13), color: isSelected ? colors.white : colors.black }]}
-      >
+      <Text style={[styles.title, { fontSize: sp(13), color: isSelected ? colors.white : colors.black }]}>
         {option.title}
       </Text>
     </Pressable>

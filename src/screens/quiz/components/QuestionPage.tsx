@@ -15,28 +15,37 @@ interface Props {
   onSelect: (position: number) => void;
 }
 
-/** One question at the top of the page and its options at the bottom; the page scrolls when they do not fit. */
+/**
+ * One question at the top of the page and its options at the bottom, each
+ * part scrolling on its own when it does not fit, so that an option of many
+ * lines is read in full inside the options box.
+ */
 export function QuestionPage({ question, index, selected, onSelect }: Props) {
   const { h, sp } = useScale();
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <View>
+    <View style={styles.page}>
+      <ScrollView style={styles.part}>
         <Text style={[styles.number, { fontSize: sp(16), marginBottom: h(15) }]}>{`Question #${index + 1}`}</Text>
         <Text style={[styles.title, { fontSize: sp(16) }]}>{question.title ?? ''}</Text>
-      </View>
-      <View accessibilityRole="radiogroup" style={{ minHeight: h(240), paddingTop: h(10) }}>
+      </ScrollView>
+      <ScrollView
+        accessibilityRole="radiogroup"
+        style={[styles.part, { height: h(240), marginTop: h(10) }]}
+        alwaysBounceVertical
+      >
         {question.options.map((option, position) => (
           <View key={position} style={{ marginBottom: 10 }}>
             <OptionTile option={option} isSelected={position === selected} onPress={() => onSelect(position)} />
           </View>
         ))}
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'space-between' },
+  page: { flex: 1, justifyContent: 'space-between' },
+  part: { flexGrow: 0, flexShrink: 1 },
   number: { color: colors.greyText, fontFamily: fonts.heavy, fontWeight: 'bold' },
   title: { color: colors.black, fontFamily: fonts.regular },
 });
