@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
-import { apiGet, apiToken, storedContactMessages } from './support/backend';
+import { apiGet, apiToken, APP_BACKEND, storedContactMessages } from './support/backend';
 import { markOf } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { openedAddresses, recordOpenedAddresses } from './support/opened';
@@ -59,15 +59,20 @@ test('a contact-us message the backend accepts is stored, then thanked for', asy
 });
 
 test('a refused contact-us message keeps the dialog open with both texts', async ({ page }, testInfo) => {
+  await page.route(`${APP_BACKEND}/contact-uses`, (route) =>
+    route.fulfill({ status: 503, json: { message: 'The organisers cannot take messages just now.' } }),
+  );
   await signIn(page);
   await openFromDrawer(page, 'Contact Us');
   const dialog = page.getByRole('dialog', { name: 'Contact Us' });
-  await dialog.getByRole('textbox', { name: 'Subject' }).fill(' ');
-  await dialog.getByRole('textbox', { name: 'Question Details' }).fill(' ');
+  await dialog.getByRole('textbox', { name: 'Subject' }).fill('Certificate');
+  await dialog.getByRole('textbox', { name: 'Question Details' }).fill('Where do I find my certificate?');
   await dialog.getByRole('button', { name: 'Ask', exact: true }).click();
-  await expect(dialog.getByRole('alert')).toHaveText('Please write both a subject and a message.');
+  await expect(dialog.getByRole('alert')).toHaveText('The organisers cannot take messages just now.');
   await expect(page.getByText('Your message was send, thanks for your time !')).toHaveCount(0);
-  await expect(dialog.getByRole('textbox', { name: 'Subject' })).toHaveValue(' ');
-  await expect(dialog.getByRole('textbox', { name: 'Question Details' })).toHaveValue(' ');
+  await expect(dialog.getByRole('textbox', { name: 'Subject' })).toHaveValue('Certificate');
+  await expect(dialog.getByRole('textbox', { name: 'Question Details' })).toHaveValue(
+    'Where do I find my certificate?',
+  );
   await snapshot(page, testInfo, 'contact-us-refused');
 });

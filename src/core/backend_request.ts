@@ -10,8 +10,6 @@ export type FailureWay =
   | 'plain'
   /** "message", or a fixed apology when there is none. */
   | 'plainWithFixedFallback'
-  /** "message", or the whole answer text when there is none. */
-  | 'plainWithAnswerFallback'
   /** "message"[0]["messages"][0]["message"], the form of sign-in and profile errors. */
   | 'nested';
 
@@ -267,8 +265,6 @@ function failureMessage(text: string, way: FailureWay): string {
       return '';
     case 'plainWithFixedFallback':
       return FIXED_FALLBACK_MESSAGE;
-    case 'plainWithAnswerFallback':
-      return text;
   }
 }
 

@@ -19,7 +19,7 @@ export class ExamProviderImpl extends ExamProvider {
   loadExam(isLumeno: boolean, token: string): Promise<Result<Exam[]>> {
     return requestResult(
       { method: 'GET', path: listPath('/exams', isLumeno), token },
-      'plainWithAnswerFallback',
+      'plainWithFixedFallback',
       readList(Exam.fromJson),
     );
   }

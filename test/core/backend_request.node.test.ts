@@ -59,8 +59,8 @@ describe('failure ways', () => {
     ['plain', { error: 'Bad Request' }, ''],
     ['plainWithFixedFallback', { message: 'Refused' }, 'Refused'],
     ['plainWithFixedFallback', { error: 'Bad Request' }, FIXED_FALLBACK_MESSAGE],
-    ['plainWithAnswerFallback', { message: 'Refused' }, 'Refused'],
-    ['plainWithAnswerFallback', { error: 'Bad Request' }, '{"error":"Bad Request"}'],
+    ['plainWithFixedFallback', 'Bad Request', FIXED_FALLBACK_MESSAGE],
+    ['plainWithFixedFallback', [{ message: 'Refused' }], FIXED_FALLBACK_MESSAGE],
     [
       'nested',
       { message: [{ messages: [{ id: 'Auth.form.error', message: 'Identifier or password invalid.' }] }] },

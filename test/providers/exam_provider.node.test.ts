@@ -1,3 +1,4 @@
+import { FIXED_FALLBACK_MESSAGE, TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import { ExamProviderImpl } from '../../src/providers/exam_provider';
 import { startAnswerServer } from '../support/answer_server';
 import { failureOf, unreadableLog, valueOf } from '../support/results';
@@ -49,10 +50,13 @@ describe('ExamProviderImpl.loadExam', () => {
 
   it.each<[string, number, string, string]>([
     ['a text "message"', 403, '{"message":"Forbidden."}', 'Forbidden.'],
-    ['no "message"', 500, '{"error":"Internal Server Error"}', '{"error":"Internal Server Error"}'],
-    ['"message": null', 500, '{"message":null}', '{"message":null}'],
-  ])('fails on an error answer with %s', async (_label, status, body, message) => {
-    server.answerWith({ status, body, contentType: 'application/json' });
+    ['no "message"', 500, '{"error":"Internal Server Error"}', FIXED_FALLBACK_MESSAGE],
+    ['"message": null', 500, '{"message":null}', FIXED_FALLBACK_MESSAGE],
+    ['a text of its own', 500, '"Internal Server Error"', FIXED_FALLBACK_MESSAGE],
+    ['a list', 500, '[{"message":"Forbidden."}]', FIXED_FALLBACK_MESSAGE],
+    ['an HTML page', 502, '<html>Bad Gateway</html>', TRANSPORT_MESSAGES.unreadable],
+  ])('fails on an error answer with %s, in words a user understands', async (_label, status, body, message) => {
+    server.answerWith({ status, body, contentType: status === 502 ? 'text/html' : 'application/json' });
     expect(failureOf(await provider.loadExam(false, 't')).message).toBe(message);
   });
 });

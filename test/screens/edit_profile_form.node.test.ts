@@ -1,6 +1,6 @@
 import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
-import { FormData, INVALID_DATA, toggleInterest } from '../../src/screens/edit_profile/form_data';
+import { firstInvalidField, FormData, INVALID_DATA, toggleInterest } from '../../src/screens/edit_profile/form_data';
 import { LINA_PROFILE } from '../support/profile_records';
 
 function userWith(fields: Record<string, unknown> = {}): User {
@@ -86,5 +86,24 @@ describe('toggleInterest', () => {
 
   it('deselecting and selecting again moves the id to the end', () => {
     expect(toggleInterest(toggleInterest([1, 2, 3], 1), 1)).toEqual([2, 3, 1]);
+  });
+});
+
+describe('firstInvalidField', () => {
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['no message', {}, undefined],
+    ['one message', { speciality: INVALID_DATA }, 'speciality'],
+    [
+      'messages given out of order, the one highest in the form',
+      { worksAt: INVALID_DATA, mobile: INVALID_DATA },
+      'mobile',
+    ],
+    [
+      'every field',
+      Object.fromEntries(['worksAt', 'lastName', 'firstName'].map((key) => [key, INVALID_DATA])),
+      'firstName',
+    ],
+  ])('%s', (_label, errors, expected) => {
+    expect(firstInvalidField(errors)).toBe(expected);
   });
 });

@@ -3,7 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { User } from '../../src/models/user';
-import { EditprofileScreen, PROFILE_NOT_UPDATED } from '../../src/screens/edit_profile/EditprofileScreen';
+import {
+  EditprofileScreen,
+  PROFILE_NOT_UPDATED,
+  PROFILE_UPDATED,
+} from '../../src/screens/edit_profile/EditprofileScreen';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { deferred } from '../support/deferred';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
@@ -76,8 +80,8 @@ describe('EditprofileScreen', () => {
     expect(screen.queryByText('Home screen')).toBeNull();
   });
 
-  it('sends the edits and the ids in tap order, waits with the button busy, then goes home with the new user', async () => {
-    const { provider, blocs, navigation } = await renderProfile();
+  it('sends the edits and the ids in tap order, waits with the form locked, then says so and goes home', async () => {
+    const { provider, blocs, navigation, adapters } = await renderProfile();
     await screen.findByRole('checkbox', { name: 'Oncology' });
     fireEvent.changeText(field('First Name'), 'Leena');
     fireEvent.changeText(field('Phone'), '+966 50 000 0000');
@@ -93,9 +97,17 @@ describe('EditprofileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Update' })).toBeBusy());
     expect(screen.queryByText('Home screen')).toBeNull();
+    for (const name of ['First Name', 'Last Name', 'Phone', 'SCFHS ID (for KSA Only)', 'Speciality', 'Works At']) {
+      expect(field(name).props.editable).toBe(false);
+    }
+    expect(tag('Oncology')).toBeDisabled();
+    fireEvent.press(tag('Oncology'));
+    expect(tag('Oncology')).toBeChecked();
+    expect(adapters.toaster.messages).toEqual([]);
 
     held.resolve();
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(adapters.toaster.messages).toEqual([PROFILE_UPDATED]);
     expect(editCalls(provider.calls)).toEqual([
       [
         'editProfile',
@@ -132,7 +144,9 @@ describe('EditprofileScreen', () => {
 
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(field('Last Name').props.value).toBe('Saleh');
+    expect(field('Last Name').props.editable).toBe(true);
     expect(tag('Oncology')).toBeChecked();
+    expect(tag('Oncology')).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Update' })).not.toBeBusy();
     expect(editCalls(provider.calls)).toHaveLength(2);
   });

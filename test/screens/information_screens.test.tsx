@@ -85,15 +85,38 @@ describe('the contact-us dialog of the drawer', () => {
     });
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['a subject of spaces', '   ', 'Where is it?', ['Please enter your question subject.']],
+    ['a question of spaces and line breaks', 'Certificate', ' \n ', ['Looks like you forgot to enter your question.']],
+    [
+      'both of spaces',
+      ' ',
+      ' ',
+      ['Please enter your question subject.', 'Looks like you forgot to enter your question.'],
+    ],
+  ])('refuses %s as empty, keeps the texts and sends nothing', async (_label, subject, content, messages) => {
+    const { spy, dialog } = await openContactUs(() => Promise.resolve(Result.success(undefined)));
+    fill(dialog, subject, content);
+    for (const message of messages) {
+      expect(await within(dialog).findByText(message)).toBeOnTheScreen();
+    }
+    expect(within(dialog).queryAllByText(/^(Please enter your question subject\.|Looks like you forgot)/)).toHaveLength(
+      messages.length,
+    );
+    expect(within(dialog).getByLabelText('Subject').props.value).toBe(subject);
+    expect(within(dialog).getByLabelText('Question Details').props.value).toBe(content);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it('on a refusal shows its message and stays open with both texts', async () => {
     const { dialog, adapters } = await openContactUs(() =>
-      Promise.resolve(Result.failure(new Failure('Please write both a subject and a message.'))),
+      Promise.resolve(Result.failure(new Failure('The organisers cannot take messages just now.'))),
     );
-    fill(dialog, ' ', ' ');
-    await waitFor(() => expect(adapters.toaster.messages).toEqual(['Please write both a subject and a message.']));
-    expect(within(dialog).getByRole('alert')).toHaveTextContent('Please write both a subject and a message.');
-    expect(within(dialog).getByLabelText('Subject').props.value).toBe(' ');
-    expect(within(dialog).getByLabelText('Question Details').props.value).toBe(' ');
+    fill(dialog, 'Certificate', 'Where is it?');
+    await waitFor(() => expect(adapters.toaster.messages).toEqual(['The organisers cannot take messages just now.']));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('The organisers cannot take messages just now.');
+    expect(within(dialog).getByLabelText('Subject').props.value).toBe('Certificate');
+    expect(within(dialog).getByLabelText('Question Details').props.value).toBe('Where is it?');
   });
 });
 

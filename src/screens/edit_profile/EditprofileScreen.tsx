@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createRef, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationBloc, useProvider, useSession } from '../../blocs/app_blocs';
@@ -28,10 +28,13 @@ import { MainTitle } from '../../widgets/main/MainTitle';
 import { useActOnce } from '../../widgets/main/use_act_once';
 import { InterestTags } from './components/InterestTags';
 import { MainTextFormField } from './components/MainTextFormField';
-import { type EditableField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
+import { type EditableField, firstInvalidField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
 
 /** Shown when a refused update carries no message of its own. */
 export const PROFILE_NOT_UPDATED = 'Your profile could not be updated, please try again later';
+
+/** Shown once the backend has stored the profile. */
+export const PROFILE_UPDATED = 'Your profile has been updated';
 
 /**
  * The signed-in doctor's profile and interests. The form is filled once, from
@@ -81,6 +84,16 @@ function ProfileForm({ user }: { user: User }) {
   const [saving, setSaving] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const shown = useRef(true);
+  const scrollView = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const [fieldViews] = useState((): Record<EditableField, RefObject<View | null>> => ({
+    firstName: createRef(),
+    lastName: createRef(),
+    mobile: createRef(),
+    scfhs_id: createRef(),
+    speciality: createRef(),
+    worksAt: createRef(),
+  }));
 
   const fetchInterests = useCallback(() => interestBloc.add(new FetchInterest(user.jwt)), [interestBloc, user.jwt]);
   useEffect(fetchInterests, [fetchInterests]);
@@ -92,7 +105,25 @@ function ProfileForm({ user }: { user: User }) {
     };
   }, []);
 
+  // Each refused "Update" sets new messages: the first of them is brought into view, under the field it belongs to.
+  useEffect(() => {
+    const first = firstInvalidField(errors);
+    const target = first === undefined ? null : fieldViews[first].current;
+    if (target === null || content.current === null) {
+      return;
+    }
+    target.measureLayout(content.current, (_x, y) => scrollView.current?.scrollTo({ y: Math.max(0, y - h(20)) }));
+  }, [errors, fieldViews, h]);
+
   const edit = (field: EditableField) => (value: string) => setForm((current) => current.with(field, value));
+  // While a save is under way the fields are locked, so that nothing typed meanwhile is lost.
+  const editable = (field: EditableField) => ({
+    value: form[field],
+    onChanged: edit(field),
+    error: errors[field],
+    enabled: !saving,
+    ref: fieldViews[field],
+  });
 
   // Waits for the backend: only a stored profile leaves the screen; a refusal keeps every edit.
   const update = useActOnce(async () => {
@@ -109,7 +140,10 @@ function ProfileForm({ user }: { user: User }) {
     setSaving(false);
     if (failure !== undefined) {
       toaster.show(failure.message === '' ? PROFILE_NOT_UPDATED : failure.message);
-    } else if (shown.current) {
+      return;
+    }
+    toaster.show(PROFILE_UPDATED);
+    if (shown.current) {
       navigation.replace('Home');
     }
   });
@@ -123,91 +157,68 @@ function ProfileForm({ user }: { user: User }) {
 
   return (
     <>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <MainAppBar hasMenu={false} isProfileScreen />
-        <MainTitle title="Profile" />
-        {gap(30)}
-        <View style={styles.content}>
-          {heading('Main Information')}
-          <MainTextFormField
-            hint="First Name"
-            value={form.firstName}
-            onChanged={edit('firstName')}
-            error={errors.firstName}
-          />
-          {gap(15)}
-          <MainTextFormField
-            hint="Last Name"
-            value={form.lastName}
-            onChanged={edit('lastName')}
-            error={errors.lastName}
-          />
-          {gap(15)}
-          <MainTextFormField hint="Email Name" value={form.email} enabled={false} />
-          {gap(15)}
-          <MainTextFormField
-            hint="Phone"
-            value={form.mobile}
-            onChanged={edit('mobile')}
-            error={errors.mobile}
-            keyboardType="phone-pad"
-          />
-          {gap(15)}
-          <MainTextFormField
-            hint="SCFHS ID (for KSA Only)"
-            value={form.scfhs_id}
-            onChanged={edit('scfhs_id')}
-            error={errors.scfhs_id}
-          />
-          {gap(15)}
-          <View>
-            <MainTextFormField hint="Change Password" value="Password" enabled={false} endInset={70} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Change password"
-              onPress={() => setPasswordShown(true)}
-              style={[styles.change, { minWidth: MIN_TARGET, minHeight: MIN_TARGET }]}
+      <ScrollView ref={scrollView} keyboardShouldPersistTaps="handled">
+        <View ref={content}>
+          <MainAppBar hasMenu={false} isProfileScreen />
+          <MainTitle title="Profile" />
+          {gap(30)}
+          <View style={styles.content}>
+            {heading('Main Information')}
+            <MainTextFormField hint="First Name" {...editable('firstName')} />
+            {gap(15)}
+            <MainTextFormField hint="Last Name" {...editable('lastName')} />
+            {gap(15)}
+            <MainTextFormField hint="Email Name" value={form.email} enabled={false} />
+            {gap(15)}
+            <MainTextFormField hint="Phone" {...editable('mobile')} keyboardType="phone-pad" />
+            {gap(15)}
+            <MainTextFormField hint="SCFHS ID (for KSA Only)" {...editable('scfhs_id')} />
+            {gap(15)}
+            <View>
+              <MainTextFormField hint="Change Password" value="Password" enabled={false} endInset={70} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change password"
+                onPress={() => setPasswordShown(true)}
+                style={[styles.change, { minWidth: MIN_TARGET, minHeight: MIN_TARGET }]}
+              >
+                <Text style={styles.changeText}>Change</Text>
+              </Pressable>
+            </View>
+            {gap(30)}
+            {heading('Speciality')}
+            <MainTextFormField hint="Speciality" {...editable('speciality')} />
+            {gap(15)}
+            <MainTextFormField hint="Works At" {...editable('worksAt')} />
+            {gap(15)}
+            <MainTextFormField hint="Country" value={form.country.name ?? ''} enabled={false} />
+            {gap(15)}
+            <MainTextFormField hint="" label="CME points" value={`${form.cmePoints} Cme Points`} enabled={false} />
+            {gap(30)}
+            {heading('Interests')}
+            <ListBody
+              isLoading={loading}
+              failure={failure}
+              hasItems={interests !== undefined}
+              onRetry={fetchInterests}
+              withTopSpace={false}
+              inScrollView
             >
-              <Text style={styles.changeText}>Change</Text>
-            </Pressable>
+              {() =>
+                interests !== undefined && (
+                  <InterestTags
+                    interests={interests}
+                    selectedIds={selectedIds}
+                    onToggle={(id) => setSelectedIds((current) => toggleInterest(current, id))}
+                    enabled={!saving}
+                  />
+                )
+              }
+            </ListBody>
           </View>
-          {gap(30)}
-          {heading('Speciality')}
-          <MainTextFormField
-            hint="Speciality"
-            value={form.speciality}
-            onChanged={edit('speciality')}
-            error={errors.speciality}
-          />
-          {gap(15)}
-          <MainTextFormField hint="Works At" value={form.worksAt} onChanged={edit('worksAt')} error={errors.worksAt} />
-          {gap(15)}
-          <MainTextFormField hint="Country" value={form.country.name ?? ''} enabled={false} />
-          {gap(15)}
-          <MainTextFormField hint="" label="CME points" value={`${form.cmePoints} Cme Points`} enabled={false} />
-          {gap(30)}
-          {heading('Interests')}
-          <ListBody
-            isLoading={loading}
-            failure={failure}
-            hasItems={interests !== undefined}
-            onRetry={fetchInterests}
-            withTopSpace={false}
-            inScrollView
-          >
-            {() =>
-              interests !== undefined && (
-                <InterestTags
-                  interests={interests}
-                  selectedIds={selectedIds}
-                  onToggle={(id) => setSelectedIds((current) => toggleInterest(current, id))}
-                />
-              )
-            }
-          </ListBody>
-        </View>
-        <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
-          <LargeButton text="Update" onPress={update} busy={saving} />
+          <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
+            <LargeButton text="Update" onPress={update} busy={saving} />
+          </View>
         </View>
       </ScrollView>
       {passwordShown && <EditPasswordDialog visible onClose={() => setPasswordShown(false)} />}

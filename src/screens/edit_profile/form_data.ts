@@ -117,6 +117,11 @@ export class FormData {
   }
 }
 
+/** The first field, in the form's order, whose check failed. */
+export function firstInvalidField(errors: ProfileFormErrors): EditableField | undefined {
+  return EDITABLE_FIELDS.find((field) => errors[field] !== undefined);
+}
+
 /** A tap on an interest tag: a selected id leaves, another one joins at the end. */
 export function toggleInterest(selected: readonly number[], id: number): number[] {
   return selected.includes(id) ? selected.filter((other) => other !== id) : [...selected, id];

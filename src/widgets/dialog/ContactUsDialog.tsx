@@ -4,7 +4,10 @@ import { QuestionDialog } from './QuestionDialog';
 
 const SENT = 'Your message was send, thanks for your time !';
 
-/** A question to the organisers; the thanks show once the backend has taken it. */
+/**
+ * A question to the organisers; the thanks show once the backend has taken it.
+ * A subject or question of spaces alone is refused as empty, as the backend would.
+ */
 export function ContactUsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const miscProvider = useProvider(MiscProvider);
   const { token = '' } = useSession();
@@ -14,6 +17,7 @@ export function ContactUsDialog({ visible, onClose }: { visible: boolean; onClos
       title="Contact Us"
       send={(subject, content) => miscProvider.contactUs(content, token, subject)}
       sentMessage={SENT}
+      blankIsEmpty
       onClose={onClose}
     />
   );

@@ -9,10 +9,8 @@ import { LargeButton } from '../main/LargeButton';
 import { useActOnce } from '../main/use_act_once';
 import { dialogStyles } from './dialog_styles';
 import { DialogTextField } from './DialogTextField';
+import { type QuestionErrors, questionErrors } from './question_rules';
 import { VelmoraDialog } from './VelmoraDialog';
-
-const SUBJECT_MISSING = 'Please enter your question subject.';
-const QUESTION_MISSING = 'Looks like you forgot to enter your question.';
 
 interface Props {
   visible: boolean;
@@ -22,16 +20,18 @@ interface Props {
   send: (subject: string, content: string) => Promise<Result<void>>;
   /** Shown once the backend has accepted the texts. */
   sentMessage: string;
+  /** A text of nothing but spaces counts as empty; otherwise it counts as filled. */
+  blankIsEmpty?: boolean;
   onClose: () => void;
 }
 
 /**
  * A subject and a question, checked when "Ask" is pressed (a text of spaces
- * counts as filled). The dialog closes with `sentMessage` only after the
+ * counts as filled unless `blankIsEmpty`). The dialog closes with `sentMessage` only after the
  * backend accepted the texts; a refusal shows its message and keeps both
  * texts, so the user can send again. The texts are dropped when it closes.
  */
-export function QuestionDialog({ visible, title, send, sentMessage, onClose }: Props) {
+export function QuestionDialog({ visible, title, send, sentMessage, blankIsEmpty = false, onClose }: Props) {
   return (
     <VelmoraDialog
       visible={visible}
@@ -42,25 +42,30 @@ export function QuestionDialog({ visible, title, send, sentMessage, onClose }: P
       fillWidth
       label={title}
     >
-      {visible && <QuestionForm title={title} send={send} sentMessage={sentMessage} onClose={onClose} />}
+      {visible && (
+        <QuestionForm
+          title={title}
+          send={send}
+          sentMessage={sentMessage}
+          blankIsEmpty={blankIsEmpty}
+          onClose={onClose}
+        />
+      )}
     </VelmoraDialog>
   );
 }
 
-function QuestionForm({ title, send, sentMessage, onClose }: Omit<Props, 'visible'>) {
+function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Required<Omit<Props, 'visible'>>) {
   const { w, h, sp } = useScale();
   const { toaster } = useDevices();
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
-  const [errors, setErrors] = useState<{ subject?: string; content?: string }>({});
+  const [errors, setErrors] = useState<QuestionErrors>({});
   // The toast can lie under the dialog, so a refusal is also told inside it.
   const [refusal, setRefusal] = useState<string>();
 
   const ask = useActOnce(async () => {
-    const found = {
-      subject: subject.length === 0 ? SUBJECT_MISSING : undefined,
-      content: content.length === 0 ? QUESTION_MISSING : undefined,
-    };
+    const found = questionErrors(subject, content, blankIsEmpty);
     setErrors(found);
     setRefusal(undefined);
     if (found.subject !== undefined || found.content !== undefined) {

@@ -10,10 +10,12 @@ interface Props {
   interests: readonly Interest[];
   selectedIds: readonly number[];
   onToggle: (id: number) => void;
+  /** Locked tags show their state and take no taps. */
+  enabled?: boolean;
 }
 
 /** A wrapping group of tags, one per interest in list order; a tap selects or deselects one. */
-export function InterestTags({ interests, selectedIds, onToggle }: Props) {
+export function InterestTags({ interests, selectedIds, onToggle, enabled = true }: Props) {
   return (
     <View style={styles.group}>
       {interests.map((interest, index) => (
@@ -22,6 +24,7 @@ export function InterestTags({ interests, selectedIds, onToggle }: Props) {
           interest={interest}
           selected={interest.id !== undefined && selectedIds.includes(interest.id)}
           onToggle={onToggle}
+          enabled={enabled}
         />
       ))}
     </View>
@@ -32,21 +35,24 @@ function InterestTag({
   interest,
   selected,
   onToggle,
+  enabled,
 }: {
   interest: Interest;
   selected: boolean;
   onToggle: (id: number) => void;
+  enabled: boolean;
 }) {
   const { w, h, sp } = useScale();
   const { id } = interest;
+  const disabled = !enabled || id === undefined;
   const name = interest.name ?? '';
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       aria-checked={selected}
-      aria-disabled={id === undefined}
-      disabled={id === undefined}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => {
         if (id !== undefined) onToggle(id);
       }}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
@@ -18,6 +19,8 @@ interface Props {
   enabled?: boolean;
   /** Extra room at the end of the box, for a control laid over it. */
   endInset?: number;
+  /** The field with its message, for measuring where it lies. */
+  ref?: Ref<View>;
 }
 
 /** A white, outlined text field of the profile form. */
@@ -30,11 +33,12 @@ export function MainTextFormField({
   keyboardType = 'default',
   enabled = true,
   endInset = 0,
+  ref,
 }: Props) {
   const { sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
   return (
-    <View>
+    <View ref={ref}>
       <TextInput
         accessibilityLabel={label}
         {...fieldProps}
