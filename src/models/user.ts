@@ -96,6 +96,14 @@ export class User implements UserFields {
     });
   }
 
+  /** This user with the points items of `ids` marked claimed, as the backend credited them. */
+  withItemsClaimed(ids: readonly number[]): User {
+    const pointDetails = this.pointDetails.map((item) =>
+      ids.includes(item.id) ? new PointDetails(item.id, item.title, item.points, true) : item,
+    );
+    return new User({ ...this, pointDetails });
+  }
+
   /** A diagnostic text form. The token is left out: it is a secret. */
   toString(): string {
     return (
