@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { signIn, snapshot } from './support/app';
-import { APP_BACKEND, apiGet, apiToken, BACKEND } from './support/backend';
+import { apiGet, apiToken, APP_BACKEND, BACKEND } from './support/backend';
 import { openDrawer } from './support/drawer';
 import { expect, test } from './support/fixtures';
 
@@ -66,6 +66,12 @@ async function claimedItem(page: Page): Promise<PointsItem> {
   return item;
 }
 
+/** Waits for the drawer to close and the toast to slide in, for a clear picture. */
+async function clearPicture(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true })).toHaveCount(0);
+  await page.waitForTimeout(400);
+}
+
 /** Answers the claim as the backend answers one that it recorded, without recording it. */
 function acceptClaim(route: Route, item: PointsItem) {
   return route.fulfill({
@@ -73,7 +79,7 @@ function acceptClaim(route: Route, item: PointsItem) {
   });
 }
 
-test('a claim of items already claimed shows the backend\'s answer, not the success notice', async ({
+test("a claim of items already claimed shows the backend's answer, not the success notice", async ({
   page,
 }, testInfo) => {
   const item = await claimedItem(page);
@@ -87,10 +93,11 @@ test('a claim of items already claimed shows the backend\'s answer, not the succ
   await dialog.getByRole('checkbox', { name: cardName(item) }).click();
   await dialog.getByRole('button', { name: 'Claim', exact: true }).click();
   await expect(page.getByText('There was nothing new to claim.')).toBeVisible();
-  await snapshot(page, testInfo, 'claim-nothing-new');
   await expect(page.getByText(SUCCESS_TOAST)).toHaveCount(0);
   expect(claims).toEqual([{ itemsToClaim: [item.id] }]);
   await expect(claimDialog(page)).toHaveCount(0);
+  await clearPicture(page);
+  await snapshot(page, testInfo, 'claim-nothing-new');
   // The profile fetched after the claim shows the item claimed: it is offered no more.
   const reopened = await openClaim(page);
   await expect(reopened.getByRole('checkbox', { name: cardName(item) })).toHaveCount(0);
@@ -117,8 +124,9 @@ test('an accepted claim whose profile cannot be fetched says so and offers the c
   await dialog.getByRole('button', { name: 'Claim', exact: true }).click();
   const toast = page.getByRole('status').filter({ hasText: SUCCESS_TOAST });
   await expect(toast).toContainText('The profile service is down.');
-  await snapshot(page, testInfo, 'claim-profile-failed');
   await expect(claimDialog(page)).toHaveCount(0);
+  await clearPicture(page);
+  await snapshot(page, testInfo, 'claim-profile-failed');
   const reopened = await openClaim(page);
   await expect(reopened.getByRole('checkbox', { name: cardName(item) })).toHaveCount(0);
   for (const other of others) {

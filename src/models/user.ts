@@ -96,8 +96,11 @@ export class User implements UserFields {
     });
   }
 
-  /** This user with the points items of `ids` marked claimed, as the backend credited them. */
+  /** This user with the points items of `ids` marked claimed, as the backend credited them; itself when none changes. */
   withItemsClaimed(ids: readonly number[]): User {
+    if (!this.pointDetails.some((item) => item.isClaimed !== true && ids.includes(item.id))) {
+      return this;
+    }
     const pointDetails = this.pointDetails.map((item) =>
       ids.includes(item.id) ? new PointDetails(item.id, item.title, item.points, true) : item,
     );

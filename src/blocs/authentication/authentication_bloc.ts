@@ -8,8 +8,8 @@ import type { AuthenticationProvider } from '../../providers/authentication_prov
 import {
   AppStarted,
   type AuthenticationEvent,
-  ClickedClaimCME,
   type ClaimOutcome,
+  ClickedClaimCME,
   ClickedEditProfile,
   ClickedLogin,
   ClickedLogout,
@@ -154,8 +154,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         (failure) => {
           debugLog(failure.message);
           const held = this.currentSession.user;
-          if (outcome.kind === 'accepted' && outcome.answer.claimedAny && held !== undefined) {
-            this.setSession({ token: this.currentSession.token, user: held.withItemsClaimed(outcome.answer.claimed) });
+          const marked = outcome.kind === 'accepted' ? held?.withItemsClaimed(outcome.answer.claimed) : held;
+          if (marked !== held) {
+            this.setSession({ token: this.currentSession.token, user: marked });
           }
         },
         (user) => this.setSession({ token: this.currentSession.token, user }),

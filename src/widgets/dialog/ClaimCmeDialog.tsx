@@ -5,9 +5,9 @@ import Checked from '../../../assets/svgs/checked.svg';
 import Unchecked from '../../../assets/svgs/unchecked.svg';
 import { useAuthenticationBloc, useSession } from '../../blocs/app_blocs';
 import { ClickedClaimCME } from '../../blocs/authentication/authentication_event';
-import type { PointDetails } from '../../models/point_details';
 import type { Failure } from '../../core/failure';
 import type { ClaimAnswer } from '../../models/claim_answer';
+import type { PointDetails } from '../../models/point_details';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -62,7 +62,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const [offered] = useState(() => (user?.pointDetails ?? []).filter((item) => item.isClaimed === false));
   const [ticked, setTicked] = useState<readonly number[]>([]);
   const [claiming, setClaiming] = useState(false);
-  // The toast can lie under the dialog, so a refusal is also told inside it.
+  // A refusal is told inside the dialog, which stays open; a toast could lie under it.
   const [refusal, setRefusal] = useState<string>();
   const underWay = useRef(false);
 
@@ -78,7 +78,6 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
         underWay.current = false;
         setClaiming(false);
         if (outcome.kind === 'refused') {
-          toaster.show(outcome.failure.message);
           setRefusal(outcome.failure.message);
           return;
         }
@@ -135,13 +134,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
           <LargeButton text="Claim" onPress={claim} busy={claiming} />
         )}
         <View style={{ height: h(16.2) }} />
-        <LargeButton
-          text="Cancel"
-          onPress={cancel}
-          disabled={claiming}
-          color={colors.grey}
-          textColor={colors.white}
-        />
+        <LargeButton text="Cancel" onPress={cancel} disabled={claiming} color={colors.grey} textColor={colors.white} />
       </View>
     </VelmoraDialog>
   );
