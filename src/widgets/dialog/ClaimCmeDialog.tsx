@@ -28,7 +28,7 @@ const NO_POINTS =
  * credited something; and when the profile could not be fetched after it, why
  * the points shown may be out of date.
  */
-export function acceptedClaimMessage(answer: ClaimAnswer, reloadFailure?: Failure): string {
+function acceptedClaimMessage(answer: ClaimAnswer, reloadFailure?: Failure): string {
   const told = answer.claimedAny ? CLAIMED_MESSAGE : answer.message.trim() || NOTHING_CLAIMED;
   return reloadFailure === undefined
     ? told
@@ -42,7 +42,7 @@ function toggled(ids: readonly number[], id: number): number[] {
 }
 
 interface Props {
-  /** Closes the dialog. */
+  /** Runs once the backend has accepted the claim: closes the dialog. */
   onClaimed: () => void;
   onCancel: () => void;
 }
