@@ -96,6 +96,17 @@ export class User implements UserFields {
     });
   }
 
+  /** This user with the points items of `ids` marked claimed, as the backend credited them; itself when none changes. */
+  withItemsClaimed(ids: readonly number[]): User {
+    if (!this.pointDetails.some((item) => item.isClaimed !== true && ids.includes(item.id))) {
+      return this;
+    }
+    const pointDetails = this.pointDetails.map((item) =>
+      ids.includes(item.id) ? new PointDetails(item.id, item.title, item.points, true) : item,
+    );
+    return new User({ ...this, pointDetails });
+  }
+
   /** A diagnostic text form. The token is left out: it is a secret. */
   toString(): string {
     return (

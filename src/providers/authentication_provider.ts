@@ -1,6 +1,7 @@
 import { requestResult } from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
+import { ClaimAnswer } from '../models/claim_answer';
 import { jsonObject, requiredText } from '../models/json_readers';
 import { User } from '../models/user';
 import type { TokenStore } from '../platform/token_store/token_store';
@@ -35,8 +36,11 @@ export abstract class AuthenticationProvider {
   /** Changes the profile and returns the updated user; the record's `jwt` is the edit's token. */
   abstract editProfile(edit: ProfileEdit): Promise<Result<User>>;
 
-  /** Asks for the points items to be credited; succeeds only when the backend accepted the claim. */
-  abstract claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<void>>;
+  /**
+   * Asks for the points items to be credited; succeeds only when the backend accepted the claim,
+   * with its answer, which tells the items that this claim credited.
+   */
+  abstract claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>>;
 }
 
 export class AuthenticationProviderImpl extends AuthenticationProvider {
@@ -90,11 +94,14 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
     );
   }
 
-  claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<void>> {
+  claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>> {
     return requestResult(
       { method: 'PUT', path: '/users/claimCmePoints', token, body: { itemsToClaim: [...itemsToClaim] } },
       'plainWithFixedFallback',
-      (json) => debugLog(answerMessage(json)),
+      (json) => {
+        debugLog(answerMessage(json));
+        return ClaimAnswer.fromJson(json, itemsToClaim);
+      },
     );
   }
 }

@@ -1,6 +1,7 @@
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import {
   AppStarted,
+  type ClaimOutcome,
   ClickedClaimCME,
   ClickedEditProfile,
   ClickedLogin,
@@ -16,6 +17,8 @@ import {
 import { Bloc } from '../../src/core/bloc';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { ClaimAnswer } from '../../src/models/claim_answer';
+import { User } from '../../src/models/user';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
 
@@ -382,68 +385,97 @@ describe('ClickedClaimCME', () => {
 });
 
 describe('ClickedClaimCME outcome', () => {
-  it('reports an accepted claim after the new profile is in place', async () => {
+  const recorded = new ClaimAnswer('Your claim for 2 CME points has been recorded.', [7]);
+
+  /** A signed-in bloc whose user holds items 7 and 8, both unclaimed. */
+  async function signedInWithItems() {
     await signedIn();
+    provider.profileResult = Result.success(
+      User.fromJson(
+        {
+          firstName: 'Amal',
+          interests: [],
+          cmePointsDetails: [
+            { id: 7, title: 'Renal update', points: 2, isClaimed: false },
+            { id: 8, title: 'Lipids', points: 3, isClaimed: false },
+          ],
+        },
+        'token-1',
+      ),
+    );
+    bloc.add(new RefreshProfile());
+    await settle();
+    states.length = 0;
+    kinds.length = 0;
+    provider.calls.length = 0;
+  }
+
+  async function claimed(itemsToClaim: number[]): Promise<ClaimOutcome[]> {
+    const outcomes: ClaimOutcome[] = [];
+    bloc.add(new ClickedClaimCME(itemsToClaim, (outcome) => outcomes.push(outcome)));
+    await settle();
+    return outcomes;
+  }
+
+  const claimedIds = () => bloc.user?.pointDetails.filter((item) => item.isClaimed).map((item) => item.id);
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports an accepted claim with its answer once the new profile is in place', async () => {
+    await signedInWithItems();
+    provider.claimResult = Result.success(recorded);
     const after = userWith('token-1', 'After claim');
     provider.profileResult = Result.success(after);
     const outcomes: string[] = [];
     bloc.add(
       new ClickedClaimCME([7], (outcome) =>
         outcomes.push(
-          outcome.fold(
-            (failure) => `failed: ${failure.message}`,
-            () => `claimed by ${bloc.user?.firstName}`,
-          ),
+          `${outcome.kind} by ${bloc.user?.firstName}: ${outcome.kind === 'accepted' && outcome.answer.message}`,
         ),
       ),
     );
     await settle();
-    expect(outcomes).toEqual(['claimed by After claim']);
+    expect(outcomes).toEqual([`accepted by After claim: ${recorded.message}`]);
+    expect(kinds).toEqual(['loading', 'authenticated']);
   });
 
   it('reports a refused claim with its failure, delivers it, and still takes the fetched profile', async () => {
-    await signedIn();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await signedInWithItems();
     const refusal = new Failure('There is no points item 7 among your points.');
     provider.claimResult = Result.failure(refusal);
     const after = userWith('token-1', 'Unchanged points');
     provider.profileResult = Result.success(after);
-    const outcomes: Result<void>[] = [];
-    bloc.add(new ClickedClaimCME([7], (outcome) => outcomes.push(outcome)));
-    await settle();
+    expect(await claimed([7])).toEqual([{ kind: 'refused', failure: refusal }]);
     expect(kinds).toEqual(['loading', 'failed']);
     expect((states.at(-1) as AuthFailed).failure).toBe(refusal);
-    expect(
-      outcomes.map((outcome) =>
-        outcome.fold(
-          (failure) => failure,
-          () => null,
-        ),
-      ),
-    ).toEqual([refusal]);
     expect(bloc.user).toBe(after);
-    log.mockRestore();
   });
 
-  it('reports an accepted claim even when the profile fetch after it fails', async () => {
-    await signedIn();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    provider.profileResult = Result.failure(new Failure('Invalid token.'));
-    const outcomes: boolean[] = [];
-    bloc.add(
-      new ClickedClaimCME([7], (outcome) =>
-        outcomes.push(
-          outcome.fold(
-            () => false,
-            () => true,
-          ),
-        ),
-      ),
-    );
-    await settle();
+  it('after an accepted claim whose profile fetch fails, marks the credited items claimed and says why', async () => {
+    await signedInWithItems();
+    provider.claimResult = Result.success(recorded);
+    const reloadFailure = new Failure('Invalid token.');
+    provider.profileResult = Result.failure(reloadFailure);
+    expect(await claimed([7])).toEqual([{ kind: 'accepted', answer: recorded, reloadFailure }]);
     expect(kinds).toEqual(['loading', 'failed']);
-    expect(outcomes).toEqual([true]);
-    log.mockRestore();
+    expect(claimedIds()).toEqual([7]);
+    expect(bloc.user?.firstName).toBe('Amal');
+  });
+
+  it.each<[string, Result<ClaimAnswer>]>([
+    ['a claim that credited nothing', Result.success(new ClaimAnswer('There was nothing new to claim.', []))],
+    ['a refused claim', Result.failure(new Failure('The claims are closed.'))],
+  ])('after %s whose profile fetch fails, leaves the items as they were', async (_label, claim) => {
+    await signedInWithItems();
+    const before = bloc.user;
+    provider.claimResult = claim;
+    provider.profileResult = Result.failure(new Failure('Invalid token.'));
+    await claimed([7, 8]);
+    expect(bloc.user).toBe(before);
+    expect(claimedIds()).toEqual([]);
   });
 });
 

@@ -203,3 +203,36 @@ describe('PointDetails.fromJson', () => {
     expect(item.isClaimed).toBeUndefined();
   });
 });
+
+describe('User.withItemsClaimed', () => {
+  const held = User.fromJson(
+    {
+      firstName: 'Amal',
+      cmePoints: 4,
+      interests: [],
+      cmePointsDetails: [
+        { id: 1, title: 'A', points: 2, isClaimed: false },
+        { id: 2, title: 'B', points: 3, isClaimed: false },
+        { id: 3, title: 'C', points: 1 },
+        { id: 4, title: 'D', points: 4, isClaimed: true },
+      ],
+    },
+    'token',
+  );
+
+  it('marks the given items claimed, in place, and keeps the rest of the user', () => {
+    const marked = held.withItemsClaimed([2, 3]);
+    expect(marked.pointDetails.map((item) => [item.id, item.isClaimed])).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+      [4, true],
+    ]);
+    expect([marked.jwt, marked.firstName, marked.cmePoints]).toEqual(['token', 'Amal', 4]);
+    expect(held.pointDetails[1]?.isClaimed).toBe(false);
+  });
+
+  it.each([[[]], [[4]], [[99]]])('is the same user when %j changes no item', (ids) => {
+    expect(held.withItemsClaimed(ids)).toBe(held);
+  });
+});

@@ -175,11 +175,33 @@ describe('claimCMEPoint', () => {
     expect(request.headers['content-type']).toBe('application/json');
   });
 
-  it('succeeds on an accepted claim and logs its message', async () => {
-    server.answerJson(200, { message: 'Points claimed' });
-    expect(valueOf(await provider.claimCMEPoint([7], 'sent-token'))).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Points claimed');
+  it.each<[string, unknown, [string, number[]]]>([
+    ['with the items it credited', { message: 'Points claimed', claimed: [8] }, ['Points claimed', [8]]],
+    [
+      'that credited nothing',
+      { message: 'There was nothing new to claim.', claimed: [] },
+      ['There was nothing new to claim.', []],
+    ],
+    [
+      'that does not list the items, as crediting those sent',
+      { message: 'Points claimed' },
+      ['Points claimed', [7, 8]],
+    ],
+    ['without a message', { claimed: [7] }, ['', [7]]],
+  ])('succeeds on an accepted claim %s, and logs its message', async (_label, answer, [message, claimed]) => {
+    server.answerJson(200, answer);
+    const accepted = valueOf(await provider.claimCMEPoint([7, 8], 'sent-token'));
+    expect([accepted.message, accepted.claimed, accepted.claimedAny]).toEqual([message, claimed, claimed.length > 0]);
+    expect(log).toHaveBeenCalledWith(message === '' ? 'undefined' : message);
   });
+
+  it.each([[{ claimed: ['7'] }], [{ claimed: 7 }], [[]]])(
+    'fails on an accepted answer of another shape: %j',
+    async (answer) => {
+      server.answerJson(200, answer);
+      expect(failureOf(await provider.claimCMEPoint([7], 'sent-token')).message).not.toBe('');
+    },
+  );
 
   it.each<[string, number, unknown, string]>([
     [

@@ -1,4 +1,5 @@
 import { Result } from '../../src/core/result';
+import { ClaimAnswer } from '../../src/models/claim_answer';
 import { User } from '../../src/models/user';
 import { AuthenticationProvider, type ProfileEdit } from '../../src/providers/authentication_provider';
 
@@ -16,7 +17,7 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
   loginResult: Result<User> = Result.success(userWith('login-token'));
   profileResult: Result<User> = Result.success(userWith('profile-token'));
   editResult: Result<User> = Result.success(userWith('edit-token'));
-  claimResult: Result<void> = Result.success(undefined);
+  claimResult: Result<ClaimAnswer> = Result.success(new ClaimAnswer('Your claim has been recorded.', [7]));
   held?: Promise<void>;
 
   async login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>> {
@@ -37,7 +38,7 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
     return this.editResult;
   }
 
-  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<void>> {
+  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>> {
     this.calls.push(['claimCMEPoint', itemsToClaim, token]);
     await this.held;
     return this.claimResult;

@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { useSession } from '../../src/blocs/app_blocs';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { ClaimAnswer } from '../../src/models/claim_answer';
 import { User } from '../../src/models/user';
-import { ClaimCmeDialog, CLAIMED_MESSAGE } from '../../src/widgets/dialog/ClaimCmeDialog';
+import { ClaimCmeDialog, CLAIMED_MESSAGE, NOTHING_CLAIMED } from '../../src/widgets/dialog/ClaimCmeDialog';
 import { MainAppBar } from '../../src/widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../src/widgets/main/MainScreenFrame';
 import { deferred } from '../support/deferred';
@@ -106,7 +107,7 @@ describe('ClaimCmeDialog', () => {
     expect(within(dialog()).queryByRole('button', { name: 'Claim' })).toBeNull();
   });
 
-  it('claims the items in the order ticked, once, closes at once and confirms only after the backend accepted', async () => {
+  it('claims the items in the order ticked, once, and keeps the dialog locked until the backend answered', async () => {
     const { provider, adapters } = await signedInAs(user([item(1, 2, false), item(2, 1, false), item(3, 3, false)]));
     const held = deferred();
     provider.held = held.promise;
@@ -115,21 +116,65 @@ describe('ClaimCmeDialog', () => {
     const claim = dialogButton('Claim');
     fireEvent.press(claim);
     fireEvent.press(claim);
-    expect(closed).toEqual(['claimed']);
     await act(async () => {});
     expect(provider.calls).toEqual([['claimCMEPoint', [3, 1], 'claim-token']]);
+    expect(dialogButton('Claim')).toBeBusy();
+    expect(dialogButton('Cancel')).toBeDisabled();
+    const card = screen.getByRole('checkbox', { name: '2 Points, Item 1' });
+    expect(card).toBeDisabled();
+    fireEvent.press(card);
+    expect(card).toBeChecked();
+    fireEvent.press(dialogButton('Cancel'));
+    expect(closed).toEqual([]);
     expect(adapters.toaster.messages).toEqual([]);
     await act(async () => held.resolve());
     expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
+    expect(closed).toEqual(['claimed']);
   });
 
-  it('shows the failure of a refused claim instead of the success notice', async () => {
+  it.each<[string, ClaimAnswer, Result<User> | undefined, string]>([
+    [
+      'an accepted claim that credited nothing',
+      new ClaimAnswer('There was nothing new to claim.', []),
+      undefined,
+      'There was nothing new to claim.',
+    ],
+    ['one that credited nothing and gave no message', new ClaimAnswer('', []), undefined, NOTHING_CLAIMED],
+    [
+      'an accepted claim whose profile could not be fetched',
+      new ClaimAnswer('Recorded.', [1]),
+      Result.failure(new Failure('The profile service is down.')),
+      `${CLAIMED_MESSAGE}\nYour points could not be brought up to date: The profile service is down.`,
+    ],
+  ])('after %s, closes with the toast telling so', async (_label, answer, profile, message) => {
     const { provider, adapters } = await signedInAs(user([item(1, 2, false)]));
-    provider.claimResult = Result.failure(new Failure('That claim was refused.'));
+    provider.claimResult = Result.success(answer);
+    if (profile !== undefined) provider.profileResult = profile;
     fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
     fireEvent.press(dialogButton('Claim'));
     await act(async () => {});
-    expect(adapters.toaster.messages).toEqual(['That claim was refused.']);
+    expect(adapters.toaster.messages).toEqual([message]);
+    expect(closed).toEqual(['claimed']);
+  });
+
+  it('after a refused claim, stays open with its failure and the ticks, to claim again', async () => {
+    const { provider, adapters } = await signedInAs(user([item(1, 2, false)]));
+    provider.claimResult = Result.failure(new Failure('That claim was refused.'));
+    const card = screen.getByRole('checkbox', { name: '2 Points, Item 1' });
+    fireEvent.press(card);
+    fireEvent.press(dialogButton('Claim'));
+    await act(async () => {});
+    expect(within(dialog()).getByRole('alert')).toHaveTextContent('That claim was refused.');
+    expect(adapters.toaster.messages).toEqual([]);
+    expect(closed).toEqual([]);
+    expect(card).toBeChecked();
+    expect(card).toBeEnabled();
+    provider.claimResult = Result.success(new ClaimAnswer('Recorded.', [1]));
+    fireEvent.press(dialogButton('Claim'));
+    await act(async () => {});
+    expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
+    expect(within(dialog()).queryByRole('alert')).toBeNull();
+    expect(closed).toEqual(['claimed']);
   });
 
   it('from the drawer: closes the dialog and the drawer, and the badge shows the new points', async () => {

@@ -8,6 +8,7 @@ import type { AuthenticationProvider } from '../../providers/authentication_prov
 import {
   AppStarted,
   type AuthenticationEvent,
+  type ClaimOutcome,
   ClickedClaimCME,
   ClickedEditProfile,
   ClickedLogin,
@@ -130,28 +131,46 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
 
     // The profile is fetched whatever the claim's outcome, so that the points shown are the backend's.
-    // A refused claim ends in its own failure, whatever the profile fetch gave.
+    // A refused claim ends in its own failure, whatever the profile fetch gave. When an accepted claim's
+    // profile cannot be fetched, the user held marks the credited items as claimed, so that they are not
+    // offered again.
     this.on(ClickedClaimCME, async (event, emit) => {
       const token = this.requireToken();
       emit(new AuthLoading());
       const claim = await this.authenticationProvider.claimCMEPoint(event.itemsToClaim, token);
       const profile = await this.authenticationProvider.getProfile(token);
-      profile.fold(
-        (failure) => debugLog(failure.message),
-        (user) => this.setSession({ token: this.currentSession.token, user }),
+      const outcome = claim.fold<ClaimOutcome>(
+        (failure) => ({ kind: 'refused', failure }),
+        (answer) => ({
+          kind: 'accepted',
+          answer,
+          reloadFailure: profile.fold(
+            (failure) => failure,
+            () => undefined,
+          ),
+        }),
       );
-      claim.fold(
+      profile.fold(
         (failure) => {
           debugLog(failure.message);
-          emit(new AuthFailed(failure));
+          const held = this.currentSession.user;
+          const marked = outcome.kind === 'accepted' ? held?.withItemsClaimed(outcome.answer.claimed) : held;
+          if (marked !== held) {
+            this.setSession({ token: this.currentSession.token, user: marked });
+          }
         },
-        () =>
-          profile.fold(
-            (failure) => emit(new AuthFailed(failure)),
-            (user) => emit(new Authenticated(user)),
-          ),
+        (user) => this.setSession({ token: this.currentSession.token, user }),
       );
-      event.onOutcome?.(claim);
+      if (outcome.kind === 'refused') {
+        debugLog(outcome.failure.message);
+        emit(new AuthFailed(outcome.failure));
+      } else {
+        profile.fold(
+          (failure) => emit(new AuthFailed(failure)),
+          (user) => emit(new Authenticated(user)),
+        );
+      }
+      event.onOutcome?.(outcome);
     });
   }
 

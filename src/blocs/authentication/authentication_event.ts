@@ -1,6 +1,6 @@
 import { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
-import type { Result } from '../../core/result';
+import type { ClaimAnswer } from '../../models/claim_answer';
 import type { ProfileChanges } from '../../providers/authentication_provider';
 
 export abstract class AuthenticationEvent extends Equatable {}
@@ -72,15 +72,24 @@ export class ClickedEditProfile extends AuthenticationEvent implements ProfileCh
 }
 
 /**
+ * How a claim ended, told once the profile after it has been fetched:
+ * `refused` when the backend did not accept it (or its answer was lost),
+ * `accepted` with the backend's answer otherwise, and with the failure of the
+ * profile fetch when the profile held could not be brought up to date.
+ */
+export type ClaimOutcome =
+  | { readonly kind: 'refused'; readonly failure: Failure }
+  | { readonly kind: 'accepted'; readonly answer: ClaimAnswer; readonly reloadFailure?: Failure };
+
+/**
  * Claims the given points items (their ids), then fetches the profile that
- * shows the outcome. `onOutcome`, when given, learns whether the backend
- * accepted the claim, once the profile has been fetched; it takes no part in
- * comparison.
+ * shows the outcome. `onOutcome`, when given, learns how the claim ended; it
+ * takes no part in comparison.
  */
 export class ClickedClaimCME extends AuthenticationEvent {
   constructor(
     readonly itemsToClaim: readonly number[],
-    readonly onOutcome?: (outcome: Result<void>) => void,
+    readonly onOutcome?: (outcome: ClaimOutcome) => void,
   ) {
     super();
   }

@@ -5,6 +5,8 @@ import Checked from '../../../assets/svgs/checked.svg';
 import Unchecked from '../../../assets/svgs/unchecked.svg';
 import { useAuthenticationBloc, useSession } from '../../blocs/app_blocs';
 import { ClickedClaimCME } from '../../blocs/authentication/authentication_event';
+import type { Failure } from '../../core/failure';
+import type { ClaimAnswer } from '../../models/claim_answer';
 import type { PointDetails } from '../../models/point_details';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
@@ -12,11 +14,26 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { LargeButton } from '../main/LargeButton';
+import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
 export const CLAIMED_MESSAGE = 'Your points were successfully claimed !';
+/** Said when an accepted claim credited nothing and the backend gave no message of its own. */
+export const NOTHING_CLAIMED = 'These points have already been claimed.';
 const NO_POINTS =
   'You currently have no points to claim. You need to watch the webinars and pass the post webinar test from “Test Your Knowledge” Section in order to be eligible for CME Points';
+
+/**
+ * What the user is told of an accepted claim: the success notice only when it
+ * credited something; and when the profile could not be fetched after it, why
+ * the points shown may be out of date.
+ */
+function acceptedClaimMessage(answer: ClaimAnswer, reloadFailure?: Failure): string {
+  const told = answer.claimedAny ? CLAIMED_MESSAGE : answer.message.trim() || NOTHING_CLAIMED;
+  return reloadFailure === undefined
+    ? told
+    : `${told}\nYour points could not be brought up to date: ${reloadFailure.message}`;
+}
 
 /** Adds `id` at the end of the ticked ids, or takes its first occurrence out. */
 function toggled(ids: readonly number[], id: number): number[] {
@@ -25,15 +42,17 @@ function toggled(ids: readonly number[], id: number): number[] {
 }
 
 interface Props {
-  /** Closes the dialog. */
+  /** Runs once the backend has accepted the claim: closes the dialog. */
   onClaimed: () => void;
   onCancel: () => void;
 }
 
 /**
  * The user's unclaimed points items, taken once when the dialog opens, to be
- * ticked and claimed. The dialog closes at once on "Claim"; the toast that
- * follows tells what the backend answered.
+ * ticked and claimed. While a claim is under way "Claim" is busy and the ticks
+ * and "Cancel" are locked, so the same items cannot be sent twice. An accepted
+ * claim closes the dialog and a toast tells the backend's answer; a refused
+ * one shows its message and keeps the ticks, to claim again.
  */
 export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const { w, h, sp } = useScale();
@@ -42,22 +61,35 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const { user } = useSession();
   const [offered] = useState(() => (user?.pointDetails ?? []).filter((item) => item.isClaimed === false));
   const [ticked, setTicked] = useState<readonly number[]>([]);
-  const claimed = useRef(false);
+  const [claiming, setClaiming] = useState(false);
+  // A refusal is told inside the dialog, which stays open; a toast could lie under it.
+  const [refusal, setRefusal] = useState<string>();
+  const underWay = useRef(false);
 
   const claim = () => {
-    if (claimed.current) {
+    if (underWay.current) {
       return;
     }
-    claimed.current = true;
+    underWay.current = true;
+    setClaiming(true);
+    setRefusal(undefined);
     authenticationBloc.add(
-      new ClickedClaimCME(ticked, (outcome) =>
-        outcome.fold(
-          (failure) => toaster.show(failure.message),
-          () => toaster.show(CLAIMED_MESSAGE),
-        ),
-      ),
+      new ClickedClaimCME(ticked, (outcome) => {
+        underWay.current = false;
+        setClaiming(false);
+        if (outcome.kind === 'refused') {
+          setRefusal(outcome.failure.message);
+          return;
+        }
+        toaster.show(acceptedClaimMessage(outcome.answer, outcome.reloadFailure));
+        onClaimed();
+      }),
     );
-    onClaimed();
+  };
+  const cancel = () => {
+    if (!underWay.current) {
+      onCancel();
+    }
   };
 
   return (
@@ -65,35 +97,58 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
       visible
       backgroundColor={colors.dialog}
       borderRadius={15}
-      onDismiss={onCancel}
+      onDismiss={cancel}
       label="Claim CME Points"
     >
       <View style={{ width: w(335), height: h(714), paddingHorizontal: w(15), paddingVertical: h(30) }}>
         <Text style={[styles.title, { fontSize: sp(22), marginBottom: h(20) }]}>Claim CME Points</Text>
         <View style={{ height: h(460) }}>
+          {refusal !== undefined && (
+            <Text
+              accessibilityRole="alert"
+              style={[dialogStyles.error, styles.refusal, { fontSize: sp(13), marginBottom: h(12) }]}
+            >
+              {refusal}
+            </Text>
+          )}
           {offered.length === 0 ? (
             <Text style={styles.plain}>{NO_POINTS}</Text>
           ) : (
-            <ScrollView>
+            <ScrollView style={styles.list}>
               {offered.map((item, index) => (
                 <View key={`${item.id}-${index}`} style={{ marginBottom: h(15) }}>
-                  <ClaimCard pointDetails={item} onToggle={() => setTicked((ids) => toggled(ids, item.id))} />
+                  <ClaimCard
+                    pointDetails={item}
+                    locked={claiming}
+                    onToggle={() => setTicked((ids) => toggled(ids, item.id))}
+                  />
                 </View>
               ))}
             </ScrollView>
           )}
         </View>
         <View style={{ height: h(30) }} />
-        {ticked.length === 0 ? <View style={{ height: h(45) }} /> : <LargeButton text="Claim" onPress={claim} />}
+        {ticked.length === 0 ? (
+          <View style={{ height: h(45) }} />
+        ) : (
+          <LargeButton text="Claim" onPress={claim} busy={claiming} />
+        )}
         <View style={{ height: h(16.2) }} />
-        <LargeButton text="Cancel" onPress={onCancel} color={colors.grey} textColor={colors.white} />
+        <LargeButton text="Cancel" onPress={cancel} disabled={claiming} color={colors.grey} textColor={colors.white} />
       </View>
     </VelmoraDialog>
   );
 }
 
+interface CardProps {
+  pointDetails: PointDetails;
+  /** While true the card takes no tap: a claim of the ticked items is under way. */
+  locked: boolean;
+  onToggle: () => void;
+}
+
 /** One points item; a tap ticks it or takes the tick back. */
-function ClaimCard({ pointDetails, onToggle }: { pointDetails: PointDetails; onToggle: () => void }) {
+function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
   const { w, h, sp } = useScale();
   const [isTicked, setTicked] = useState(false);
   const Tick = isTicked ? Checked : Unchecked;
@@ -102,6 +157,8 @@ function ClaimCard({ pointDetails, onToggle }: { pointDetails: PointDetails; onT
       accessibilityRole="checkbox"
       accessibilityLabel={`${pointDetails.points} Points, ${pointDetails.title}`}
       aria-checked={isTicked}
+      aria-disabled={locked}
+      disabled={locked}
       onPress={() => {
         setTicked(!isTicked);
         onToggle();
@@ -131,4 +188,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   points: { color: colors.claimPoints, fontFamily: fonts.heavy, fontWeight: 'bold' },
   itemTitle: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  refusal: { marginTop: 0, textAlign: 'center' },
+  list: { flex: 1 },
 });
