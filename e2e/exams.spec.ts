@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, storedExamAnswers } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { answerQuiz } from './support/quiz';
 
 const SECOND_EMAIL = 'second@velmora.example';
 const SUCCESS_TOAST = 'Your points were successfully claimed !';
@@ -54,17 +55,6 @@ async function openQuiz(page: Page, exam: ExamJson): Promise<void> {
   }
   await page.getByRole('button', { name: exam.title, exact: true }).click();
   await expect(heading(page, 'Webinar')).toBeVisible();
-}
-
-/** Answers every question of the quiz with the given positions, pressing "Answer" and finally "Submit". */
-async function answer(page: Page, exam: ExamJson, positions: number[]): Promise<void> {
-  for (const [index, question] of exam.questions.entries()) {
-    const position = positions[index] ?? 0;
-    await expect(page.getByText(`Question #${index + 1}`, { exact: true })).toBeVisible();
-    await page.getByRole('radio', { name: question.options[position]?.title, exact: true }).click();
-    const last = index === exam.questions.length - 1;
-    await page.getByRole('button', { name: last ? 'Submit' : 'Answer', exact: true }).click();
-  }
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -124,14 +114,14 @@ test('a failed post-webinar test can be tried again and passed; the answers are 
   await openTests(page);
   await openQuiz(page, exam);
   await snapshot(page, testInfo, 'quiz-first-question');
-  await answer(page, exam, [3, 3, 3]);
+  await answerQuiz(page, exam, [3, 3, 3]);
   await expect(heading(page, 'Sorry, please try again !')).toBeVisible();
   await expect(page.getByText(/^Unfortunately, you score is only 0%\. You have to get at least 70%\./)).toBeVisible();
   await snapshot(page, testInfo, 'result-failed');
 
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(heading(page, 'Webinar')).toBeVisible();
-  await answer(page, exam, CORRECT[408] ?? []);
+  await answerQuiz(page, exam, CORRECT[408] ?? []);
   await expect(heading(page, 'Congratulations !')).toBeVisible();
   await expect(page.getByText(/^You have earned 2 CME points by passing this exam\./)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
@@ -158,7 +148,7 @@ test('a pre-webinar test thanks the user and offers no second try', async ({ pag
   await openTests(page);
   await openQuiz(page, exam);
   await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
-  await answer(page, exam, [0]);
+  await answerQuiz(page, exam, [0]);
   await expect(heading(page, 'Thanks for your Answers')).toBeVisible();
   await expect(page.getByText(/^Thanks for your time answering the Pre-webinar test/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
@@ -173,7 +163,7 @@ test('a submission the backend fails shows its message and no buttons', async ({
   );
   await openTests(page);
   await openQuiz(page, exam);
-  await answer(page, exam, [0, 0, 0]);
+  await answerQuiz(page, exam, [0, 0, 0]);
   await expect(heading(page, 'Results')).toBeVisible();
   await expect(page.getByText('The tests are resting.', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);

@@ -3,6 +3,7 @@ import { type Page, type Route } from '@playwright/test';
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, APP_BACKEND, BACKEND, storedExamAnswers } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { answerQuiz } from './support/quiz';
 
 const SECOND_EMAIL = 'second@velmora.example';
 const OUT_OF_DATE = 'This list may be out of date.';
@@ -61,17 +62,6 @@ async function openTests(page: Page, { isLumeno = false, identifier = DEMO_EMAIL
   }
   await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
-}
-
-/** Answers every question with the given positions, then submits. */
-async function answer(page: Page, exam: ExamJson, positions: readonly number[]): Promise<void> {
-  for (const [index, question] of exam.questions.entries()) {
-    const position = positions[index] ?? 0;
-    await expect(page.getByText(`Question #${index + 1}`, { exact: true })).toBeVisible();
-    await page.getByRole('radio', { name: question.options[position]?.title, exact: true }).click();
-    const last = index === exam.questions.length - 1;
-    await page.getByRole('button', { name: last ? 'Submit' : 'Answer', exact: true }).click();
-  }
 }
 
 async function openQuiz(page: Page, exam: ExamJson): Promise<void> {
@@ -165,7 +155,7 @@ test.describe('a submission whose answer is lost', () => {
       await page.route(`${APP_BACKEND}/exam-answers`, answerWith);
       await openTests(page);
       await openQuiz(page, exam);
-      await answer(page, exam, CORRECT[examId] ?? []);
+      await answerQuiz(page, exam, CORRECT[examId] ?? []);
       await expect(heading(page, 'Results')).toBeVisible();
       await expect(page.getByText(FAILURE_FALLBACK, { exact: true }).filter({ visible: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
@@ -184,7 +174,7 @@ test('a test passed and left with the back arrow shows as passed in the list', a
   const exam = examById(405);
   await openTests(page, { identifier: SECOND_EMAIL });
   await openQuiz(page, exam);
-  await answer(page, exam, CORRECT[405] ?? []);
+  await answerQuiz(page, exam, CORRECT[405] ?? []);
   await expect(heading(page, 'Congratulations !')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
