@@ -80,3 +80,14 @@ test.describe('addresses opened before sign-in', () => {
     await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
   });
 });
+
+test('an address of the webinars without its programme opens the general webinars', async ({ page }) => {
+  await page.goto('/webinars');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  const request = page.waitForRequest((candidate) => new URL(candidate.url()).pathname === '/webinars');
+  await signInOnLoginScreen(page);
+  await expect(heading(page, 'Webinars')).toBeVisible();
+  // The general list: no interest in the request.
+  expect(new URL((await request).url()).search).toBe('');
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});

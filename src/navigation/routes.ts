@@ -11,28 +11,31 @@ export type Transition = 'standard' | 'slide';
 
 type Pushed = { transition?: Transition } | undefined;
 
+/** A screen of either programme: an address may leave the choice out, which means the general one. */
+type OfProgramme = { isLumeno?: boolean } | undefined;
+
 /** The screens of the one navigation stack and the parameters each takes. */
 export type RootStackParamList = {
   Velmora: undefined;
   Login: undefined;
   Home: Pushed;
-  Webinars: { isLumeno: boolean };
+  Webinars: OfProgramme;
   WebinarInfo: { webinar: Webinar };
   SessionPlayer: { session: Session; webinarId?: number };
   Favorite: Pushed;
-  Exam: { isLumeno: boolean };
+  Exam: OfProgramme;
   Quiz: { exam: Exam };
   /** The quiz's own bloc, which holds the submission the result screen waits for. */
   ExamResult: { quizBloc: QuizBloc; exam: Exam };
   EditProfile: undefined;
-  Experts: { isLumeno: boolean };
+  Experts: OfProgramme;
   ExpertProfile: { expert: Expert };
-  Library: { isLumeno: boolean };
+  Library: OfProgramme;
   Newsletter: undefined;
   Catalog: Pushed;
   AboutUs: Pushed;
   MeetQuenix: undefined;
-  Resources: { isLumeno: boolean };
+  Resources: OfProgramme;
   Lumeno: undefined;
 };
 

@@ -80,7 +80,7 @@ export function WebinarsScreen() {
 
 function WebinarsContent() {
   const { h } = useScale();
-  const { isLumeno } = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params;
+  const isLumeno = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params?.isLumeno ?? false;
   const { token = '', user } = useSession();
   const webinarBloc = useWebinarBloc();
   const state = useBloc(webinarBloc);
