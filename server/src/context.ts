@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import type { ServerLimits } from './limits';
+import type { SessionStore } from './sessions';
 import type { TokenSigner } from './tokens';
 
 export interface InterestJson {
@@ -10,10 +11,11 @@ export interface InterestJson {
   color: string;
 }
 
-/** What every route module is given: the store, the token signer and the public address. */
+/** What every route module is given: the store, the token signer, the sessions and the public address. */
 export interface AppContext {
   db: Db;
   signer: TokenSigner;
+  sessions: SessionStore;
   /** The interests by id; they are fixed once the data is seeded. */
   interests: Map<number, InterestJson>;
   /** The origin media addresses are built on for this request. */

@@ -38,6 +38,13 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 
+-- Signed-in sessions: a token is accepted only while the row of the session it names exists.
+CREATE TABLE IF NOT EXISTS auth_sessions (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  started_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS user_interests (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   interest_id INTEGER NOT NULL REFERENCES interests(id),

@@ -15,6 +15,7 @@ import { favoriteRoutes } from './routes/favorites';
 import { miscRoutes } from './routes/misc';
 import { webinarRoutes } from './routes/webinars';
 import { seed } from './seed/seed';
+import { SessionStore } from './sessions';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { loadOrCreateSecret, TokenSigner } from './tokens';
 
@@ -88,6 +89,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
   const context: AppContext = {
     db,
     signer,
+    sessions: new SessionStore(db),
     interests: loadInterests(db),
     base: (request) => publicBase(request, options.publicUrl, fallbackBase()),
     limits,

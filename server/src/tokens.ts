@@ -2,8 +2,11 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Bearer tokens are HS256 JSON Web Tokens naming the user; they stay valid for 30 days. */
-const LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+/**
+ * Bearer tokens are HS256 JSON Web Tokens naming the user and the session they belong to; they
+ * stay valid for 30 days unless the session is ended earlier (see sessions.ts).
+ */
+export const LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 const SECRET_FILE = 'token-secret';
 
@@ -24,6 +27,12 @@ export function loadOrCreateSecret(dataDir: string, renew: boolean): Buffer {
   return secret;
 }
 
+/** What a valid token names: the user and the session it was issued for. */
+export interface TokenClaims {
+  userId: number;
+  sessionId: string;
+}
+
 export class TokenSigner {
   constructor(
     private readonly secret: Buffer,
@@ -34,15 +43,17 @@ export class TokenSigner {
     return createHmac('sha256', this.secret).update(unsigned).digest();
   }
 
-  sign(userId: number): string {
+  sign(userId: number, sessionId: string): string {
     const issuedAt = Math.floor(this.now() / 1000);
-    const payload = base64url(JSON.stringify({ sub: userId, iat: issuedAt, exp: issuedAt + LIFETIME_SECONDS }));
+    const payload = base64url(
+      JSON.stringify({ sub: userId, sid: sessionId, iat: issuedAt, exp: issuedAt + LIFETIME_SECONDS }),
+    );
     const unsigned = `${HEADER}.${payload}`;
     return `${unsigned}.${this.signature(unsigned).toString('base64url')}`;
   }
 
-  /** The user id a token names, or null when it is malformed, forged, foreign or expired. */
-  verify(token: string): number | null {
+  /** What a token names, or null when it is malformed, forged, foreign or expired. */
+  verify(token: string): TokenClaims | null {
     const parts = token.split('.');
     if (parts.length !== 3 || parts[0] !== HEADER) return null;
     const given = Buffer.from(parts[2], 'base64url');
@@ -55,9 +66,9 @@ export class TokenSigner {
       return null;
     }
     if (typeof claims !== 'object' || claims === null) return null;
-    const { sub, exp } = claims as { sub?: unknown; exp?: unknown };
-    if (!Number.isSafeInteger(sub) || typeof exp !== 'number') return null;
+    const { sub, sid, exp } = claims as { sub?: unknown; sid?: unknown; exp?: unknown };
+    if (!Number.isSafeInteger(sub) || typeof sid !== 'string' || typeof exp !== 'number') return null;
     if (exp * 1000 <= this.now()) return null;
-    return sub as number;
+    return { userId: sub as number, sessionId: sid };
   }
 }

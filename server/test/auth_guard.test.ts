@@ -22,7 +22,7 @@ const ROUTES: [method: string, path: string, body?: unknown][] = [
   [
     'PUT',
     '/users/changeMyPassword',
-    { currentPassword: PASSWORD, newPassword: PASSWORD, confirmNewPassword: PASSWORD },
+    { currentPassword: PASSWORD, newPassword: 'Other-Passw0rd', confirmNewPassword: 'Other-Passw0rd' },
   ],
   ['POST', '/contact-uses', { subject: 'Hello', content: 'A message' }],
   ['GET', '/interests'],
@@ -56,18 +56,21 @@ beforeAll(async () => {
   valid = await signIn(server.url);
   const secret = Buffer.from(fs.readFileSync(path.join(server.dataDir, 'token-secret'), 'utf8'), 'hex');
   const [header, payload, signature] = valid.split('.');
-  const forgedPayload = Buffer.from(JSON.stringify({ sub: 2, iat: 0, exp: 4102444800 })).toString('base64url');
+  const { sid } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sid: string };
+  const forgedPayload = Buffer.from(JSON.stringify({ sub: 2, sid, iat: 0, exp: 4102444800 })).toString('base64url');
   badAuthorizations.push(
     ['no Authorization header', () => undefined],
     ['an empty bearer', () => 'Bearer '],
     ['another scheme', () => `Basic ${valid}`],
     ['a token without the Bearer word', () => valid],
     ['a malformed token', () => 'Bearer not-a-token'],
-    ['a token signed with another secret', () => `Bearer ${new TokenSigner(randomBytes(32)).sign(1)}`],
+    ['a token signed with another secret', () => `Bearer ${new TokenSigner(randomBytes(32)).sign(1, sid)}`],
     ['a token whose user id was changed', () => `Bearer ${header}.${forgedPayload}.${signature}`],
     ['an unsigned token', () => `Bearer ${header}.${payload}.`],
-    ['an expired token', () => `Bearer ${new TokenSigner(secret, () => Date.now() - 31 * 86_400_000).sign(1)}`],
-    ['a token for a user who does not exist', () => `Bearer ${new TokenSigner(secret).sign(999)}`],
+    ['an expired token', () => `Bearer ${new TokenSigner(secret, () => Date.now() - 31 * 86_400_000).sign(1, sid)}`],
+    ['a token for a user who does not exist', () => `Bearer ${new TokenSigner(secret).sign(999, sid)}`],
+    ['a token for a session that was never opened', () => `Bearer ${new TokenSigner(secret).sign(1, 'made-up')}`],
+    ["a token naming another user's session", () => `Bearer ${new TokenSigner(secret).sign(2, sid)}`],
   );
 });
 

@@ -1,4 +1,4 @@
-import { requestResult } from '../core/backend_request';
+import { requestOk, requestResult } from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { ClaimAnswer } from '../models/claim_answer';
@@ -22,13 +22,19 @@ export interface ProfileEdit extends ProfileChanges {
   token: string;
 }
 
-/** The backend client for the account: sign-in, profile and CME claims. */
+/** The backend client for the account: sign-in, sign-out, profile and CME claims. */
 export abstract class AuthenticationProvider {
   /**
    * Signs in; when `rememberMe` is true the token is stored on the device before the user is returned,
    * otherwise any token stored earlier is removed.
    */
   abstract login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>>;
+
+  /**
+   * Ends the session of `token` at the backend. Never rejects: a session that cannot be ended
+   * there (offline, already ended) is only logged, since signing out on the device goes on anyway.
+   */
+  abstract logout(token: string): Promise<void>;
 
   /** The signed-in user; the record's `jwt` is `token`. */
   abstract getProfile(token: string): Promise<Result<User>>;
@@ -69,6 +75,10 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
       }
     }
     return result;
+  }
+
+  logout(token: string): Promise<void> {
+    return requestOk({ method: 'POST', path: '/auth/logout', token }).catch(debugLogError);
   }
 
   getProfile(token: string): Promise<Result<User>> {

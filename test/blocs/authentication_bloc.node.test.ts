@@ -210,6 +210,36 @@ describe('ClickedLogout and Reset', () => {
     log.mockRestore();
   });
 
+  it('ClickedLogout ends the session at the backend without waiting for it', async () => {
+    await signedIn();
+    provider.held = new Promise(() => {});
+    bloc.add(new ClickedLogout());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(provider.calls).toEqual([['logout', 'token-1']]);
+  });
+
+  it('ClickedLogout still signs out when ending the session at the backend fails', async () => {
+    await signedIn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(provider, 'logout').mockRejectedValue(new Error('Network request failed'));
+    bloc.add(new ClickedLogout());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(store.removes).toBe(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Network request failed'));
+    log.mockRestore();
+  });
+
+  it('ClickedLogout without a session asks the backend for nothing', async () => {
+    start();
+    bloc.add(new AppStarted());
+    bloc.add(new ClickedLogout());
+    await settle();
+    expect(kinds).toEqual(['unauthenticated']);
+    expect(provider.calls).toEqual([]);
+  });
+
   it('Reset clears the fields and leaves the stored token', async () => {
     await signedIn();
     store.stored = 'remembered-token';

@@ -99,6 +99,35 @@ describe('login', () => {
   });
 });
 
+describe('logout', () => {
+  it('posts to "/auth/logout" with the token and no body', async () => {
+    server.answerJson(200, { message: 'You have been signed out.' });
+    await provider.logout('sent-token');
+    const request = server.lastRequest;
+    expect(request).toMatchObject({ method: 'POST', url: '/auth/logout', body: '' });
+    expect(request.headers.authorization).toBe('Bearer sent-token');
+    expect(request.headers['content-type']).toBeUndefined();
+  });
+
+  it('resolves on a refusal, logging its status but not the token', async () => {
+    server.answerJson(401, { message: 'Your session is no longer valid. Please sign in again.' });
+    await expect(provider.logout('ended-token')).resolves.toBeUndefined();
+    expect(logged()).toContain('POST /auth/logout answered with status 401');
+    expect(logged()).not.toContain('ended-token');
+  });
+
+  describe('with the backend unreachable', () => {
+    afterEach(() => server.start());
+
+    it('resolves and logs the network error', async () => {
+      await server.stop();
+      process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+      await expect(provider.logout('sent-token')).resolves.toBeUndefined();
+      expect(logged()).toContain('fetch failed');
+    });
+  });
+});
+
 describe('getProfile', () => {
   it('gets "/users/profile" with the token and reads the user with that token', async () => {
     server.answerJson(200, userObject);

@@ -26,6 +26,11 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
     return this.loginResult;
   }
 
+  async logout(token: string): Promise<void> {
+    this.calls.push(['logout', token]);
+    await this.held;
+  }
+
   async getProfile(token: string): Promise<Result<User>> {
     this.calls.push(['getProfile', token]);
     await this.held;

@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { authenticate } from '../auth';
+import { authenticate, SESSION_ENDED } from '../auth';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
@@ -13,6 +13,9 @@ import { findUserByEmail, userReader } from '../users';
 const SIGN_IN_REFUSED = 'The e-mail address or password is incorrect.';
 const SIGN_IN_THROTTLED = 'Too many failed sign-in attempts. Please wait a minute and try again.';
 const RESET_THROTTLED = 'Too many password reset requests. Please wait a minute and try again.';
+const CURRENT_PASSWORD_THROTTLED = 'Too many wrong current passwords. Please wait a minute and try again.';
+const SAME_PASSWORD = 'Your new password must be different from your current password.';
+const CHANGED_MEANWHILE = 'Your password was changed by another request at the same time, so this change was not made.';
 
 /** Raises a 429 with "Retry-After" when any of the counters has reached its limit for its key. */
 function refuseWhenOverLimit(reply: FastifyReply, keys: [AttemptCounter, string][], message: string): void {
@@ -43,7 +46,7 @@ const REQUIRED_NAMES: [Editable, string][] = [
 ];
 
 export async function accountRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  const { db, signer } = context;
+  const { db, signer, sessions } = context;
   const readUser = userReader(context);
   const onRequest = authenticate(context);
   // Compared against when the e-mail address is unknown, so both refusals take the same time.
@@ -60,6 +63,9 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   const identifierFailures = new AttemptCounter(limits.signInFailuresPerAddress, window);
   const resetsByAddress = new AttemptCounter(limits.resetRequests, window);
   const resetsByEmail = new AttemptCounter(limits.resetRequests, window);
+  // Wrong current passwords of a password change, per user whatever the session, at the limit
+  // of one address's guesses at one account's sign-in.
+  const currentPasswordFailures = new AttemptCounter(limits.signInFailuresPerIdentifier, window);
 
   app.post<{ Body: { identifier: string; password: string } }>(
     '/auth/local/',
@@ -82,9 +88,14 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
       if (!user || !matches) throw badRequest(SIGN_IN_REFUSED);
       for (const [counter, key] of keys) counter.undo(key);
-      return { jwt: signer.sign(user.id), user: readUser(user.id) };
+      return { jwt: signer.sign(user.id, sessions.open(user.id)), user: readUser(user.id) };
     },
   );
+
+  app.post('/auth/logout', { onRequest }, async (request) => {
+    sessions.end(request.sessionId);
+    return { message: 'You have been signed out.' };
+  });
 
   app.get('/users/profile', { config: { errorForm: 'nested' }, onRequest }, async (request) =>
     readUser(request.userId),
@@ -177,7 +188,11 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   );
 
   const passwordOf = db.prepare('SELECT password_hash FROM users WHERE id = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+  // Set only over the hash the current password was checked against: of two changes at once,
+  // the second finds the hash changed and is refused instead of overwriting the first.
+  const setPassword = db.prepare(
+    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?',
+  );
 
   app.put<{ Body: { currentPassword: string; newPassword: string; confirmNewPassword: string } }>(
     '/users/changeMyPassword',
@@ -187,15 +202,33 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
         body: objectBody({ currentPassword: text(256), newPassword: text(256), confirmNewPassword: text(256) }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      const { userId, sessionId } = request;
       const { currentPassword, newPassword, confirmNewPassword } = request.body;
       if (!NEW_PASSWORD_RULE.test(newPassword)) throw badRequest(PASSWORD_RULE_MESSAGE);
       if (confirmNewPassword !== newPassword) throw badRequest('Please make sure you entered the same password.');
-      const { password_hash: stored } = passwordOf.get(request.userId) as { password_hash: string };
+      // Compared as the hashes see them (NFC), so a differently composed accent is still the same password.
+      if (newPassword.normalize('NFC') === currentPassword.normalize('NFC')) throw badRequest(SAME_PASSWORD);
+      const key = String(userId);
+      refuseWhenOverLimit(reply, [[currentPasswordFailures, key]], CURRENT_PASSWORD_THROTTLED);
+      // Counted while the hash is computed, as at the sign-in.
+      currentPasswordFailures.record(key);
+      const { password_hash: stored } = passwordOf.get(userId) as { password_hash: string };
       if (!(await verifyPassword(currentPassword, stored))) {
         throw badRequest('Your current password is not correct.');
       }
-      setPassword.run(await hashPassword(newPassword), nowIso(), request.userId);
+      currentPasswordFailures.undo(key);
+      const hash = await hashPassword(newPassword);
+      // The session may have been ended while the hashes were computed (by a sign-out, or by
+      // another session's change); then nothing is changed.
+      const outcome = db.transaction(() => {
+        if (!sessions.isOpen(userId, sessionId)) return 'session ended';
+        if (setPassword.run(hash, nowIso(), userId, stored).changes === 0) return 'changed meanwhile';
+        sessions.endOthers(userId, sessionId);
+        return 'changed';
+      })();
+      if (outcome === 'session ended') throw new HttpError(401, SESSION_ENDED);
+      if (outcome === 'changed meanwhile') throw new HttpError(409, CHANGED_MEANWHILE);
       return { message: 'Your password has been changed.' };
     },
   );

@@ -84,7 +84,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
 
     this.on(ClickedLogout, (_event, emit) => {
-      // Not waited for: signing out does not depend on the device's storage.
+      // Neither is waited for: signing out depends on neither the network nor the device's storage.
+      const { token } = this.currentSession;
+      if (token !== undefined) {
+        this.authenticationProvider.logout(token).catch(debugLogError);
+      }
       this.tokenStore.remove().catch(debugLogError);
       emit(new Unauthenticated());
     });
