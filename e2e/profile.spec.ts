@@ -217,6 +217,27 @@ test.describe('the password change', () => {
     expect(sent).toBe(0);
   });
 
+  test('a change refused for an ended session, too many attempts or a backend failure says so, not "wrong password"', async ({
+    page,
+  }) => {
+    await openDialog(page, DEMO_EMAIL);
+    await fillIn(page, DEMO_PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
+    for (const [status, message] of [
+      [401, 'Your session has ended. Please sign in again to change your password.'],
+      [429, 'Too many attempts. Please wait a few minutes and try again.'],
+      [500, 'Something went wrong, please try again later'],
+    ] as const) {
+      await page.route('**/users/changeMyPassword', (route) =>
+        route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ error: 'refused' }) }),
+      );
+      await changeButton(page).click();
+      await expect(page.getByText(message).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText("You've entered a wrong password, please try again")).toHaveCount(0);
+      await expect(dialogField(page, 'Current Password')).toHaveValue(DEMO_PASSWORD);
+      await page.unroute('**/users/changeMyPassword');
+    }
+  });
+
   test('a wrong current password is refused; the right one changes it, and only the new one signs in', async ({
     page,
     request,

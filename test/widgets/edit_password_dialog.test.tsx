@@ -1,7 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
-import { PASSWORD_CHANGED, PASSWORD_NOT_CHANGED, WRONG_PASSWORD } from '../../src/widgets/dialog/EditPasswordDialog';
+import {
+  CHANGED_MEANWHILE,
+  PASSWORD_CHANGED,
+  PASSWORD_NOT_CHANGED,
+  SESSION_ENDED,
+  TOO_MANY_ATTEMPTS,
+  WRONG_PASSWORD,
+} from '../../src/widgets/dialog/EditPasswordDialog';
 import { PASSWORD_RULE_MESSAGE } from '../../src/widgets/dialog/password_rules';
 import { deferred } from '../support/deferred';
 import { dialogBackdrop } from '../support/dialog';
@@ -83,7 +90,11 @@ describe('EditPasswordDialog', () => {
 
   it.each([
     [400, WRONG_PASSWORD],
-    [401, WRONG_PASSWORD],
+    [401, SESSION_ENDED],
+    [409, CHANGED_MEANWHILE],
+    [429, TOO_MANY_ATTEMPTS],
+    [500, PASSWORD_NOT_CHANGED],
+    [503, PASSWORD_NOT_CHANGED],
     [0, PASSWORD_NOT_CHANGED],
   ])('stays open with the typed values on status %s and toasts "%s"', async (status, message) => {
     const { miscProvider, adapters } = await openDialog();

@@ -16,6 +16,30 @@ import { VelmoraDialog } from './VelmoraDialog';
 export const PASSWORD_CHANGED = 'Successfully changed password!';
 export const PASSWORD_NOT_CHANGED = 'Something went wrong, please try again later';
 export const WRONG_PASSWORD = "You've entered a wrong password, please try again";
+export const SESSION_ENDED = 'Your session has ended. Please sign in again to change your password.';
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
+export const CHANGED_MEANWHILE = 'Your password was just changed by another request. Please try again.';
+
+/**
+ * What a refused change tells the user: the backend refuses a wrong current
+ * password (or a new one it does not take) with 400; an ended session, too
+ * many attempts and a change made meanwhile are said as they are; anything
+ * else, the backend's own trouble included, is "try again later".
+ */
+function refusalMessage(status: number): string {
+  switch (status) {
+    case 400:
+      return WRONG_PASSWORD;
+    case 401:
+      return SESSION_ENDED;
+    case 409:
+      return CHANGED_MEANWHILE;
+    case 429:
+      return TOO_MANY_ATTEMPTS;
+    default:
+      return PASSWORD_NOT_CHANGED;
+  }
+}
 
 const FIELDS: readonly { key: keyof PasswordChange; hint: string; errorLines: number }[] = [
   { key: 'currentPassword', hint: 'Current Password', errorLines: 1 },
@@ -54,7 +78,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
       toaster.show(PASSWORD_CHANGED);
       onClose();
     } else {
-      toaster.show(status === 0 ? PASSWORD_NOT_CHANGED : WRONG_PASSWORD);
+      toaster.show(refusalMessage(status));
     }
   });
 
