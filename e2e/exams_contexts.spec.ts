@@ -170,6 +170,32 @@ test.describe('a submission whose answer is lost', () => {
   }
 });
 
+test('a submission sent while offline offers "Try again", which sends the same answers once back online', async ({
+  page,
+}) => {
+  // A test that no other case here passes for the second user.
+  const exam = examById(408);
+  const correct = [1, 0, 2];
+  await openTests(page, { identifier: SECOND_EMAIL });
+  await openQuiz(page, exam);
+  const secondUser = 2;
+  const before = storedExamAnswers(secondUser).length;
+  await page.route(`${APP_BACKEND}/exam-answers`, (route) => route.abort('internetdisconnected'));
+  await answerQuiz(page, exam, correct);
+  await expect(heading(page, 'Results')).toBeVisible();
+  await expect(page.getByText('You appear to be offline', { exact: false }).filter({ visible: true })).toBeVisible();
+
+  await page.unroute(`${APP_BACKEND}/exam-answers`);
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(heading(page, 'Congratulations !')).toBeVisible();
+  const stored = storedExamAnswers(secondUser).slice(before);
+  expect(stored.map((row) => [row.exam_id, row.is_passed])).toEqual([[408, 1]]);
+  // The same answers as the first sending, by question.
+  expect(JSON.parse(stored[0]?.answers ?? '{}')).toEqual(
+    Object.fromEntries(exam.questions.map((question, index) => [String(question.id), correct[index]])),
+  );
+});
+
 test('a test passed and left with the back arrow shows as passed in the list', async ({ page }) => {
   const exam = examById(405);
   await openTests(page, { identifier: SECOND_EMAIL });

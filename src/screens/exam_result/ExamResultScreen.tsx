@@ -3,12 +3,14 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthenticationBloc } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useSession } from '../../blocs/app_blocs';
 import { RefreshProfile } from '../../blocs/authentication/authentication_event';
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
+import { SubmitAnswer } from '../../blocs/quiz/quiz_event';
 import type { QuizStates } from '../../blocs/quiz/quiz_state';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
+import type { Failure } from '../../core/failure';
 import { Exam } from '../../models/exam';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -60,7 +62,7 @@ function Result({ quizBloc, exam }: { quizBloc: QuizBloc; exam: Exam }) {
     case 'loading':
       return <Waiting />;
     case 'failed':
-      return <SubmissionFailed message={state.failure.message} />;
+      return <SubmissionFailed failure={state.failure} quizBloc={quizBloc} exam={exam} />;
     case 'submitted':
       return <VerdictView verdict={verdictOf(exam, state.result)} exam={exam} />;
   }
@@ -80,12 +82,17 @@ function Waiting() {
 /**
  * Why the verdict did not come, in plain words when the backend gave none, and
  * the way back to the tests, which are fetched again there and show whether
- * the answers were recorded after all.
+ * the answers were recorded after all. When the answers did not reach the
+ * backend (offline, no answer in time), "Try again" sends the same answers
+ * again; the backend credits a pass once however often it is sent.
  */
-function SubmissionFailed({ message }: { message: string }) {
+function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizBloc: QuizBloc; exam: Exam }) {
   const navigation = useStackNavigation();
+  const { token = '' } = useSession();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
+  const { message } = failure;
+  const unsent = failure.kind === 'offline' || failure.kind === 'timeout';
   return (
     <>
       <View style={{ marginHorizontal: 20 }}>
@@ -96,7 +103,18 @@ function SubmissionFailed({ message }: { message: string }) {
         />
       </View>
       <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
-        <LargeButton text="Back To Tests" onPress={() => navigation.goBack()} />
+        {unsent && (
+          <>
+            <LargeButton text="Try again" onPress={() => quizBloc.add(new SubmitAnswer(token, exam.id))} />
+            <View style={{ height: h(12) }} />
+          </>
+        )}
+        <LargeButton
+          text="Back To Tests"
+          color={unsent ? colors.grey : undefined}
+          textColor={unsent ? colors.white : undefined}
+          onPress={() => navigation.goBack()}
+        />
       </View>
     </>
   );
