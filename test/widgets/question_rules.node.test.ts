@@ -10,6 +10,13 @@ describe('questionErrors', () => {
     ['spaces, counted as empty', ' ', '  ', true, { subject: SUBJECT_MISSING, content: QUESTION_MISSING }],
     ['line breaks and tabs, counted as empty', 'Dosing', '\n\t \n', true, { content: QUESTION_MISSING }],
     ['a text framed by spaces', '  Dosing ', ' What dose? ', true, {}],
+    [
+      'zero-width and control characters, counted as empty',
+      '\u200B\uFEFF',
+      '\u0000\u200D',
+      true,
+      { subject: SUBJECT_MISSING, content: QUESTION_MISSING },
+    ],
   ])('%s', (_label, subject, content, blankIsEmpty, expected) => {
     const errors = questionErrors(subject, content, blankIsEmpty);
     expect({ subject: errors.subject, content: errors.content }).toEqual({
