@@ -34,7 +34,7 @@ export async function startBackend({ port, dataDir, publicUrl }: BackendOptions)
       LOG_LEVEL: 'warn',
       // The tests sign in, and ask for password resets, many times from this one address.
       SIGN_IN_FAILURE_LIMIT: '1000',
-      ADDRESS_FAILURE_LIMIT: '1000',
+      SHARED_FAILURE_LIMIT: '1000',
       RESET_REQUEST_LIMIT: '1000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],

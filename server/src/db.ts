@@ -190,6 +190,13 @@ CREATE TABLE IF NOT EXISTS password_reset_requests (
   requested_at TEXT NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS known_devices (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  device_digest TEXT NOT NULL,
+  last_signed_in_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, device_digest)
+);
+
 CREATE TABLE IF NOT EXISTS profile_changes (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -8,11 +8,11 @@ export interface ServerLimits {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
-  /** Wrong passwords for one identifier from one address, per window. */
+  /** Wrong passwords for one identifier from one device (or, without a device id, one address), per window. */
   signInFailuresPerIdentifier: number;
-  /** Wrong passwords from one address for any identifiers, and for one identifier from any addresses. */
-  signInFailuresPerAddress: number;
-  /** Password-reset requests from one address, and for one e-mail address, per window. */
+  /** Wrong passwords for one identifier from all the devices it never signed in from, before the waits double. */
+  signInSharedFailures: number;
+  /** Password-reset requests for one e-mail address from one address, per window. */
   resetRequests: number;
   /** The window the attempts above are counted over. */
   attemptWindowMs: number;
@@ -26,7 +26,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   requestTimeoutMs: 15_000,
   keepAliveTimeoutMs: 5_000,
   signInFailuresPerIdentifier: 10,
-  signInFailuresPerAddress: 50,
+  signInSharedFailures: 5,
   resetRequests: 10,
   attemptWindowMs: 60_000,
   concurrentHashes: 2,
@@ -39,7 +39,7 @@ const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
   signInFailuresPerIdentifier: 'SIGN_IN_FAILURE_LIMIT',
-  signInFailuresPerAddress: 'ADDRESS_FAILURE_LIMIT',
+  signInSharedFailures: 'SHARED_FAILURE_LIMIT',
   resetRequests: 'RESET_REQUEST_LIMIT',
   attemptWindowMs: 'ATTEMPT_WINDOW_MS',
   concurrentHashes: 'CONCURRENT_HASHES',

@@ -74,3 +74,63 @@ export class TaskGate {
     }
   }
 }
+
+/**
+ * Lets `allowance` events per key go freely, then makes each further one wait twice as long as
+ * the one before (1 s, 2 s, 4 s, … up to `maxDelayMs`), counted from the latest event. A key
+ * with no event for `quietMs` after its wait starts afresh. Bounded like `AttemptCounter`.
+ */
+export class BackoffCounter {
+  private readonly entries = new Map<string, { count: number; last: number }>();
+
+  constructor(
+    readonly allowance: number,
+    readonly quietMs: number,
+    readonly maxDelayMs = 15 * 60_000,
+    private readonly maxKeys = 10_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Seconds until `key` may act again, or 0 when it may now. */
+  retryAfter(key: string): number {
+    const entry = this.current(key);
+    if (!entry || entry.count < this.allowance) return 0;
+    const wait = entry.last + this.delay(entry.count) - this.now();
+    return wait > 0 ? Math.ceil(wait / 1000) : 0;
+  }
+
+  record(key: string): void {
+    const entry = this.current(key) ?? { count: 0, last: 0 };
+    entry.count += 1;
+    entry.last = this.now();
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    while (this.entries.size > this.maxKeys) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.entries.delete(oldest);
+    }
+  }
+
+  /** Takes back the latest event of `key`. */
+  undo(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.count -= 1;
+    if (entry.count <= 0) this.entries.delete(key);
+  }
+
+  /** The wait after the `count`-th event; under the allowance it is below a second. */
+  private delay(count: number): number {
+    return Math.min(1000 * 2 ** (count - this.allowance), this.maxDelayMs);
+  }
+
+  private current(key: string): { count: number; last: number } | undefined {
+    const entry = this.entries.get(key);
+    if (entry && this.now() - entry.last > this.delay(entry.count) + this.quietMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+}

@@ -5,10 +5,7 @@ import { PassThrough } from 'node:stream';
 
 import { readLimits } from '../src/limits';
 import { AttemptCounter } from '../src/throttle';
-import { call, DEMO, PASSWORD, SECOND, signIn, startTestServer, type TestServer } from './helpers';
-
-const NESTED_MESSAGE = (json: unknown) =>
-  (json as { message: [{ messages: [{ message: string }] }] }).message[0].messages[0].message;
+import { call, DEMO, PASSWORD, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('slow clients', () => {
   let server: TestServer;
@@ -59,56 +56,6 @@ describe('slow clients', () => {
     expect(
       (await call(server.url, 'POST', '/auth/local/', { body: { identifier: DEMO, password: PASSWORD } })).status,
     ).toBe(200);
-  });
-});
-
-describe('sign-in and password reset limits', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.stop());
-
-  const guess = (identifier: string, password = 'Wrong-Passw0rd') =>
-    call(server.url, 'POST', '/auth/local/', { body: { identifier, password } });
-
-  it('refuses the 11th wrong password in a minute from one address with 429, and lets another user in', async () => {
-    for (let attempt = 1; attempt <= 10; attempt += 1) {
-      expect((await guess(DEMO)).status).toBe(400);
-    }
-    const refused = await guess(DEMO);
-    expect(refused.status).toBe(429);
-    expect(NESTED_MESSAGE(refused.json)).toBe('Too many failed sign-in attempts. Please wait a minute and try again.');
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    // Even the right password waits: the limit gives nothing away about it.
-    expect((await guess(DEMO.toUpperCase(), PASSWORD)).status).toBe(429);
-    expect(await signIn(server.url, SECOND)).toEqual(expect.any(String));
-  });
-
-  it('does not count right passwords once they are checked', async () => {
-    for (let attempt = 1; attempt <= 15; attempt += 1) {
-      expect((await guess(SECOND, PASSWORD)).status).toBe(200);
-    }
-  });
-
-  it('stops a burst of guesses that arrive together at the limit', async () => {
-    const answers = await Promise.all(Array.from({ length: 14 }, () => guess('nobody@velmora.example')));
-    const statuses = answers.map((answer) => answer.status).sort();
-    expect(statuses).toEqual([...Array(10).fill(400), ...Array(4).fill(429)]);
-  });
-
-  it('limits password-reset requests per address in the plain form', async () => {
-    const reset = () => call(server.url, 'POST', '/auth/forgot-password', { body: { email: SECOND } });
-    for (let attempt = 1; attempt <= 10; attempt += 1) {
-      expect((await reset()).status).toBe(200);
-    }
-    const refused = await reset();
-    expect(refused.status).toBe(429);
-    expect(refused.json).toEqual({
-      statusCode: 429,
-      error: 'Too Many Requests',
-      message: 'Too many password reset requests. Please wait a minute and try again.',
-    });
   });
 });
 

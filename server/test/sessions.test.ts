@@ -106,7 +106,7 @@ describe('PUT /users/changeMyPassword and the sessions', () => {
       expect(refused.status).toBe(429);
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
       expect(expectShape(refused.json, PLAIN_ERROR).message).toBe(
-        'Too many wrong current passwords. Please wait a minute and try again.',
+        'Too many wrong current passwords. Please wait 1 minute and try again.',
       );
     }
     expect((await change(otherUser, PASSWORD, NEW)).status).toBe(200);

@@ -7,24 +7,33 @@ import { nowIso } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
+import { SignInGuard } from '../sign_in_guard';
 import { AttemptCounter } from '../throttle';
 import { findUserByEmail, userReader } from '../users';
 
 const SIGN_IN_REFUSED = 'The e-mail address or password is incorrect.';
-const SIGN_IN_THROTTLED = 'Too many failed sign-in attempts. Please wait a minute and try again.';
-const RESET_THROTTLED = 'Too many password reset requests. Please wait a minute and try again.';
-const CURRENT_PASSWORD_THROTTLED = 'Too many wrong current passwords. Please wait a minute and try again.';
 const SAME_PASSWORD = 'Your new password must be different from your current password.';
 const CHANGED_MEANWHILE = 'Your password was changed by another request at the same time, so this change was not made.';
 
-/** Raises a 429 with "Retry-After" when any of the counters has reached its limit for its key. */
-function refuseWhenOverLimit(reply: FastifyReply, keys: [AttemptCounter, string][], message: string): void {
-  const wait = Math.max(...keys.map(([counter, key]) => counter.retryAfter(key)));
+/** "1 minute", "5 minutes": a wait in seconds, rounded up to whole minutes. */
+function minutes(seconds: number): string {
+  const count = Math.max(1, Math.ceil(seconds / 60));
+  return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+/** Raises a 429 with "Retry-After" when `wait` (seconds) is above 0. */
+function refuseWhenWaiting(reply: FastifyReply, wait: number, message: (wait: string) => string): void {
   if (wait > 0) {
     reply.header('Retry-After', String(wait));
-    throw new HttpError(429, message);
+    throw new HttpError(429, message(minutes(wait)));
   }
 }
+
+const signInThrottled = (wait: string) =>
+  `Too many failed sign-in attempts. Please wait ${wait} and try again, or reset your password.`;
+const resetThrottled = (wait: string) => `Too many password reset requests. Please wait ${wait} and try again.`;
+const currentPasswordThrottled = (wait: string) =>
+  `Too many wrong current passwords. Please wait ${wait} and try again.`;
 const PASSWORD_RULE_MESSAGE =
   'Your password must be at least 8 characters long, contain at least one number and have a mixture of uppercase and lowercase letters.';
 
@@ -52,42 +61,37 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   // Compared against when the e-mail address is unknown, so both refusals take the same time.
   const unknownUserHash = await hashPassword('unknown user');
 
-  // Wrong passwords are counted per identifier from one address (so one client guessing one
-  // account is stopped without locking other users out of that address), and per address and
-  // per identifier overall (so spraying many accounts, or one account from many addresses, is
-  // stopped too). Right passwords are not counted.
+  // Right passwords are not counted; see SignInGuard for how wrong ones are.
   const { limits } = context;
   const window = limits.attemptWindowMs;
-  const pairFailures = new AttemptCounter(limits.signInFailuresPerIdentifier, window);
-  const addressFailures = new AttemptCounter(limits.signInFailuresPerAddress, window);
-  const identifierFailures = new AttemptCounter(limits.signInFailuresPerAddress, window);
-  const resetsByAddress = new AttemptCounter(limits.resetRequests, window);
-  const resetsByEmail = new AttemptCounter(limits.resetRequests, window);
+  const signInGuard = new SignInGuard(db, limits);
+  // Counted per e-mail address and requesting address, so requests from elsewhere never hold
+  // back the owner's own.
+  const resetRequests = new AttemptCounter(limits.resetRequests, window);
   // Wrong current passwords of a password change, per user whatever the session, at the limit
   // of one address's guesses at one account's sign-in.
   const currentPasswordFailures = new AttemptCounter(limits.signInFailuresPerIdentifier, window);
 
-  app.post<{ Body: { identifier: string; password: string } }>(
+  app.post<{ Body: { identifier: string; password: string; deviceId?: string } }>(
     '/auth/local/',
     {
       config: { errorForm: 'nested' },
-      schema: { body: objectBody({ identifier: text(320), password: text(256) }) },
+      schema: {
+        body: objectBody({ identifier: text(320), password: text(256), deviceId: text(100) }, [
+          'identifier',
+          'password',
+        ]),
+      },
     },
     async (request, reply) => {
       const identifier = request.body.identifier.trim().toLowerCase();
-      const keys: [AttemptCounter, string][] = [
-        [pairFailures, `${request.ip} ${identifier}`],
-        [addressFailures, request.ip],
-        [identifierFailures, identifier],
-      ];
-      refuseWhenOverLimit(reply, keys, SIGN_IN_THROTTLED);
-      // Counted as a failure while the hash is computed, so a burst of guesses that arrive
-      // together is stopped at the limit instead of all queueing for the hash.
-      for (const [counter, key] of keys) counter.record(key);
       const user = findUserByEmail(db, identifier);
+      const attempt = { identifier, address: request.ip, deviceId: request.body.deviceId };
+      const { wait, pending } = signInGuard.begin(attempt, user?.id);
+      refuseWhenWaiting(reply, wait, signInThrottled);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
       if (!user || !matches) throw badRequest(SIGN_IN_REFUSED);
-      for (const [counter, key] of keys) counter.undo(key);
+      pending?.succeeded(user.id);
       return { jwt: signer.sign(user.id, sessions.open(user.id)), user: readUser(user.id) };
     },
   );
@@ -210,7 +214,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       // Compared as the hashes see them (NFC), so a differently composed accent is still the same password.
       if (newPassword.normalize('NFC') === currentPassword.normalize('NFC')) throw badRequest(SAME_PASSWORD);
       const key = String(userId);
-      refuseWhenOverLimit(reply, [[currentPasswordFailures, key]], CURRENT_PASSWORD_THROTTLED);
+      refuseWhenWaiting(reply, currentPasswordFailures.retryAfter(key), currentPasswordThrottled);
       // Counted while the hash is computed, as at the sign-in.
       currentPasswordFailures.record(key);
       const { password_hash: stored } = passwordOf.get(userId) as { password_hash: string };
@@ -240,12 +244,9 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     { schema: { body: objectBody({ email: text(320) }) } },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
-      const keys: [AttemptCounter, string][] = [
-        [resetsByAddress, request.ip],
-        [resetsByEmail, email],
-      ];
-      refuseWhenOverLimit(reply, keys, RESET_THROTTLED);
-      for (const [counter, key] of keys) counter.record(key);
+      const key = `${request.ip} ${email}`;
+      refuseWhenWaiting(reply, resetRequests.retryAfter(key), resetThrottled);
+      resetRequests.record(key);
       const user = findUserByEmail(db, email);
       if (!user) throw new HttpError(404, 'No account is registered with this e-mail address.');
       recordResetRequest.run(user.id, nowIso());
