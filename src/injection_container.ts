@@ -9,6 +9,7 @@ import { NewsletterBloc } from './blocs/newsletter/newsletter_bloc';
 import { QuizBloc } from './blocs/quiz/quiz_bloc';
 import { WebinarBloc } from './blocs/webinar/webinar_bloc';
 import { Registry } from './core/registry';
+import { DeviceIdStore } from './platform/token_store/device_id_store';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
 import { CatalogProvider, CatalogProviderImpl } from './providers/catalog_provider';
@@ -26,10 +27,14 @@ export const sl = new Registry();
 
 /**
  * Fills the registry: the state-machine factories first, then the providers
- * as lazy singletons, then the device's token store, which start-up hands in.
+ * as lazy singletons, then the device's token and device id stores, which start-up hands in.
  * Performs no input or output.
  */
-export async function init(registry: Registry = sl, tokenStore: TokenStore): Promise<void> {
+export async function init(
+  registry: Registry = sl,
+  tokenStore: TokenStore,
+  deviceIdStore: DeviceIdStore,
+): Promise<void> {
   registry.reset();
 
   registry.registerFactory(
@@ -51,7 +56,7 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
 
   registry.registerLazySingleton(
     AuthenticationProvider,
-    () => new AuthenticationProviderImpl(registry.get(TokenStore)),
+    () => new AuthenticationProviderImpl(registry.get(TokenStore), registry.get(DeviceIdStore)),
   );
   registry.registerLazySingleton(WebinarsProvider, () => new WebinarsProviderImpl());
   registry.registerLazySingleton(SessionProvider, () => new SessionProviderImpl());
@@ -64,4 +69,5 @@ export async function init(registry: Registry = sl, tokenStore: TokenStore): Pro
   registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
+  registry.registerLazySingleton(DeviceIdStore, () => deviceIdStore);
 }

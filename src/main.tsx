@@ -37,7 +37,7 @@ import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
  * Firebase (waited for), then the service registry (waited for). A Firebase
  * that cannot start leaves the app without analytics rather than closed.
  */
-export async function main({ push, analytics, tokenStore }: Adapters): Promise<void> {
+export async function main({ push, analytics, tokenStore, deviceIdStore }: Adapters): Promise<void> {
   // The fonts load alongside the rest of start-up; the app appears once both are done.
   const fontsLoaded = loadAppFonts();
   push.setLogLevels(6, 0);
@@ -59,7 +59,7 @@ export async function main({ push, analytics, tokenStore }: Adapters): Promise<v
       debugLogError(error);
     }
   }
-  await init(sl, tokenStore);
+  await init(sl, tokenStore, deviceIdStore);
   await fontsLoaded;
 }
 

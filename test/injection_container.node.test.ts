@@ -12,6 +12,7 @@ import { QuizBloc } from '../src/blocs/quiz/quiz_bloc';
 import { WebinarBloc } from '../src/blocs/webinar/webinar_bloc';
 import { Registry, type Token } from '../src/core/registry';
 import { init } from '../src/injection_container';
+import { FakeDeviceIdStore } from '../src/platform/token_store/fake_device_id_store';
 import { FakeTokenStore } from '../src/platform/token_store/fake_token_store';
 import { TokenStore } from '../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../src/providers/authentication_provider';
@@ -62,7 +63,7 @@ function when(bloc: AuthenticationBloc, check: () => boolean): Promise<void> {
 /** The app's root over a registry that `init` filled with `store` as the device's token store. */
 async function startedApp(store: FakeTokenStore) {
   const registry = new Registry();
-  await init(registry, store);
+  await init(registry, store, new FakeDeviceIdStore());
   return { registry, blocs: new AppBlocs(registry) };
 }
 
@@ -109,11 +110,13 @@ describe('the app over the registry that init fills', () => {
     expect(store.removes).toBe(1);
   });
 
-  it('filling the registry asks neither the backend nor the token store anything', async () => {
+  it('filling the registry asks neither the backend nor the token or device id stores anything', async () => {
     const store = new FakeTokenStore('stored-token');
     const read = jest.spyOn(store, 'read');
-    await init(new Registry(), store);
+    const deviceIds = new FakeDeviceIdStore();
+    await init(new Registry(), store, deviceIds);
     expect(read).not.toHaveBeenCalled();
+    expect(deviceIds.reads).toBe(0);
     expect(server.requests).toEqual([]);
   });
 
@@ -153,11 +156,11 @@ describe('init a second time', () => {
     const registry = new Registry();
     class Leftover {}
     registry.registerLazySingleton(Leftover, () => new Leftover());
-    await init(registry, new FakeTokenStore(null));
+    await init(registry, new FakeTokenStore(null), new FakeDeviceIdStore());
     const firstMisc = registry.get(MiscProvider);
 
     const second = new FakeTokenStore('second-token');
-    await init(registry, second);
+    await init(registry, second, new FakeDeviceIdStore());
     expect(() => registry.get(Leftover)).toThrow('Leftover is not registered');
     expect(registry.get(MiscProvider)).not.toBe(firstMisc);
     expect(registry.get(TokenStore)).toBe(second);
@@ -194,7 +197,7 @@ describe("the registry's state-machine entries", () => {
     const store = new FakeTokenStore('stored-token');
     const read = jest.spyOn(store, 'read');
     const registry = new Registry();
-    await init(registry, store);
+    await init(registry, store, new FakeDeviceIdStore());
     const bloc = registry.get(token) as { state: { kind: string } };
     expect(registry.get(token)).not.toBe(bloc);
     expect(bloc.state.kind).toBe('uninitialized');

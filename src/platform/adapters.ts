@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics/analytics';
 import type { Devices } from './devices';
 import type { PushNotifications } from './push/push';
+import type { DeviceIdStore } from './token_store/device_id_store';
 import type { TokenStore } from './token_store/token_store';
 
 /** Every device facility the app uses: start-up configures some, screens use the rest. */
@@ -8,4 +9,5 @@ export interface Adapters extends Devices {
   push: PushNotifications;
   analytics: Analytics;
   tokenStore: TokenStore;
+  deviceIdStore: DeviceIdStore;
 }

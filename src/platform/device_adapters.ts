@@ -6,6 +6,7 @@ import { createLaunchScreen } from './launch_screen/native_launch_screen';
 import { createOrientationControl } from './orientation/screen_orientation';
 import { createPushNotifications } from './push/onesignal_push';
 import { createToaster } from './toast/message_toast';
+import { createDeviceIdStore } from './token_store/secure_device_id_store';
 import { createTokenStore } from './token_store/secure_token_store';
 import { createUrlOpener } from './url_opener/linking_url_opener';
 
@@ -15,6 +16,7 @@ export function createDeviceAdapters(): Adapters {
     push: createPushNotifications(),
     analytics: createAnalytics(),
     tokenStore: createTokenStore(),
+    deviceIdStore: createDeviceIdStore(),
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
     calendar: createCalendar(),

@@ -4,6 +4,7 @@ import type { Result } from '../core/result';
 import { ClaimAnswer } from '../models/claim_answer';
 import { jsonObject, requiredText } from '../models/json_readers';
 import { User } from '../models/user';
+import type { DeviceIdStore } from '../platform/token_store/device_id_store';
 import type { TokenStore } from '../platform/token_store/token_store';
 
 /** The profile members that a user can change. `interests` holds interest ids. */
@@ -50,13 +51,18 @@ export abstract class AuthenticationProvider {
 }
 
 export class AuthenticationProviderImpl extends AuthenticationProvider {
-  constructor(private readonly tokenStore: TokenStore) {
+  constructor(
+    private readonly tokenStore: TokenStore,
+    private readonly deviceIdStore: DeviceIdStore,
+  ) {
     super();
   }
 
   async login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>> {
+    // The device id lets the backend tell this device's sign-ins from others' failed attempts.
+    const deviceId = await this.deviceIdStore.deviceId();
     const result = await requestResult(
-      { method: 'POST', path: '/auth/local/', body: { identifier, password } },
+      { method: 'POST', path: '/auth/local/', body: { identifier, password, deviceId } },
       'nested',
       readSignInAnswer,
     );

@@ -9,6 +9,7 @@ import {
   ClickedLogout,
   RefreshProfile,
 } from '../../src/blocs/authentication/authentication_event';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { startAnswerServer } from '../support/answer_server';
@@ -47,7 +48,7 @@ describe('the debug console during a session', () => {
 
   it('never shows the token or a password', async () => {
     const store = new FakeTokenStore();
-    const bloc = new AuthenticationBloc(new AuthenticationProviderImpl(store), store);
+    const bloc = new AuthenticationBloc(new AuthenticationProviderImpl(store, new FakeDeviceIdStore()), store);
     const seen: string[] = [];
     bloc.subscribe((state) => seen.push(state.kind));
     const step = async (kinds: string[], requests: number) => {
@@ -106,7 +107,10 @@ describe('the debug console during a session', () => {
     await until(() => bloc.state.kind === 'unauthenticated');
 
     const remembered = new FakeTokenStore(token);
-    const restarted = new AuthenticationBloc(new AuthenticationProviderImpl(remembered), remembered);
+    const restarted = new AuthenticationBloc(
+      new AuthenticationProviderImpl(remembered, new FakeDeviceIdStore()),
+      remembered,
+    );
     server.answerJsonFor('GET', '/users/profile', 401, refusal('Invalid token.'));
     restarted.add(new AppStarted());
     await until(() => restarted.state.kind === 'failed');

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { cutMessage, MAX_MESSAGE_LENGTH, requestResult, TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import type { Failure } from '../../src/core/failure';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { type CannedAnswer, startAnswerServer } from '../support/answer_server';
@@ -117,7 +118,9 @@ describe('redirects', () => {
     async (status) => {
       server.answerWith({ status, body: '', headers: { Location: `${target.url()}/auth/local/` } });
       const store = new FakeTokenStore();
-      const failure = failureOf(await new AuthenticationProviderImpl(store).login(true, 'amal@velmora.example', 'pw'));
+      const failure = failureOf(
+        await new AuthenticationProviderImpl(store, new FakeDeviceIdStore()).login(true, 'amal@velmora.example', 'pw'),
+      );
       expect([failure.message, failure.kind]).toEqual([TRANSPORT_MESSAGES.redirected, 'redirected']);
       expect(target.received).toEqual([]);
       expect(store.writes).toEqual([]);

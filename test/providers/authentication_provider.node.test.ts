@@ -1,4 +1,5 @@
 import { FIXED_FALLBACK_MESSAGE, TRANSPORT_MESSAGES } from '../../src/core/backend_request';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { startAnswerServer } from '../support/answer_server';
@@ -18,11 +19,13 @@ const refusal = {
 };
 
 let store: FakeTokenStore;
+let deviceIds: FakeDeviceIdStore;
 let provider: AuthenticationProviderImpl;
 let log: jest.SpyInstance;
 beforeEach(() => {
   store = new FakeTokenStore('earlier-token');
-  provider = new AuthenticationProviderImpl(store);
+  deviceIds = new FakeDeviceIdStore();
+  provider = new AuthenticationProviderImpl(store, deviceIds);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -30,14 +33,33 @@ afterEach(() => log.mockRestore());
 const logged = () => log.mock.calls.map((call) => String(call[0])).join('\n');
 
 describe('login', () => {
-  it('posts the identifier and password to "/auth/local/" without a token', async () => {
+  it('posts the identifier, the password and the device id to "/auth/local/" without a token', async () => {
     server.answerJson(200, signInAnswer);
     await provider.login(false, 'amal@velmora.example', 'pass word');
     const request = server.lastRequest;
     expect(request).toMatchObject({ method: 'POST', url: '/auth/local/' });
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.body).toBe('{"identifier":"amal@velmora.example","password":"pass word"}');
+    expect(request.body).toBe('{"identifier":"amal@velmora.example","password":"pass word","deviceId":"device-1"}');
+  });
+
+  it('makes the device id once, stores it, and sends that same id at every sign-in, failed or not', async () => {
+    server.answerJson(400, refusal);
+    await provider.login(false, 'amal@velmora.example', 'wrong');
+    server.answerJson(200, signInAnswer);
+    await provider.login(true, 'amal@velmora.example', 'pw');
+    const sent = server.requests.map((request) => (JSON.parse(request.body) as { deviceId: string }).deviceId);
+    expect(sent).toEqual(['device-1', 'device-1']);
+    expect(deviceIds.writes).toEqual(['device-1']);
+  });
+
+  it('sends the device id an earlier run stored', async () => {
+    deviceIds = new FakeDeviceIdStore('stored-device');
+    provider = new AuthenticationProviderImpl(store, deviceIds);
+    server.answerJson(200, signInAnswer);
+    await provider.login(false, 'amal@velmora.example', 'pw');
+    expect(JSON.parse(server.lastRequest.body)).toMatchObject({ deviceId: 'stored-device' });
+    expect(deviceIds.writes).toEqual([]);
   });
 
   it("reads the user with the answer's token and, when remembered, stores exactly that token", async () => {

@@ -6,6 +6,7 @@ import { FakeLaunchScreen } from '../../src/platform/launch_screen/fake_launch_s
 import { FakeOrientationControl } from '../../src/platform/orientation/fake_orientation';
 import { FakePushNotifications } from '../../src/platform/push/fake_push';
 import { FakeToaster } from '../../src/platform/toast/fake_toast';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { FakeUrlOpener } from '../../src/platform/url_opener/fake_url_opener';
 
@@ -13,6 +14,7 @@ export interface FakeAdapters extends Adapters {
   push: FakePushNotifications;
   analytics: FakeAnalytics;
   tokenStore: FakeTokenStore;
+  deviceIdStore: FakeDeviceIdStore;
   toaster: FakeToaster;
   urlOpener: FakeUrlOpener;
   calendar: FakeCalendar;
@@ -27,6 +29,7 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     push: new FakePushNotifications(),
     analytics: new FakeAnalytics(),
     tokenStore: new FakeTokenStore(storedToken),
+    deviceIdStore: new FakeDeviceIdStore(),
     toaster: new FakeToaster(),
     urlOpener: new FakeUrlOpener(),
     calendar: new FakeCalendar(),
