@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import { type Db, nowIso } from './db';
 import type { ServerLimits } from './limits';
 import { AttemptCounter, BackoffCounter } from './throttle';
@@ -31,8 +33,8 @@ const deviceDigest = (deviceId: string) => createHash('sha256').update(deviceId)
 export class SignInGuard {
   private readonly perDevice: AttemptCounter;
   private readonly unknownDevices: BackoffCounter;
-  private readonly isKnown;
-  private readonly remember;
+  private readonly isKnown: Statement<[number, string]>;
+  private readonly remember: Statement<[number, string, string]>;
 
   constructor(db: Db, limits: ServerLimits) {
     this.perDevice = new AttemptCounter(limits.signInFailuresPerIdentifier, limits.attemptWindowMs);
