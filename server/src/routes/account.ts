@@ -1,12 +1,14 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { auditLog } from '../audit';
 import { authenticate } from '../auth';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
+import { visibleText } from '../texts';
 import { AttemptCounter } from '../throttle';
 import { findUserByEmail, userReader } from '../users';
 
@@ -46,6 +48,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   const { db, signer } = context;
   const readUser = userReader(context);
   const onRequest = authenticate(context);
+  const audit = auditLog(db);
   // Compared against when the e-mail address is unknown, so both refusals take the same time.
   const unknownUserHash = await hashPassword('unknown user');
 
@@ -80,8 +83,12 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       for (const [counter, key] of keys) counter.record(key);
       const user = findUserByEmail(db, identifier);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
-      if (!user || !matches) throw badRequest(SIGN_IN_REFUSED);
+      if (!user || !matches) {
+        audit('sign-in-failed', request, user?.id ?? null);
+        throw badRequest(SIGN_IN_REFUSED);
+      }
       for (const [counter, key] of keys) counter.undo(key);
+      audit('sign-in', request, user.id);
       return { jwt: signer.sign(user.id), user: readUser(user.id) };
     },
   );
@@ -124,7 +131,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const changes: Record<string, unknown> = {};
       for (const member of Object.keys(EDITABLE) as Editable[]) {
         const value = body[member];
-        if (value !== undefined) changes[member] = value.trim();
+        if (value !== undefined) changes[member] = visibleText(value);
       }
       for (const [member, label] of REQUIRED_NAMES) {
         if (changes[member] === '') throw badRequest(`Please enter your ${label}.`);
@@ -166,6 +173,9 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
         for (const item of newlyClaimed) claim.run(now, item.id);
       })();
       const points = newlyClaimed.reduce((total, item) => total + item.points, 0);
+      if (newlyClaimed.length > 0) {
+        audit('points-claimed', request, request.userId, { items: newlyClaimed.map((item) => item.id), points });
+      }
       return {
         message:
           newlyClaimed.length === 0
@@ -193,9 +203,11 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       if (confirmNewPassword !== newPassword) throw badRequest('Please make sure you entered the same password.');
       const { password_hash: stored } = passwordOf.get(request.userId) as { password_hash: string };
       if (!(await verifyPassword(currentPassword, stored))) {
+        audit('password-change-refused', request, request.userId);
         throw badRequest('Your current password is not correct.');
       }
       setPassword.run(await hashPassword(newPassword), nowIso(), request.userId);
+      audit('password-changed', request, request.userId);
       return { message: 'Your password has been changed.' };
     },
   );
@@ -214,6 +226,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       refuseWhenOverLimit(reply, keys, RESET_THROTTLED);
       for (const [counter, key] of keys) counter.record(key);
       const user = findUserByEmail(db, email);
+      audit('password-reset-requested', request, user?.id ?? null);
       if (!user) throw new HttpError(404, 'No account is registered with this e-mail address.');
       recordResetRequest.run(user.id, nowIso());
       return { message: 'Your password reset request has been received.' };
