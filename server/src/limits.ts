@@ -50,7 +50,7 @@ const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   attemptWindowMs: 'ATTEMPT_WINDOW_MS',
   concurrentHashes: 'CONCURRENT_HASHES',
   writesPerMinute: 'WRITE_LIMIT',
-  connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
+  connectionsPerAddress: 'ADDRESS_CONNECTIONS',
 };
 
 /** The limits the environment sets; a value that is not a positive whole number is refused. */

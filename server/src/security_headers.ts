@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** The demo's HTML pages in the media files: their own styles and the media beside them. */
-const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; media-src 'self'; frame-ancestors 'none'";
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; media-src 'self'; frame-ancestors 'none'";
 
 /**
  * Every answer is marked "nosniff" and gets a Content-Security-Policy fitted to what it is. Media
