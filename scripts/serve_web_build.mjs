@@ -24,10 +24,34 @@ if (!values['no-build']) {
   }
 }
 
+// The backend the build talks to, as src/config/settings.ts reads it.
+const backend = new URL(process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787').origin;
+// What the app loads: its own scripts, fonts and images; react-native-web's inline styles; the
+// backend's data, images and videos; the YouTube player in a frame. Nothing may frame the app.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  `img-src 'self' data: blob: ${backend}`,
+  `media-src 'self' blob: ${backend}`,
+  `connect-src 'self' ${backend}`,
+  'frame-src https://www.youtube-nocookie.com',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 // The build is served as a single-page app: an address that names no file gets the page itself, so a
 // reload on a screen's own address (/webinars, say) opens the app there. `expo serve` has no such fallback.
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const server = Fastify();
+server.addHook('onSend', async (_request, reply, payload) => {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  return payload;
+});
 await server.register(fastifyStatic, { root: dist, wildcard: false });
 server.setNotFoundHandler((request, reply) =>
   request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])

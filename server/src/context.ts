@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { Db } from './db';
 import type { ServerLimits } from './limits';
 import type { SessionStore } from './sessions';
@@ -18,8 +16,11 @@ export interface AppContext {
   sessions: SessionStore;
   /** The interests by id; they are fixed once the data is seeded. */
   interests: Map<number, InterestJson>;
-  /** The origin media addresses are built on for this request. */
-  base(request: FastifyRequest): string;
+  /**
+   * The origin media addresses are built on: the PUBLIC_URL setting, or else the address the server
+   * listens on. Never the request's Host header, which the client chooses.
+   */
+  base(): string;
   limits: ServerLimits;
 }
 

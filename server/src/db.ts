@@ -216,6 +216,16 @@ CREATE TABLE IF NOT EXISTS documents (
   CHECK (kind <> 'article' OR interest_id IS NOT NULL)
 );
 
+-- Sign-ins, refused sign-ins, password changes, reset requests and claims, oldest first.
+CREATE TABLE IF NOT EXISTS audit_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  address TEXT NOT NULL,
+  detail TEXT,
+  at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS company_contacts (
   key TEXT PRIMARY KEY,
   email TEXT NOT NULL

@@ -18,6 +18,10 @@ export interface ServerLimits {
   attemptWindowMs: number;
   /** Password hashes computed at the same time; the others wait. */
   concurrentHashes: number;
+  /** Questions to experts, and contact messages, one user may send per minute (each kind apart). */
+  writesPerMinute: number;
+  /** Open connections from one address; a connection beyond them is closed at once. */
+  connectionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -30,6 +34,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
   resetRequests: 10,
   attemptWindowMs: 60_000,
   concurrentHashes: 2,
+  writesPerMinute: 10,
+  connectionsPerAddress: 1_500,
 };
 
 /** The environment variable of each limit. */
@@ -43,6 +49,8 @@ const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   resetRequests: 'RESET_REQUEST_LIMIT',
   attemptWindowMs: 'ATTEMPT_WINDOW_MS',
   concurrentHashes: 'CONCURRENT_HASHES',
+  writesPerMinute: 'WRITE_LIMIT',
+  connectionsPerAddress: 'ADDRESS_CONNECTIONS',
 };
 
 /** The limits the environment sets; a value that is not a positive whole number is refused. */

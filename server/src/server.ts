@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { capConnectionsPerAddress } from './connections';
 import { type AppContext, loadInterests } from './context';
 import { type Db, isSeeded, openDatabase } from './db';
 import { installErrorHandlers } from './errors';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
-import { publicBase, registerMedia } from './media';
+import { registerMedia } from './media';
 import { setConcurrentHashes } from './passwords';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
@@ -14,6 +15,7 @@ import { expertRoutes } from './routes/experts';
 import { favoriteRoutes } from './routes/favorites';
 import { miscRoutes } from './routes/misc';
 import { webinarRoutes } from './routes/webinars';
+import { addSecurityHeaders } from './security_headers';
 import { seed } from './seed/seed';
 import { SessionStore } from './sessions';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
@@ -27,7 +29,7 @@ export interface ServerOptions {
   /** Throws the stored data away and seeds afresh (a new token secret too). */
   reset?: boolean;
   demoPassword?: string;
-  /** Origin that media addresses are built on instead of the request's own address. */
+  /** Origin that media addresses are built on instead of the address the server listens on. */
   publicUrl?: string;
   /** Extra browser origins allowed besides any loopback one. */
   corsOrigins?: string[];
@@ -77,7 +79,9 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   installErrorHandlers(app);
+  addSecurityHeaders(app);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin, options.corsOrigins ?? [])),
     methods: ['GET', 'POST', 'PUT'],
@@ -91,7 +95,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     signer,
     sessions: new SessionStore(db),
     interests: loadInterests(db),
-    base: (request) => publicBase(request, options.publicUrl, fallbackBase()),
+    base: () => options.publicUrl ?? fallbackBase(),
     limits,
   };
   for (const routes of [

@@ -84,26 +84,65 @@ describe('media', () => {
     },
   );
 
-  it('builds the addresses on the Host the request came in on', async () => {
-    const body = await getWithHost('/sessions', 'localhost:4321');
-    expect(body).toContain('"url":"http://localhost:4321/media/videos/velmora-clip.mp4"');
-  });
-
-  it('falls back to its own address when the Host header is malformed', async () => {
-    const body = await getWithHost('/sessions', 'evil.example/"><script>');
-    expect(body).toContain(`"url":"${server.url}/media/thumbnails/301.jpg"`);
-    expect(body).not.toContain('evil');
-  });
+  it.each(['localhost:4321', 'evil.example', 'evil.example/"><script>', ''])(
+    'builds the addresses on its own address whatever the Host header says: "%s"',
+    async (host) => {
+      const body = await getWithHost('/sessions', host);
+      expect(body).toContain(`"url":"${server.url}/media/videos/velmora-clip.mp4"`);
+      expect(body).not.toMatch(/localhost:4321|evil/);
+    },
+  );
 
   it('builds the addresses on PUBLIC_URL when it is set', async () => {
     const proxied = await startTestServer({ publicUrl: 'https://velmora.brantel.example/api' });
     try {
       const answer = await call(proxied.url, 'GET', '/sessions', { token: await signIn(proxied.url) });
       expect(answer.text).toContain('"url":"https://velmora.brantel.example/api/media/videos/velmora-clip.mp4"');
+      expect(answer.text).not.toContain(proxied.url);
     } finally {
       await proxied.stop();
     }
   });
+});
+
+describe('security headers', () => {
+  const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+  it.each([
+    ['an answer of the API', '/interests', true, 200],
+    ['a refusal', '/interests', false, 401],
+    ['an address with nothing there', '/nothing-here', true, 404],
+    ['a media file that does not exist', '/media/videos/none.mp4', false, 404],
+  ])('gives %s nosniff and a policy that loads and frames nothing', async (_, path, withToken, status) => {
+    const headers: Record<string, string> = withToken ? { Authorization: `Bearer ${token}` } : {};
+    const response = await fetch(server.url + path, { headers });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('content-security-policy')).toBe(API_POLICY);
+  });
+
+  it('lets the media pages show their own styles and video, and nothing else', async () => {
+    const response = await fetch(`${server.url}/media/pages/live.html`);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy.split('; ').sort()).toEqual([
+      "default-src 'none'",
+      "frame-ancestors 'none'",
+      "img-src 'self'",
+      "media-src 'self'",
+      "style-src 'unsafe-inline'",
+    ]);
+  });
+
+  it.each(['/media/videos/velmora-clip.mp4', '/media/articles/501.pdf', '/media/experts/rania-khoury.jpg'])(
+    'serves %s with nosniff and no policy that would stop a browser showing it on its own',
+    async (path) => {
+      const response = await fetch(server.url + path);
+      await response.arrayBuffer();
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('content-security-policy')).toBeNull();
+    },
+  );
 });
 
 describe('CORS', () => {

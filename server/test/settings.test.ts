@@ -31,6 +31,8 @@ describe('readSettings', () => {
         LOG_LEVEL: 'warn',
         SIGN_IN_FAILURE_LIMIT: '500',
         REQUEST_TIMEOUT_MS: '20000',
+        WRITE_LIMIT: '30',
+        ADDRESS_CONNECTIONS: '200',
       },
       ['--reset'],
     );
@@ -43,7 +45,12 @@ describe('readSettings', () => {
       publicUrl: 'https://velmora.brantel.example/api',
       corsOrigins: ['https://a.example', 'https://b.example'],
       logLevel: 'warn',
-      limits: { signInFailuresPerIdentifier: 500, requestTimeoutMs: 20000 },
+      limits: {
+        signInFailuresPerIdentifier: 500,
+        requestTimeoutMs: 20000,
+        writesPerMinute: 30,
+        connectionsPerAddress: 200,
+      },
     });
   });
 

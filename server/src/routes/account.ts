@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { auditLog } from '../audit';
 import { authenticate, SESSION_ENDED } from '../auth';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
@@ -8,6 +9,7 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
 import { SignInGuard } from '../sign_in_guard';
+import { visibleText } from '../texts';
 import { AttemptCounter } from '../throttle';
 import { findUserByEmail, userReader } from '../users';
 
@@ -58,6 +60,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   const { db, signer, sessions } = context;
   const readUser = userReader(context);
   const onRequest = authenticate(context);
+  const audit = auditLog(db);
   // Compared against when the e-mail address is unknown, so both refusals take the same time.
   const unknownUserHash = await hashPassword('unknown user');
 
@@ -90,8 +93,12 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const { wait, pending } = signInGuard.begin(attempt, user?.id);
       refuseWhenWaiting(reply, wait, signInThrottled);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
-      if (!user || !matches) throw badRequest(SIGN_IN_REFUSED);
+      if (!user || !matches) {
+        audit('sign-in-failed', request, user?.id ?? null);
+        throw badRequest(SIGN_IN_REFUSED);
+      }
       pending?.succeeded(user.id);
+      audit('sign-in', request, user.id);
       return { jwt: signer.sign(user.id, sessions.open(user.id)), user: readUser(user.id) };
     },
   );
@@ -139,7 +146,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const changes: Record<string, unknown> = {};
       for (const member of Object.keys(EDITABLE) as Editable[]) {
         const value = body[member];
-        if (value !== undefined) changes[member] = value.trim();
+        if (value !== undefined) changes[member] = visibleText(value);
       }
       for (const [member, label] of REQUIRED_NAMES) {
         if (changes[member] === '') throw badRequest(`Please enter your ${label}.`);
@@ -181,6 +188,9 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
         for (const item of newlyClaimed) claim.run(now, item.id);
       })();
       const points = newlyClaimed.reduce((total, item) => total + item.points, 0);
+      if (newlyClaimed.length > 0) {
+        audit('points-claimed', request, request.userId, { items: newlyClaimed.map((item) => item.id), points });
+      }
       return {
         message:
           newlyClaimed.length === 0
@@ -219,6 +229,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       currentPasswordFailures.record(key);
       const { password_hash: stored } = passwordOf.get(userId) as { password_hash: string };
       if (!(await verifyPassword(currentPassword, stored))) {
+        audit('password-change-refused', request, request.userId);
         throw badRequest('Your current password is not correct.');
       }
       currentPasswordFailures.undo(key);
@@ -233,6 +244,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       })();
       if (outcome === 'session ended') throw new HttpError(401, SESSION_ENDED);
       if (outcome === 'changed meanwhile') throw new HttpError(409, CHANGED_MEANWHILE);
+      audit('password-changed', request, request.userId);
       return { message: 'Your password has been changed.' };
     },
   );
@@ -248,6 +260,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       refuseWhenWaiting(reply, resetRequests.retryAfter(key), resetThrottled);
       resetRequests.record(key);
       const user = findUserByEmail(db, email);
+      audit('password-reset-requested', request, user?.id ?? null);
       if (!user) throw new HttpError(404, 'No account is registered with this e-mail address.');
       recordResetRequest.run(user.id, nowIso());
       return { message: 'Your password reset request has been received.' };

@@ -35,7 +35,7 @@ export async function contentRoutes(app: FastifyInstance, context: AppContext): 
     '/articles',
     { onRequest, schema: { querystring: interestFilter('interest') } },
     async (request) => {
-      const base = context.base(request);
+      const base = context.base();
       const { interest } = request.query;
       const rows = (
         interest === undefined ? documentsOf.all('article') : articlesOfInterest.all(Number(interest))
@@ -52,8 +52,8 @@ export async function contentRoutes(app: FastifyInstance, context: AppContext): 
     ['/newsletters', 'newsletter'],
     ['/catalogues', 'catalogue'],
   ] as const) {
-    app.get(path, { onRequest }, async (request) => {
-      const base = context.base(request);
+    app.get(path, { onRequest }, async () => {
+      const base = context.base();
       return (documentsOf.all(kind) as DocumentRow[]).map((row) => documentJson(row, base));
     });
   }

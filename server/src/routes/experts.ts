@@ -5,7 +5,9 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
 import { id, interestFilter, objectBody, requiredText } from '../schemas';
+import { visibleText } from '../texts';
 import { expertReader, type ExpertRow } from '../views';
+import { writeLimiter } from '../write_limit';
 
 export async function expertRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
@@ -23,7 +25,7 @@ export async function expertRoutes(app: FastifyInstance, context: AppContext): P
     '/experts',
     { onRequest, schema: { querystring: interestFilter('interests') } },
     async (request) => {
-      const base = context.base(request);
+      const base = context.base();
       const { interests } = request.query;
       const rows = (
         interests === undefined ? allExperts.all() : expertsOfInterest.all(Number(interests))
@@ -34,6 +36,10 @@ export async function expertRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   const expertExists = db.prepare('SELECT 1 FROM experts WHERE id = ?');
+  const countQuestion = writeLimiter(
+    context.limits.writesPerMinute,
+    'You have sent many questions in a short time. Please wait a minute and try again.',
+  );
   const recordQuestion = db.prepare(
     'INSERT INTO expert_questions (user_id, expert_id, subject, content, asked_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -44,13 +50,14 @@ export async function expertRoutes(app: FastifyInstance, context: AppContext): P
       onRequest,
       schema: { body: objectBody({ Subject: requiredText(200), Content: requiredText(5000), expert: id }) },
     },
-    async (request) => {
-      const subject = request.body.Subject.trim();
-      const content = request.body.Content.trim();
+    async (request, reply) => {
+      const subject = visibleText(request.body.Subject);
+      const content = visibleText(request.body.Content);
       if (!subject || !content) throw badRequest('Please write both a subject and a question.');
       if (expertExists.get(request.body.expert) === undefined) {
         throw notFound(`There is no expert ${request.body.expert}.`);
       }
+      countQuestion(request.userId, reply);
       recordQuestion.run(request.userId, request.body.expert, subject, content, nowIso());
       return { message: 'Your question has been sent to the expert.' };
     },

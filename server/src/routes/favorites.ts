@@ -29,7 +29,7 @@ export async function favoriteRoutes(app: FastifyInstance, context: AppContext):
   app.get('/favorites/getIDs', { onRequest }, async (request) => idsOf(request.userId));
 
   app.get('/favorites/getDetails', { onRequest }, async (request) => {
-    const base = context.base(request);
+    const base = context.base();
     return (favoriteSessions.all(request.userId) as SessionRow[]).map((row) => recordingJson(row, base));
   });
 

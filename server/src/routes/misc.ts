@@ -5,6 +5,8 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest } from '../errors';
 import { objectBody, requiredText } from '../schemas';
+import { visibleText } from '../texts';
+import { writeLimiter } from '../write_limit';
 
 export async function miscRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
@@ -17,16 +19,21 @@ export async function miscRoutes(app: FastifyInstance, context: AppContext): Pro
     Object.fromEntries((contacts.all() as { key: string; email: string }[]).map((row) => [row.key, row.email])),
   );
 
+  const countMessage = writeLimiter(
+    context.limits.writesPerMinute,
+    'You have sent many messages in a short time. Please wait a minute and try again.',
+  );
   const recordMessage = db.prepare(
     'INSERT INTO contact_messages (user_id, subject, content, sent_at) VALUES (?, ?, ?, ?)',
   );
   app.post<{ Body: { subject: string; content: string } }>(
     '/contact-uses',
     { onRequest, schema: { body: objectBody({ subject: requiredText(200), content: requiredText(5000) }) } },
-    async (request) => {
-      const subject = request.body.subject.trim();
-      const content = request.body.content.trim();
+    async (request, reply) => {
+      const subject = visibleText(request.body.subject);
+      const content = visibleText(request.body.content);
       if (!subject || !content) throw badRequest('Please write both a subject and a message.');
+      countMessage(request.userId, reply);
       recordMessage.run(request.userId, subject, content, nowIso());
       return { message: 'Thank you, your message has been sent to the organisers.' };
     },

@@ -73,7 +73,7 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
     '/webinars',
     { onRequest, schema: { querystring: interestFilter('interest') } },
     async (request, reply) => {
-      const base = context.base(request);
+      const base = context.base();
       const { interest } = request.query;
       // Nothing writes these tables once they are seeded: each answer is built once per base
       // address and interest, then sent as it stands.
@@ -91,8 +91,8 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
 
   const standalone = db.prepare('SELECT * FROM sessions WHERE webinar_id IS NULL ORDER BY position, id');
 
-  app.get('/sessions', { onRequest }, async (request) => {
-    const base = context.base(request);
+  app.get('/sessions', { onRequest }, async () => {
+    const base = context.base();
     return (standalone.all() as (SessionRow & { interest_id: number })[]).map((session) => ({
       id: session.id,
       topic: session.title,
