@@ -20,16 +20,17 @@ interface Props {
   send: (subject: string, content: string) => Promise<Result<void>>;
   /** Shown once the backend has accepted the texts. */
   sentMessage: string;
-  /** A text of nothing but spaces counts as empty; otherwise it counts as filled. */
+  /** A text that shows nothing (spaces, control or zero-width characters) counts as empty. */
   blankIsEmpty?: boolean;
   onClose: () => void;
 }
 
 /**
  * A subject and a question, checked when "Ask" is pressed (a text of spaces
- * counts as filled unless `blankIsEmpty`). The dialog closes with `sentMessage` only after the
- * backend accepted the texts; a refusal shows its message and keeps both
- * texts, so the user can send again. The texts are dropped when it closes.
+ * counts as filled unless `blankIsEmpty`). The dialog closes with
+ * `sentMessage` only after the backend accepted the texts; a refusal shows
+ * its message and keeps both texts, so the user can send again. The texts are
+ * dropped when it closes.
  */
 export function QuestionDialog({ visible, title, send, sentMessage, blankIsEmpty = false, onClose }: Props) {
   return (
