@@ -15,6 +15,7 @@ import { admitLinksWhen, linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { documentTitle } from './navigation/screen_titles';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
+import { needsSession } from './navigation/session_gate';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
@@ -65,6 +66,8 @@ export async function main({ push, analytics, tokenStore, deviceIdStore }: Adapt
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const HomeInSession = needsSession(HomeScreen);
+
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background },
@@ -101,7 +104,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
           <Stack.Navigator initialRouteName="Velmora" screenOptions={transitionOptions}>
             <Stack.Screen name="Velmora" component={Velmora} />
             <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Home" component={HomeInSession} />
             <Stack.Screen name="Webinars" component={laterScreens.Webinars} />
             <Stack.Screen name="WebinarInfo" component={laterScreens.WebinarInfo} />
             <Stack.Screen name="SessionPlayer" component={laterScreens.SessionPlayer} />

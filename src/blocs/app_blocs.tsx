@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import { useExternalValue } from '../core/bloc_hooks';
 import type { Registry, Token } from '../core/registry';
+import type { User } from '../models/user';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
 import { CatalogProvider } from '../providers/catalog_provider';
@@ -105,13 +106,37 @@ const subscribeToSession = (bloc: AuthenticationBloc, onChange: () => void) => b
 const readSession = (bloc: AuthenticationBloc) => bloc.session;
 
 /**
- * The one way screens reach the session: the bearer token and the signed-in
- * user, redrawn whenever either changes. A profile refresh replaces the user
- * without a new state (two `Authenticated` states compare equal), and this
- * hook still redraws for it.
+ * The session as it stands, possibly without a token or user: for what
+ * decides whether a screen that needs a session may draw (`needsSession`).
+ * Screens and widgets take it from `useSignedIn()`.
  */
 export function useSession(): SignInSession {
   return useExternalValue(useAuthenticationBloc(), subscribeToSession, readSession);
+}
+
+/** A session a screen can work in: a token that is never empty, and the user it belongs to. */
+export interface SignedIn {
+  readonly token: string;
+  readonly user: User;
+}
+
+/** The session as a `SignedIn`, or undefined when it lacks a token or user. */
+export function signedInOf({ token, user }: SignInSession): SignedIn | undefined {
+  return token !== undefined && token !== '' && user !== undefined ? { token, user } : undefined;
+}
+
+/**
+ * The one way screens and widgets reach the signed-in session, redrawn
+ * whenever its token or user changes (a profile refresh replaces the user
+ * without a new state, and this still redraws). Such screens are drawn only
+ * inside `needsSession`, so there always is one; without one this throws.
+ */
+export function useSignedIn(): SignedIn {
+  const signedIn = signedInOf(useSession());
+  if (signedIn === undefined) {
+    throw new Error('No session: this part of the app is drawn only while signed in');
+  }
+  return signedIn;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { needsSession } from '../navigation/session_gate';
 import { StatusIndicator } from '../widgets/main/StatusIndicator';
 import { laterComponent } from '../widgets/recovery/later_component';
 import { ScreenRecovery } from '../widgets/recovery/ScreenRecovery';
@@ -8,10 +9,10 @@ import { ScreenRecovery } from '../widgets/recovery/ScreenRecovery';
  * A screen whose code is loaded when it is first opened (a file of its own
  * in a browser), with a spinner meanwhile, drawn inside the screen recovery: an error while drawing it,
  * or its code failing to load, shows a message with "Try again" and a way
- * home instead of a blank page.
+ * home instead of a blank page. Each needs the signed-in session.
  */
 function laterScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = laterComponent(load, <StatusIndicator isLoading message="" withTopSpace />);
+  const Screen = needsSession(laterComponent(load, <StatusIndicator isLoading message="" withTopSpace />));
   return function LaterScreen() {
     return (
       <ScreenRecovery>

@@ -8,7 +8,7 @@ import { Result } from '../../src/core/result';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
-import { OUT_OF_DATE_NOTICE } from '../../src/widgets/main/ListFailure';
+import { OUT_OF_DATE_NOTICE } from '../../src/widgets/lists/ListFailure';
 import {
   articleWith,
   catalogWith,

@@ -179,8 +179,12 @@ describe('EditprofileScreen', () => {
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'EditProfile']);
   });
 
-  it('gives way to the home screen when opened without a signed-in user', async () => {
-    await renderScreen('EditProfile', EditprofileScreen, { miscProvider: new FakeMiscProvider() });
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  it('gives way to the login screen when opened without a session', async () => {
+    const { navigation } = await renderScreen('EditProfile', EditprofileScreen, {
+      miscProvider: new FakeMiscProvider(),
+      storedToken: null,
+    });
+    expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
   });
 });

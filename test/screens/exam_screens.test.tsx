@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { RefreshProfile } from '../../src/blocs/authentication/authentication_event';
 import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
@@ -15,13 +14,15 @@ import { startTimeToString } from '../../src/utils/format';
 import { deferred } from '../support/deferred';
 import { examWith, questionWith } from '../support/exam_records';
 import { FakeExamProvider } from '../support/fake_exam_provider';
+import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
 
 const TOKEN = 'exam-token';
+/** The session the screens open in. */
+const signedInAs = userWith(TOKEN);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +41,7 @@ describe('ExamScreen', () => {
   async function open(result: Result<ReturnType<typeof examWith>[]>, params: object = { isLumeno: false }) {
     const examProvider = new FakeExamProvider();
     examProvider.examsResult = result;
-    const harness = await renderScreen('Exam', ExamScreen, { examProvider, params });
+    const harness = await renderScreen('Exam', ExamScreen, { signedInAs, examProvider, params });
     await act(async () => {});
     return harness;
   }
@@ -144,6 +145,7 @@ describe('QuizScreen', () => {
   async function open(exam = examWith()) {
     const examProvider = new FakeExamProvider();
     const harness = await renderScreen('Quiz', QuizScreen, {
+      signedInAs,
       examProvider,
       params: { exam },
       screens: { ExamResult: ExamResultScreen },
@@ -210,7 +212,7 @@ describe('QuizScreen', () => {
   });
 
   it('goes home when opened without its test', async () => {
-    const { navigation } = await renderScreen('Quiz', QuizScreen);
+    const { navigation } = await renderScreen('Quiz', QuizScreen, { signedInAs });
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
@@ -229,6 +231,7 @@ describe('ExamResultScreen', () => {
     const quizBloc = new QuizBloc(examProvider);
     quizBloc.add(new SubmitAnswer(TOKEN, exam.id));
     const harness = await renderScreen('ExamResult', ExamResultScreen, {
+      signedInAs,
       examProvider,
       params: { quizBloc, exam },
       screens: { Quiz: QuizScreen },
@@ -312,7 +315,7 @@ describe('ExamResultScreen', () => {
   });
 
   it('goes home when opened without its quiz', async () => {
-    const { navigation } = await renderScreen('ExamResult', ExamResultScreen);
+    const { navigation } = await renderScreen('ExamResult', ExamResultScreen, { signedInAs });
     await act(async () => {});
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
   });

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
 import { FavoriteScreen } from '../../src/screens/favorite/FavoriteScreen';
 import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
+import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 
 const TOKEN = 'favorites-token';
+/** The session the screens open in. */
+const signedInAs = userWith(TOKEN);
 const EXPLANATION = 'You can add any webinar recording to your favorites to easily find it later';
 
 /** Opens the screen over a backend that lists `favorites`, with `ids` as the favourite ids known at home. */
@@ -18,7 +20,7 @@ async function open(favorites: Result<Session[]>, ids: readonly number[] = []) {
   jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue(ids);
   const favoriteProvider = new FakeFavoriteProvider();
   favoriteProvider.favoritesResult = favorites;
-  await renderScreen('Favorite', FavoriteScreen, { favoriteProvider });
+  await renderScreen('Favorite', FavoriteScreen, { signedInAs, favoriteProvider });
   await act(async () => {});
   return favoriteProvider;
 }
@@ -43,7 +45,6 @@ const fetches = (provider: FakeFavoriteProvider) => provider.calls.filter(([call
 describe('FavoriteScreen', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -82,7 +83,7 @@ describe('FavoriteScreen', () => {
     provider.removeResult = Result.failure(new Failure('Could not remove it'));
     jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue([5, 6]);
     provider.favoritesResult = Result.success([sessionWith({ id: 5, title: 'First' }), sessionWith({ id: 6 })]);
-    await renderScreen('Favorite', FavoriteScreen, { favoriteProvider: provider });
+    await renderScreen('Favorite', FavoriteScreen, { signedInAs, favoriteProvider: provider });
     await act(async () => {});
     fireEvent.press(heartOf('First'));
     await act(async () => {});

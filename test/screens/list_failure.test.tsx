@@ -15,7 +15,7 @@ import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { MeetQuenixScreen } from '../../src/screens/meet_quenix/MeetQuenixScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
-import { OUT_OF_DATE_NOTICE } from '../../src/widgets/main/ListFailure';
+import { OUT_OF_DATE_NOTICE } from '../../src/widgets/lists/ListFailure';
 import { articleWith, catalogWith, endocrinology, newsletterWith, userWithInterests } from '../support/content_records';
 import { examWith } from '../support/exam_records';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from '../support/fake_document_providers';
@@ -225,12 +225,17 @@ describe.each(CASES)('the %s screen', (_name, listScreen) => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('offers "Sign in again" on a refused session, which signs out and opens the login screen', async () => {
-    const { navigation, adapters } = await withAnswer(listScreen, new Failure('Invalid token.', 401));
+  it('offers "Sign in again" on a refused session, which signs in again in place and loads the list', async () => {
+    const { answer, provider, navigation } = await withAnswer(listScreen, new Failure('Invalid token.', 401));
+    provider.loginResult = Result.success(userWithInterests('jwt-renewed'));
+    answer(null);
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in again' }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
-    await waitFor(() => expect(adapters.tokenStore.removes).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
+    expect((await screen.findAllByLabelText(listScreen.shown))[0]).toBeOnTheScreen();
+    expect(provider.calls).toContainEqual(['login', true, 'lina@velmora.example', 'secret']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe(listScreen.route);
   });
 });
 

@@ -14,7 +14,7 @@ import type { Webinar } from '../../src/models/webinar';
 import { ExpertScreen } from '../../src/screens/experts/ExpertScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
-import { OUT_OF_DATE_NOTICE } from '../../src/widgets/main/ListFailure';
+import { OUT_OF_DATE_NOTICE } from '../../src/widgets/lists/ListFailure';
 import { articleWith, endocrinology, lumeno, userWithInterests } from '../support/content_records';
 import { deferred, settle } from '../support/deferred';
 import { FakeLibraryProvider } from '../support/fake_document_providers';

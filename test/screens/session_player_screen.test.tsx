@@ -3,11 +3,11 @@ import type { VideoViewProps } from 'expo-video';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { type Session, SessionType } from '../../src/models/session';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
 import { fullscreenOrientation } from '../../src/screens/session_player/SessionVideo';
+import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 
@@ -66,6 +66,8 @@ jest.mock('expo-video', () => ({
 }));
 
 const TOKEN = 'player-token';
+/** The session the screens open in. */
+const signedInAs = userWith(TOKEN);
 
 /** The player the screen listens to. */
 function player(): MockPlayer {
@@ -77,6 +79,7 @@ function player(): MockPlayer {
 
 async function open(session: Session, webinarId?: number, options: ScreenOptions = {}) {
   const harness = await renderScreen('SessionPlayer', SessionPlayerScreen, {
+    signedInAs,
     params: { session, webinarId },
     ...options,
   });
@@ -98,7 +101,6 @@ describe('SessionPlayerScreen', () => {
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
     sendLogs = jest.spyOn(MiscProvider.prototype, 'sendLogs').mockResolvedValue(undefined);
     mockPlayers.length = 0;
   });

@@ -21,6 +21,7 @@ export function userWithInterests(jwt = 'jwt-1'): User {
   return User.fromJson(
     {
       firstName: 'Lina',
+      email: 'lina@velmora.example',
       interests: [interestJson.cardiology, interestJson.endocrinology, interestJson.lumeno],
       cmePointsDetails: [],
     },

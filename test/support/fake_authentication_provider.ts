@@ -5,7 +5,7 @@ import { AuthenticationProvider, type ProfileEdit } from '../../src/providers/au
 
 /** A user with no interests or points items, signed in with `jwt`. */
 export function userWith(jwt: string, firstName = 'Amal'): User {
-  return User.fromJson({ interests: [], cmePointsDetails: [], firstName }, jwt);
+  return User.fromJson({ interests: [], cmePointsDetails: [], firstName, email: 'amal@velmora.example' }, jwt);
 }
 
 /**

@@ -13,6 +13,7 @@ import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
 import type { User } from '../../src/models/user';
+import { needsSession } from '../../src/navigation/session_gate';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
@@ -27,7 +28,7 @@ import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters } from './fake_adapters';
-import { FakeAuthenticationProvider } from './fake_authentication_provider';
+import { FakeAuthenticationProvider, userWith } from './fake_authentication_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
@@ -53,6 +54,9 @@ const DESTINATIONS = [
   'Catalog',
   'AboutUs',
 ];
+
+/** The screens drawn without a session; every other one needs it, as in the app. */
+const SIGNED_OUT_SCREENS = new Set(['Velmora', 'Login']);
 
 /** A stand-in for the screens a tested screen moves to: it shows its own name. */
 function Destination({ route }: { route: { name: string } }) {
@@ -82,6 +86,10 @@ export interface ScreenHarness extends ScreenProviders {
 }
 
 export interface ScreenOptions extends Partial<ScreenProviders> {
+  /**
+   * The token found on the device at start-up. Left out, a screen that needs
+   * a session opens in one, for `signedInAs` or a user of the fake provider.
+   */
   storedToken?: string | null;
   /** The fake behind the session, when the test sets its results before the screen opens. */
   authenticationProvider?: FakeAuthenticationProvider;
@@ -108,7 +116,7 @@ export async function renderScreen(
   screen: ComponentType,
   {
     signedInAs,
-    storedToken = signedInAs?.jwt ?? null,
+    storedToken,
     authenticationProvider,
     webinarsProvider = new FakeWebinarsProvider(),
     sessionProvider = new FakeSessionProvider(),
@@ -125,10 +133,13 @@ export async function renderScreen(
     screens = {},
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
-  const adapters = fakeAdapters(storedToken);
+  const inSession = !SIGNED_OUT_SCREENS.has(name);
+  const user = signedInAs ?? (inSession && storedToken === undefined ? userWith('session-token') : undefined);
+  const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
+  const adapters = fakeAdapters(token);
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
-  if (signedInAs !== undefined) {
-    provider.profileResult = Result.success(signedInAs);
+  if (user !== undefined) {
+    provider.profileResult = Result.success(user);
   }
   const registry = new Registry();
   registry.registerLazySingleton(AuthenticationProvider, () => provider);
@@ -143,7 +154,7 @@ export async function renderScreen(
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry);
-  if (signedInAs !== undefined) {
+  if (inSession && token !== null) {
     await restoredSession(blocs);
     provider.calls.length = 0;
   }
@@ -158,7 +169,7 @@ export async function renderScreen(
         <ScaleProvider width={375} height={812}>
           <NavigationContainer ref={navigation} initialState={initialState}>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={name} component={screen} initialParams={params} />
+              <Stack.Screen name={name} component={inSession ? needsSession(screen) : screen} initialParams={params} />
               {destinations
                 .filter((other) => other !== name)
                 .map((other) => (
@@ -191,8 +202,9 @@ export async function renderScreen(
 /** Waits for the session restore that the first lookup of the authentication bloc starts. */
 async function restoredSession(blocs: AppBlocs): Promise<void> {
   const bloc = blocs.authenticationBloc;
-  for (let tick = 0; tick < 20 && bloc.user === undefined; tick += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  // Microtasks only, so that a test that has already turned to fake timers opens as well.
+  for (let turn = 0; turn < 200 && bloc.user === undefined; turn += 1) {
+    await Promise.resolve();
   }
   if (bloc.user === undefined) {
     throw new Error('The session was not restored');

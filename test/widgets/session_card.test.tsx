@@ -2,16 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
 import { SessionCard } from '../../src/widgets/main/SessionCard';
+import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 
 const TOKEN = 'card-token';
+/** The session the screens open in. */
+const signedInAs = userWith(TOKEN);
 
 /** Renders one card on a screen of its own. */
 async function show(session: Session, { isFavorite = false, webinarId = undefined as number | undefined } = {}) {
@@ -19,9 +21,11 @@ async function show(session: Session, { isFavorite = false, webinarId = undefine
   if (isFavorite) {
     jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue([session.id]);
   }
-  const harness = await renderScreen('Card', () => (
-    <SessionCard session={session} webinarId={webinarId} onRemove={onRemove} />
-  ));
+  const harness = await renderScreen(
+    'Card',
+    () => <SessionCard session={session} webinarId={webinarId} onRemove={onRemove} />,
+    { signedInAs },
+  );
   return { ...harness, onRemove };
 }
 
@@ -30,7 +34,6 @@ const heart = () => screen.getByLabelText(/favorites$/);
 describe('SessionCard', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(AuthenticationBloc.prototype, 'session', 'get').mockReturnValue({ token: TOKEN });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -85,15 +88,23 @@ describe('SessionCard', () => {
 
   it('shows the current favourites when mounted again, not those of its first mounting', async () => {
     const session = sessionWith({ id: 12, title: 'Heart failure update' });
-    const { favoriteProvider } = await renderScreen('Card', function Remounting() {
-      const [mounted, setMounted] = useState(true);
-      return (
-        <>
-          {mounted && <SessionCard session={session} />}
-          <Pressable accessibilityRole="button" accessibilityLabel="Remount" onPress={() => setMounted((on) => !on)} />
-        </>
-      );
-    });
+    const { favoriteProvider } = await renderScreen(
+      'Card',
+      function Remounting() {
+        const [mounted, setMounted] = useState(true);
+        return (
+          <>
+            {mounted && <SessionCard session={session} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remount"
+              onPress={() => setMounted((on) => !on)}
+            />
+          </>
+        );
+      },
+      { signedInAs },
+    );
     favoriteProvider.idsResult = Result.success([12]);
     fireEvent.press(heart());
     await act(async () => {});

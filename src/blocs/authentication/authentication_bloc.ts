@@ -13,6 +13,7 @@ import {
   ClickedEditProfile,
   ClickedLogin,
   ClickedLogout,
+  ClickedSignInAgain,
   RefreshProfile,
   Reset,
 } from './authentication_event';
@@ -41,6 +42,8 @@ const NO_SESSION: SignInSession = {};
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationStates> {
   private currentSession: SignInSession = NO_SESSION;
+  /** Whether the session's token is kept on the device for the next start. */
+  private remembered = false;
   private readonly sessionListeners = new ChangeListeners();
 
   constructor(
@@ -56,6 +59,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         return;
       }
       this.setSession({ token: stored });
+      this.remembered = true;
       (await this.authenticationProvider.getProfile(stored)).fold(
         (failure) => {
           if (failure.refusesToken) {
@@ -75,6 +79,22 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(ClickedLogin, async (event, emit) => {
       emit(new AuthLoading());
       (await this.authenticationProvider.login(event.rememberMe, event.identifier, event.password)).fold(
+        (failure) => emit(new AuthFailed(failure)),
+        (user) => {
+          this.setSession({ token: user.jwt, user });
+          this.remembered = event.rememberMe;
+          emit(new Authenticated(user));
+        },
+      );
+    });
+
+    this.on(ClickedSignInAgain, async (event, emit) => {
+      const held = this.currentSession.user;
+      if (held === undefined) {
+        throw new Error('No user to sign in again: sign in first');
+      }
+      emit(new AuthLoading());
+      (await this.authenticationProvider.login(this.remembered, held.email, event.password)).fold(
         (failure) => emit(new AuthFailed(failure)),
         (user) => {
           this.setSession({ token: user.jwt, user });

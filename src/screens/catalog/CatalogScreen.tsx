@@ -1,15 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useCatalogBloc, useSession } from '../../blocs/app_blocs';
+import { useCatalogBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchCatalog } from '../../blocs/catalog/catalog_event';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
+import { useListStatus } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { useListStatus } from '../../widgets/main/use_list_status';
 import { CatalogCard } from './components/CatalogCard';
 
 const GRID_MARGIN = 30;
@@ -19,16 +19,11 @@ const CELL_RATIO = 1 / 2;
 /** The catalogue documents in a two-column grid. */
 export function CatalogScreen() {
   const { w, h } = useScale();
-  const { user } = useSession();
+  const { token } = useSignedIn();
   const catalogBloc = useCatalogBloc();
   const { isLoading, failure, items } = useListStatus(catalogBloc, (loaded) => loaded.catalogs);
-  const jwt = user?.jwt;
 
-  const fetchCatalog = useCallback(() => {
-    if (jwt !== undefined) {
-      catalogBloc.add(new FetchCatalog(jwt));
-    }
-  }, [catalogBloc, jwt]);
+  const fetchCatalog = useCallback(() => catalogBloc.add(new FetchCatalog(token)), [catalogBloc, token]);
   useEffect(fetchCatalog, [fetchCatalog]);
 
   const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;

@@ -1,7 +1,7 @@
 import { createRef, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthenticationBloc, useProvider, useSession } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedEditProfile } from '../../blocs/authentication/authentication_event';
 import { InterestBloc } from '../../blocs/interest/interest_bloc';
 import { FetchInterest } from '../../blocs/interest/interest_event';
@@ -10,7 +10,6 @@ import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import type { Interest } from '../../models/interest';
 import type { User } from '../../models/user';
-import { HomeInstead } from '../../navigation/required_params';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
@@ -20,12 +19,13 @@ import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
 import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { ListBody } from '../../widgets/lists/ListFailure';
 import { LargeButton } from '../../widgets/main/LargeButton';
-import { ListBody } from '../../widgets/main/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { useActOnce } from '../../widgets/main/use_act_once';
+import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { InterestTags } from './components/InterestTags';
 import { MainTextFormField } from './components/MainTextFormField';
 import { type EditableField, firstInvalidField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
@@ -38,15 +38,14 @@ export const PROFILE_UPDATED = 'Your profile has been updated';
 
 /**
  * The signed-in doctor's profile and interests. The form is filled once, from
- * the user held when the screen opens. Without a signed-in user (a reload at
- * this screen's address) it gives way to the home screen.
+ * the user held when the screen opens.
  */
 export function EditprofileScreen() {
-  const { user } = useSession();
+  const { user } = useSignedIn();
   const [openedWith] = useState(user);
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.none}>
-      {openedWith === undefined ? <HomeInstead /> : <ProfileForm user={openedWith} />}
+      <ProfileForm user={openedWith} />
     </MainScreenFrame>
   );
 }
@@ -82,6 +81,8 @@ function ProfileForm({ user }: { user: User }) {
   );
   const [errors, setErrors] = useState<ProfileFormErrors>({});
   const [saving, setSaving] = useState(false);
+  // A refused save is also told beside "Update", where an ended session offers to sign in again.
+  const [refusal, setRefusal] = useState<Failure>();
   const [passwordShown, setPasswordShown] = useState(false);
   const shown = useRef(true);
   const scrollView = useRef<ScrollView>(null);
@@ -95,7 +96,8 @@ function ProfileForm({ user }: { user: User }) {
     worksAt: createRef(),
   }));
 
-  const fetchInterests = useCallback(() => interestBloc.add(new FetchInterest(user.jwt)), [interestBloc, user.jwt]);
+  const { token } = useSignedIn();
+  const fetchInterests = useCallback(() => interestBloc.add(new FetchInterest(token)), [interestBloc, token]);
   useEffect(fetchInterests, [fetchInterests]);
 
   useEffect(() => {
@@ -133,6 +135,7 @@ function ProfileForm({ user }: { user: User }) {
       return;
     }
     setErrors({});
+    setRefusal(undefined);
     setSaving(true);
     const event = new ClickedEditProfile(submission.changes);
     authenticationBloc.add(event);
@@ -140,6 +143,7 @@ function ProfileForm({ user }: { user: User }) {
     setSaving(false);
     if (failure !== undefined) {
       toaster.show(failure.message === '' ? PROFILE_NOT_UPDATED : failure.message);
+      setRefusal(failure);
       return;
     }
     toaster.show(PROFILE_UPDATED);
@@ -218,6 +222,14 @@ function ProfileForm({ user }: { user: User }) {
           </View>
           <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
             <LargeButton text="Update" onPress={update} busy={saving} />
+            {refusal !== undefined && (
+              <View style={{ marginTop: h(12), gap: h(12) }}>
+                <Text accessibilityRole="alert" style={[styles.refusal, { fontSize: sp(14) }]}>
+                  {refusal.message === '' ? PROFILE_NOT_UPDATED : refusal.message}
+                </Text>
+                {refusal.status === 401 && <SignInAgain onSignedIn={update} />}
+              </View>
+            )}
           </View>
         </View>
       </ScrollView>
@@ -230,5 +242,6 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: 20 },
   heading: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   change: { position: 'absolute', top: 4, right: 5, paddingHorizontal: 10, justifyContent: 'center' },
+  refusal: { color: colors.error, fontFamily: fonts.heavy, fontWeight: '600', textAlign: 'center' },
   changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

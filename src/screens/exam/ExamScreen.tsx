@@ -2,7 +2,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { type ReactElement, type RefObject, useCallback, useRef, useState } from 'react';
 import { type RefreshControlProps, ScrollView, View } from 'react-native';
 
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { ExamBloc } from '../../blocs/exam/exam_bloc';
 import { FetchExam } from '../../blocs/exam/exam_event';
 import { type Exam, ExamType } from '../../models/exam';
@@ -11,12 +11,12 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { ExamProvider } from '../../providers/exam_provider';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
+import { useListStatus } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { Pager, type PagerHandle } from '../../widgets/main/Pager';
-import { useListStatus } from '../../widgets/main/use_list_status';
 import { ExamCard } from './components/ExamCard';
 import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 
@@ -62,7 +62,7 @@ interface ListsProps {
 function ExamLists({ isLumeno, pager, initialPage }: ListsProps) {
   const { h } = useScale();
   const navigation = useStackNavigation();
-  const { token = '' } = useSession();
+  const { token } = useSignedIn();
   const examProvider = useProvider(ExamProvider);
   const [examBloc] = useState(() => new ExamBloc(examProvider));
   const shown = useListStatus(examBloc, (loaded) => loaded.exams);

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthenticationBloc, useSession } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { RefreshProfile } from '../../blocs/authentication/authentication_event';
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import { SubmitAnswer } from '../../blocs/quiz/quiz_event';
@@ -25,6 +25,7 @@ import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { canTryAgain, type Verdict, verdictOf } from './verdict';
 
 /** The verdict on a submission, from the quiz's own bloc; opened without it (an address), it goes home. */
@@ -84,15 +85,17 @@ function Waiting() {
  * the way back to the tests, which are fetched again there and show whether
  * the answers were recorded after all. When the answers did not reach the
  * backend (offline, no answer in time), "Try again" sends the same answers
- * again; the backend credits a pass once however often it is sent.
+ * again; the backend credits a pass once however often it is sent. When the
+ * session had ended, "Sign in again" sends them once signed in.
  */
 function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizBloc: QuizBloc; exam: Exam }) {
   const navigation = useStackNavigation();
-  const { token = '' } = useSession();
+  const { token } = useSignedIn();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   const { message } = failure;
   const unsent = failure.kind === 'offline' || failure.kind === 'timeout';
+  const sendAgain = (withToken: string) => quizBloc.add(new SubmitAnswer(withToken, exam.id));
   return (
     <>
       <View style={{ marginHorizontal: 20 }}>
@@ -105,7 +108,13 @@ function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizB
       <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
         {unsent && (
           <>
-            <LargeButton text="Try again" onPress={() => quizBloc.add(new SubmitAnswer(token, exam.id))} />
+            <LargeButton text="Try again" onPress={() => sendAgain(token)} />
+            <View style={{ height: h(12) }} />
+          </>
+        )}
+        {failure.status === 401 && (
+          <>
+            <SignInAgain onSignedIn={sendAgain} />
             <View style={{ height: h(12) }} />
           </>
         )}

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useExpertBloc, useSession } from '../../blocs/app_blocs';
+import { useExpertBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchExpert } from '../../blocs/expert/expert_event';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
@@ -14,11 +14,11 @@ import {
   useSelectedCategories,
 } from '../../widgets/category_filter/selected_categories_context';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
+import { useListStatus } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { useListStatus } from '../../widgets/main/use_list_status';
 import { ExpertCard } from './components/ExpertCard';
 import { filterExperts } from './expert_filter';
 
@@ -40,17 +40,12 @@ export function ExpertScreen() {
 function ExpertsContent() {
   const { w, h, sp } = useScale();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Experts'>>().params?.isLumeno ?? false;
-  const { user } = useSession();
+  const { token, user } = useSignedIn();
   const expertBloc = useExpertBloc();
   const selection = useSelectedCategories();
   const { isLoading, failure, items } = useListStatus(expertBloc, (loaded) => loaded.experts, isLumeno);
-  const jwt = user?.jwt;
 
-  const fetchExperts = useCallback(() => {
-    if (jwt !== undefined) {
-      expertBloc.add(new FetchExpert(jwt, isLumeno));
-    }
-  }, [expertBloc, jwt, isLumeno]);
+  const fetchExperts = useCallback(() => expertBloc.add(new FetchExpert(token, isLumeno)), [expertBloc, token, isLumeno]);
   useEffect(fetchExperts, [fetchExperts]);
 
   const experts = filterExperts(items, (name) => selection.contains(name), selection.length === 0);
@@ -62,7 +57,7 @@ function ExpertsContent() {
       <MainTitle title="Experts" />
       <View style={{ height: h(15) }} />
       <CategoryFilterRow
-        interests={user?.interests ?? []}
+        interests={user.interests}
         style={{ height: h(70), flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: GRID_MARGIN, alignItems: 'center' }}
         chipStyle={{ marginVertical: h(10), marginRight: 10 }}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
+import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
 import { useBloc } from '../../core/bloc_hooks';
@@ -11,7 +11,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
@@ -59,7 +59,7 @@ function cardKeys(sessions: readonly Session[]): string[] {
 /** The user's favourite recordings, fetched anew at each opening; each can be played or taken out. */
 export function FavoriteScreen() {
   const { w, h, sp } = useScale();
-  const { token = '' } = useSession();
+  const { token } = useSignedIn();
   const favoriteBloc = useFavoriteBloc();
   const state = useBloc(favoriteBloc);
   const [shown, setShown] = useState(() => take(NOTHING_SHOWN, state));

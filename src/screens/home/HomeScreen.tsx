@@ -2,8 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useAuthenticationBloc, useFavoriteBloc, useSession } from '../../blocs/app_blocs';
-import { Reset } from '../../blocs/authentication/authentication_event';
+import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { InitializeFavorites } from '../../blocs/favorite/favorite_event';
 import { takeDeepLink } from '../../navigation/linking';
 import { useRefuseBack } from '../../navigation/refuse_back';
@@ -19,25 +18,18 @@ import { HomeTable } from './components/HomeTable';
 export function HomeScreen() {
   const { h } = useScale();
   const navigation = useStackNavigation();
-  const authenticationBloc = useAuthenticationBloc();
-  const { token, user } = useSession();
-  const signedIn = user !== undefined && token !== undefined && token !== '';
+  const { token } = useSignedIn();
   const favoriteBloc = useFavoriteBloc();
   useRefuseBack();
 
-  // Once per home screen, for a signed-in user: load the ids of their favourite recordings.
+  // Once per session: load the ids of the user's favourite recordings.
   useEffect(() => {
-    if (signedIn) {
-      favoriteBloc.add(new InitializeFavorites(token));
-    }
-  }, [signedIn, favoriteBloc, token]);
+    favoriteBloc.add(new InitializeFavorites(token));
+  }, [favoriteBloc, token]);
 
-  // The screen the page's first address named opens over home, once signed in. It is pushed
-  // after home's own arrival has reached the browser's history, so that Back returns home.
+  // The screen the page's first address named opens over home. It is pushed after home's
+  // own arrival has reached the browser's history, so that Back returns home.
   useEffect(() => {
-    if (!signedIn) {
-      return;
-    }
     const opening = setTimeout(() => {
       const link = takeDeepLink();
       if (link !== undefined && link.name !== 'Home') {
@@ -45,14 +37,7 @@ export function HomeScreen() {
       }
     });
     return () => clearTimeout(opening);
-  }, [signedIn, navigation]);
-
-  useEffect(() => {
-    if (!signedIn) {
-      authenticationBloc.add(new Reset());
-      navigation.replace('Login');
-    }
-  }, [signedIn, authenticationBloc, navigation]);
+  }, [navigation]);
 
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>

@@ -2,16 +2,16 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLibraryBloc, useSession } from '../../blocs/app_blocs';
+import { useLibraryBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchLibrary } from '../../blocs/library/library_event';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
+import { useListStatus } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { useListStatus } from '../../widgets/main/use_list_status';
 import { CategoryHeader } from './components/CategoryHeader';
 import { libraryGroups } from './library_groups';
 
@@ -19,19 +19,14 @@ import { libraryGroups } from './library_groups';
 export function LibraryScreen() {
   const { h } = useScale();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
-  const { user } = useSession();
+  const { token, user } = useSignedIn();
   const libraryBloc = useLibraryBloc();
   const { isLoading, failure, items } = useListStatus(libraryBloc, (loaded) => loaded.articles, isLumeno);
-  const jwt = user?.jwt;
 
-  const fetchLibrary = useCallback(() => {
-    if (jwt !== undefined) {
-      libraryBloc.add(new FetchLibrary(jwt, isLumeno));
-    }
-  }, [libraryBloc, jwt, isLumeno]);
+  const fetchLibrary = useCallback(() => libraryBloc.add(new FetchLibrary(token, isLumeno)), [libraryBloc, token, isLumeno]);
   useEffect(fetchLibrary, [fetchLibrary]);
 
-  const groups = libraryGroups(user?.interests ?? [], items);
+  const groups = libraryGroups(user.interests, items);
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.fill}>

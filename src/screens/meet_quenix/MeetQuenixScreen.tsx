@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import type { Failure } from '../../core/failure';
 import type { ContactInfo } from '../../models/contact_info';
 import { MiscProvider } from '../../providers/misc_provider';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
@@ -24,14 +24,11 @@ interface Contacts {
 export function MeetQuenixScreen() {
   const { h } = useScale();
   const miscProvider = useProvider(MiscProvider);
-  const { token } = useSession();
+  const { token } = useSignedIn();
   const [contacts, setContacts] = useState<Contacts>({ isLoading: true, failure: null });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (token === undefined) {
-      return;
-    }
     let current = true;
     miscProvider.getQuenixContactInfo(token).then((result) => {
       if (current) {

@@ -1,30 +1,25 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useNewsletterBloc, useSession } from '../../blocs/app_blocs';
+import { useNewsletterBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchNewsletter } from '../../blocs/newsletter/newsletter_event';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/main/ListFailure';
+import { ListBody } from '../../widgets/lists/ListFailure';
+import { useListStatus } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { useListStatus } from '../../widgets/main/use_list_status';
 import { NewsletterCard } from './components/NewsletterCard';
 
 /** The newsletter issues, one below the other. */
 export function NewsletterScreen() {
   const { h } = useScale();
-  const { user } = useSession();
+  const { token } = useSignedIn();
   const newsletterBloc = useNewsletterBloc();
   const { isLoading, failure, items } = useListStatus(newsletterBloc, (loaded) => loaded.newsletters);
-  const jwt = user?.jwt;
 
-  const fetchNewsletters = useCallback(() => {
-    if (jwt !== undefined) {
-      newsletterBloc.add(new FetchNewsletter(jwt));
-    }
-  }, [newsletterBloc, jwt]);
+  const fetchNewsletters = useCallback(() => newsletterBloc.add(new FetchNewsletter(token)), [newsletterBloc, token]);
   useEffect(fetchNewsletters, [fetchNewsletters]);
 
   return (

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../blocs/quiz/quiz_event';
 import { Exam } from '../../models/exam';
@@ -41,7 +41,7 @@ function Quiz({ exam }: { exam: Exam }) {
   const navigation = useStackNavigation();
   const { h, sp } = useScale();
   const insets = useSafeAreaInsets();
-  const { token = '' } = useSession();
+  const { token } = useSignedIn();
   const examProvider = useProvider(ExamProvider);
   const [quizBloc] = useState(() => new QuizBloc(examProvider));
   const [selected, setSelected] = useState(0);

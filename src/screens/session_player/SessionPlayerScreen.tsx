@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
 import { Session } from '../../models/session';
 import { paramsHold, requireParams } from '../../navigation/required_params';
@@ -46,8 +46,12 @@ function SessionPlayerContent() {
   const navigation = useStackNavigation();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;
   const { orientation, clock } = useDevices();
-  // The session that opened the player is the one its watch log belongs to.
-  const [token] = useState(useSession().token ?? '');
+  // The log goes with the session's latest token: one signed in again while playing still counts.
+  const { token } = useSignedIn();
+  const latestToken = useRef(token);
+  useEffect(() => {
+    latestToken.current = token;
+  }, [token]);
   const miscProvider = useProvider(MiscProvider);
   const [stopwatch] = useState(() => new Stopwatch(clock));
   const [failed, setFailed] = useState(false);
@@ -67,11 +71,11 @@ function SessionPlayerContent() {
         if (mounted.current || logged.current) return;
         logged.current = true;
         // A failed log is not reported: the player has closed already.
-        miscProvider.sendLogs(token, session.id, watched, session.sessionType, webinarId ?? null).catch(() => {});
+        miscProvider.sendLogs(latestToken.current, session.id, watched, session.sessionType, webinarId ?? null).catch(() => {});
         orientation.allow(['portraitUp']).catch(debugLogError);
       });
     };
-  }, [stopwatch, token, miscProvider, session, webinarId, orientation]);
+  }, [stopwatch, miscProvider, session, webinarId, orientation]);
 
   const allow = (orientations: readonly Orientation[]) => {
     orientation.allow(orientations).catch(debugLogError);

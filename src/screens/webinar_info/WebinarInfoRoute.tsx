@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { Webinar } from '../../models/webinar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -32,12 +32,12 @@ export function WebinarInfoRoute() {
 function WebinarById({ id }: { id: number }) {
   const navigation = useStackNavigation();
   const provider = useProvider(WebinarsProvider);
-  const { token } = useSession();
+  const { token } = useSignedIn();
   const { toaster } = useDevices();
 
   useEffect(() => {
     let open = true;
-    provider.browse(false, token ?? '').then((result) => {
+    provider.browse(false, token).then((result) => {
       if (!open) {
         return;
       }

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSession, useWebinarBloc } from '../../blocs/app_blocs';
+import { useSignedIn, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import type { WebinarStates } from '../../blocs/webinar/webinar_state';
 import { useBloc } from '../../core/bloc_hooks';
@@ -18,12 +18,12 @@ import {
   useSelectedCategories,
 } from '../../widgets/category_filter/selected_categories_context';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody, ListFailure } from '../../widgets/main/ListFailure';
+import { ListBody, ListFailure } from '../../widgets/lists/ListFailure';
+import { isOwnState } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { SessionCard, sessionCardWidth } from '../../widgets/main/SessionCard';
-import { isOwnState } from '../../widgets/main/use_list_status';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
@@ -81,7 +81,7 @@ export function WebinarsScreen() {
 function WebinarsContent() {
   const { h } = useScale();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params?.isLumeno ?? false;
-  const { token = '', user } = useSession();
+  const { token, user } = useSignedIn();
   const webinarBloc = useWebinarBloc();
   const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();

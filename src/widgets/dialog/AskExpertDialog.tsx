@@ -1,4 +1,4 @@
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider } from '../../blocs/app_blocs';
 import type { Expert } from '../../models/expert';
 import { ExpertProvider } from '../../providers/expert_provider';
 import { QuestionDialog } from './QuestionDialog';
@@ -18,12 +18,11 @@ export function AskExpertDialog({
   onClose: () => void;
 }) {
   const expertProvider = useProvider(ExpertProvider);
-  const { token = '' } = useSession();
   return (
     <QuestionDialog
       visible={visible}
       title="Ask Expert"
-      send={(subject, content) => expertProvider.askExpert(subject, content, expert.id, token)}
+      send={(subject, content, token) => expertProvider.askExpert(subject, content, expert.id, token)}
       sentMessage={`Your question has been sent to ${expert.name}!`}
       onClose={onClose}
     />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Checked from '../../../assets/svgs/checked.svg';
 import Unchecked from '../../../assets/svgs/unchecked.svg';
-import { useAuthenticationBloc, useSession } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedClaimCME } from '../../blocs/authentication/authentication_event';
 import type { Failure } from '../../core/failure';
 import type { ClaimAnswer } from '../../models/claim_answer';
@@ -14,6 +14,7 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { LargeButton } from '../main/LargeButton';
+import { SignInAgain } from '../session/SignInAgain';
 import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
@@ -58,12 +59,12 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const { w, h, sp } = useScale();
   const authenticationBloc = useAuthenticationBloc();
   const { toaster } = useDevices();
-  const { user } = useSession();
+  const { user } = useSignedIn();
   const [offered] = useState(() => (user?.pointDetails ?? []).filter((item) => item.isClaimed === false));
   const [ticked, setTicked] = useState<readonly number[]>([]);
   const [claiming, setClaiming] = useState(false);
   // A refusal is told inside the dialog, which stays open; a toast could lie under it.
-  const [refusal, setRefusal] = useState<string>();
+  const [refusal, setRefusal] = useState<Failure>();
   const underWay = useRef(false);
 
   const claim = () => {
@@ -78,7 +79,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
         underWay.current = false;
         setClaiming(false);
         if (outcome.kind === 'refused') {
-          setRefusal(outcome.failure.message);
+          setRefusal(outcome.failure);
           return;
         }
         toaster.show(acceptedClaimMessage(outcome.answer, outcome.reloadFailure));
@@ -108,8 +109,13 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
               accessibilityRole="alert"
               style={[dialogStyles.error, styles.refusal, { fontSize: sp(13), marginBottom: h(12) }]}
             >
-              {refusal}
+              {refusal.message}
             </Text>
+          )}
+          {refusal?.status === 401 && (
+            <View style={{ marginBottom: h(12) }}>
+              <SignInAgain onSignedIn={claim} />
+            </View>
           )}
           {offered.length === 0 ? (
             <Text style={styles.plain}>{NO_POINTS}</Text>

@@ -1,4 +1,4 @@
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider } from '../../blocs/app_blocs';
 import { MiscProvider } from '../../providers/misc_provider';
 import { QuestionDialog } from './QuestionDialog';
 
@@ -10,12 +10,11 @@ const SENT = 'Your message was send, thanks for your time !';
  */
 export function ContactUsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const miscProvider = useProvider(MiscProvider);
-  const { token = '' } = useSession();
   return (
     <QuestionDialog
       visible={visible}
       title="Contact Us"
-      send={(subject, content) => miscProvider.contactUs(content, token, subject)}
+      send={(subject, content, token) => miscProvider.contactUs(content, token, subject)}
       sentMessage={SENT}
       blankIsEmpty
       onClose={onClose}

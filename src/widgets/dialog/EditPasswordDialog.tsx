@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useProvider, useSession } from '../../blocs/app_blocs';
+import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
@@ -10,6 +10,7 @@ import { useScale } from '../../theme/scale';
 import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
 import { useActOnce } from '../main/use_act_once';
+import { SignInAgain } from '../session/SignInAgain';
 import { type PasswordChange, type PasswordChangeErrors, validatePasswordChange } from './password_rules';
 import { VelmoraDialog } from './VelmoraDialog';
 
@@ -55,30 +56,30 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
   const { w, sp } = useScale();
   const { toaster } = useDevices();
   const miscProvider = useProvider(MiscProvider);
-  const { token, user } = useSession();
+  const { token } = useSignedIn();
   const [change, setChange] = useState<PasswordChange>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
   const errorId = useId();
   const [busy, setBusy] = useState(false);
+  // The toast can lie under the dialog, so a refusal is also told inside it.
+  const [refusedWith, setRefusedWith] = useState<number>();
 
-  const submit = useActOnce(async () => {
+  const submit = useActOnce(async (withToken: string) => {
     const found = validatePasswordChange(change);
     setErrors(found);
     if (Object.keys(found).length > 0) {
       return;
     }
     setBusy(true);
-    const status = await miscProvider.editPassword(
-      change.currentPassword,
-      user?.jwt ?? token ?? '',
-      change.newPassword,
-    );
+    setRefusedWith(undefined);
+    const status = await miscProvider.editPassword(change.currentPassword, withToken, change.newPassword);
     setBusy(false);
     if (status === 200) {
       toaster.show(PASSWORD_CHANGED);
       onClose();
     } else {
       toaster.show(refusalMessage(status));
+      setRefusedWith(status);
     }
   });
 
@@ -114,7 +115,17 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
           </View>
         ))}
         <View style={{ height: 15 }} />
-        <LargeButton text="Change" color={colors.accent} onPress={submit} busy={busy} />
+        <LargeButton text="Change" color={colors.accent} onPress={() => submit(token)} busy={busy} />
+        {refusedWith !== undefined && (
+          <Text accessibilityRole="alert" style={[styles.error, styles.refusal, { fontSize: sp(13) }]}>
+            {refusalMessage(refusedWith)}
+          </Text>
+        )}
+        {refusedWith === 401 && (
+          <View style={{ marginTop: 12 }}>
+            <SignInAgain onSignedIn={submit} />
+          </View>
+        )}
       </View>
     </VelmoraDialog>
   );
@@ -132,4 +143,5 @@ const styles = StyleSheet.create({
     color: colors.buttonText,
   },
   error: { color: colors.error, marginTop: 6, fontFamily: fonts.medium },
+  refusal: { marginTop: 12, textAlign: 'center' },
 });

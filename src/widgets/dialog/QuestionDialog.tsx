@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSignedIn } from '../../blocs/app_blocs';
+import type { Failure } from '../../core/failure';
 import type { Result } from '../../core/result';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { LargeButton } from '../main/LargeButton';
 import { useActOnce } from '../main/use_act_once';
+import { SignInAgain } from '../session/SignInAgain';
 import { dialogStyles } from './dialog_styles';
 import { DialogTextField } from './DialogTextField';
 import { type QuestionErrors, questionErrors } from './question_rules';
@@ -16,8 +19,8 @@ interface Props {
   visible: boolean;
   /** The dialog's heading, also its accessible name. */
   title: string;
-  /** Sends the two texts to the backend. */
-  send: (subject: string, content: string) => Promise<Result<void>>;
+  /** Sends the two texts to the backend with the session's token. */
+  send: (subject: string, content: string, token: string) => Promise<Result<void>>;
   /** Shown once the backend has accepted the texts. */
   sentMessage: string;
   /** A text that shows nothing (spaces, control or zero-width characters) counts as empty. */
@@ -29,7 +32,8 @@ interface Props {
  * A subject and a question, checked when "Ask" is pressed (a text of spaces
  * counts as filled unless `blankIsEmpty`). The dialog closes with
  * `sentMessage` only after the backend accepted the texts; a refusal shows
- * its message and keeps both texts, so the user can send again. The texts are
+ * its message and keeps both texts, so the user can send again; when the
+ * session had ended, "Sign in again" sends them once signed in. The texts are
  * dropped when it closes.
  */
 export function QuestionDialog({ visible, title, send, sentMessage, blankIsEmpty = false, onClose }: Props) {
@@ -59,23 +63,24 @@ export function QuestionDialog({ visible, title, send, sentMessage, blankIsEmpty
 function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Required<Omit<Props, 'visible'>>) {
   const { w, h, sp } = useScale();
   const { toaster } = useDevices();
+  const { token } = useSignedIn();
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
   const [errors, setErrors] = useState<QuestionErrors>({});
   // The toast can lie under the dialog, so a refusal is also told inside it.
-  const [refusal, setRefusal] = useState<string>();
+  const [refusal, setRefusal] = useState<Failure>();
 
-  const ask = useActOnce(async () => {
+  const ask = useActOnce(async (withToken: string) => {
     const found = questionErrors(subject, content, blankIsEmpty);
     setErrors(found);
     setRefusal(undefined);
     if (found.subject !== undefined || found.content !== undefined) {
       return;
     }
-    (await send(subject, content)).fold(
+    (await send(subject, content, withToken)).fold(
       (failure) => {
         toaster.show(failure.message);
-        setRefusal(failure.message);
+        setRefusal(failure);
       },
       () => {
         toaster.show(sentMessage);
@@ -105,11 +110,16 @@ function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Requi
         inputStyle={{ minHeight: sp(15) * 1.4 * 6 + 24 }}
       />
       <View style={{ height: 25 }} />
-      <LargeButton text="Ask" onPress={ask} />
+      <LargeButton text="Ask" onPress={() => ask(token)} />
       {refusal !== undefined && (
         <Text accessibilityRole="alert" style={[dialogStyles.error, styles.refusal, { fontSize: sp(13) }]}>
-          {refusal}
+          {refusal.message}
         </Text>
+      )}
+      {refusal?.status === 401 && (
+        <View style={{ marginTop: h(12) }}>
+          <SignInAgain onSignedIn={ask} />
+        </View>
       )}
     </ScrollView>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
-import { useSession } from '../../blocs/app_blocs';
+import { useSignedIn } from '../../blocs/app_blocs';
 import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -76,7 +76,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const closeSide = Math.max(w(40), MIN_TARGET);
   const navigation = useStackNavigation();
   const { closeDrawer } = useDrawerControl();
-  const { user } = useSession();
+  const { user } = useSignedIn();
   const [position, setPosition] = useState(selectedIndex);
   const [dialog, setDialog] = useState<DrawerDialog | null>(null);
   const [panelHeight, setPanelHeight] = useState(0);

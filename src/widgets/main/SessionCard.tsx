@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
-import { useFavoriteBloc, useSession } from '../../blocs/app_blocs';
+import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
 import { useIsFavorite } from '../../blocs/favorite/use_is_favorite';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
@@ -40,7 +40,7 @@ interface Props {
 export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
   const { w, h, sp } = useScale();
   const navigation = useStackNavigation();
-  const { token = '' } = useSession();
+  const { token } = useSignedIn();
   const favoriteBloc = useFavoriteBloc();
   const { toaster } = useDevices();
   const favorite = useIsFavorite(session.id);

@@ -6,13 +6,13 @@ import { useCallback, useEffect, useRef } from 'react';
  * to another screen need no such handler: the stack navigation already makes
  * them once (`useStackNavigation`).
  */
-export function useActOnce(action: () => Promise<unknown>): () => void {
+export function useActOnce<Args extends unknown[] = []>(action: (...args: Args) => Promise<unknown>): (...args: Args) => void {
   const busy = useRef(false);
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
   });
-  return useCallback(() => {
+  return useCallback((...args: Args) => {
     if (busy.current) {
       return;
     }
@@ -20,6 +20,6 @@ export function useActOnce(action: () => Promise<unknown>): () => void {
     const release = () => {
       busy.current = false;
     };
-    latest.current().then(release, release);
+    latest.current(...args).then(release, release);
   }, []);
 }

@@ -1,16 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthenticationBloc } from '../../blocs/app_blocs';
-import { ClickedLogout } from '../../blocs/authentication/authentication_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import type { Failure } from '../../core/failure';
-import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { LargeButton } from './LargeButton';
-import { StatusIndicator } from './StatusIndicator';
+import { LargeButton } from '../main/LargeButton';
+import { StatusIndicator } from '../main/StatusIndicator';
+import { SignInAgain } from '../session/SignInAgain';
 
 export const OUT_OF_DATE_NOTICE = 'This list may be out of date.';
 
@@ -23,17 +21,11 @@ interface FailureProps {
 
 /**
  * Why a list could not be loaded, with "Try again"; a refused session also
- * offers "Sign in again", which signs out and opens the login screen.
+ * offers "Sign in again", in place, after which the list loads again.
  */
 export function ListFailure({ failure, onRetry, stale = false }: FailureProps) {
   const { w, h, sp } = useScale();
-  const authenticationBloc = useAuthenticationBloc();
-  const navigation = useStackNavigation();
   const message = failure.message.trim() === '' ? FIXED_FALLBACK_MESSAGE : failure.message;
-  const signInAgain = () => {
-    authenticationBloc.add(new ClickedLogout());
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
   return (
     <View style={[styles.column, { paddingHorizontal: w(30), paddingVertical: h(stale ? 10 : 20), gap: h(12) }]}>
       {stale && <Text style={[styles.notice, { fontSize: sp(14) }]}>{OUT_OF_DATE_NOTICE}</Text>}
@@ -41,7 +33,7 @@ export function ListFailure({ failure, onRetry, stale = false }: FailureProps) {
         {message}
       </Text>
       <LargeButton text="Try again" onPress={onRetry} />
-      {failure.status === 401 && <LargeButton text="Sign in again" color={colors.grey} onPress={signInAgain} />}
+      {failure.status === 401 && <SignInAgain />}
     </View>
   );
 }
