@@ -13,8 +13,8 @@ import { QuizScreen } from '../../src/screens/quiz/QuizScreen';
 import { startTimeToString } from '../../src/utils/format';
 import { deferred } from '../support/deferred';
 import { examWith, questionWith } from '../support/exam_records';
-import { FakeExamProvider } from '../support/fake_exam_provider';
 import { userWith } from '../support/fake_authentication_provider';
+import { FakeExamProvider } from '../support/fake_exam_provider';
 import { renderScreen } from '../support/render_screen';
 
 const TOKEN = 'exam-token';

@@ -5,8 +5,8 @@ import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
 import { FavoriteScreen } from '../../src/screens/favorite/FavoriteScreen';
-import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
 import { userWith } from '../support/fake_authentication_provider';
+import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
 import { renderScreen } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 

@@ -45,7 +45,10 @@ function ExpertsContent() {
   const selection = useSelectedCategories();
   const { isLoading, failure, items } = useListStatus(expertBloc, (loaded) => loaded.experts, isLumeno);
 
-  const fetchExperts = useCallback(() => expertBloc.add(new FetchExpert(token, isLumeno)), [expertBloc, token, isLumeno]);
+  const fetchExperts = useCallback(
+    () => expertBloc.add(new FetchExpert(token, isLumeno)),
+    [expertBloc, token, isLumeno],
+  );
   useEffect(fetchExperts, [fetchExperts]);
 
   const experts = filterExperts(items, (name) => selection.contains(name), selection.length === 0);

@@ -23,7 +23,10 @@ export function LibraryScreen() {
   const libraryBloc = useLibraryBloc();
   const { isLoading, failure, items } = useListStatus(libraryBloc, (loaded) => loaded.articles, isLumeno);
 
-  const fetchLibrary = useCallback(() => libraryBloc.add(new FetchLibrary(token, isLumeno)), [libraryBloc, token, isLumeno]);
+  const fetchLibrary = useCallback(
+    () => libraryBloc.add(new FetchLibrary(token, isLumeno)),
+    [libraryBloc, token, isLumeno],
+  );
   useEffect(fetchLibrary, [fetchLibrary]);
 
   const groups = libraryGroups(user.interests, items);

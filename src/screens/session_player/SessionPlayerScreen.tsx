@@ -71,7 +71,9 @@ function SessionPlayerContent() {
         if (mounted.current || logged.current) return;
         logged.current = true;
         // A failed log is not reported: the player has closed already.
-        miscProvider.sendLogs(latestToken.current, session.id, watched, session.sessionType, webinarId ?? null).catch(() => {});
+        miscProvider
+          .sendLogs(latestToken.current, session.id, watched, session.sessionType, webinarId ?? null)
+          .catch(() => {});
         orientation.allow(['portraitUp']).catch(debugLogError);
       });
     };

@@ -6,7 +6,9 @@ import { useCallback, useEffect, useRef } from 'react';
  * to another screen need no such handler: the stack navigation already makes
  * them once (`useStackNavigation`).
  */
-export function useActOnce<Args extends unknown[] = []>(action: (...args: Args) => Promise<unknown>): (...args: Args) => void {
+export function useActOnce<Args extends unknown[] = []>(
+  action: (...args: Args) => Promise<unknown>,
+): (...args: Args) => void {
   const busy = useRef(false);
   const latest = useRef(action);
   useEffect(() => {
