@@ -118,7 +118,7 @@ export async function renderScreen(
     libraryProvider = new FakeLibraryProvider(),
     newsletterProvider = new FakeNewsletterProvider(),
     catalogProvider = new FakeCatalogProvider(),
-    miscProvider = new MiscProvider(),
+    miscProvider,
     params,
     openedFrom,
     strictMode = false,
@@ -127,6 +127,7 @@ export async function renderScreen(
 ): Promise<ScreenHarness> {
   const adapters = fakeAdapters(storedToken);
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
+  const misc = miscProvider ?? new MiscProvider(adapters.deviceIdStore);
   if (signedInAs !== undefined) {
     provider.profileResult = Result.success(signedInAs);
   }
@@ -137,7 +138,7 @@ export async function renderScreen(
   registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
   registry.registerLazySingleton(ExamProvider, () => examProvider);
-  registry.registerLazySingleton(MiscProvider, () => miscProvider);
+  registry.registerLazySingleton(MiscProvider, () => misc);
   registry.registerLazySingleton(LibraryProvider, () => libraryProvider);
   registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);

@@ -68,8 +68,8 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   const { limits } = context;
   const window = limits.attemptWindowMs;
   const signInGuard = new SignInGuard(db, limits);
-  // Counted per e-mail address and requesting address, so requests from elsewhere never hold
-  // back the owner's own.
+  // Counted per e-mail address and device (per e-mail address and requesting address when the app
+  // sends no device id), so requests from elsewhere never hold back the owner's own.
   const resetRequests = new AttemptCounter(limits.resetRequests, window);
   // Wrong current passwords of a password change, per user whatever the session, at the limit
   // of one address's guesses at one account's sign-in.
@@ -91,6 +91,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const user = findUserByEmail(db, identifier);
       const attempt = { identifier, address: request.ip, deviceId: request.body.deviceId };
       const { wait, pending } = signInGuard.begin(attempt, user?.id);
+      if (wait > 0) audit('sign-in-throttled', request, user?.id ?? null, { retryAfter: wait });
       refuseWhenWaiting(reply, wait, signInThrottled);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
       if (!user || !matches) {
@@ -251,12 +252,13 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
 
   const recordResetRequest = db.prepare('INSERT INTO password_reset_requests (user_id, requested_at) VALUES (?, ?)');
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: { email: string; deviceId?: string } }>(
     '/auth/forgot-password',
-    { schema: { body: objectBody({ email: text(320) }) } },
+    { schema: { body: objectBody({ email: text(320), deviceId: text(100) }, ['email']) } },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
-      const key = `${request.ip} ${email}`;
+      const { deviceId } = request.body;
+      const key = deviceId === undefined ? `address ${request.ip} ${email}` : `device ${deviceId} ${email}`;
       refuseWhenWaiting(reply, resetRequests.retryAfter(key), resetThrottled);
       resetRequests.record(key);
       const user = findUserByEmail(db, email);
