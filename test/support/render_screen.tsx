@@ -185,7 +185,7 @@ export async function renderScreen(
     libraryProvider,
     newsletterProvider,
     catalogProvider,
-    miscProvider,
+    miscProvider: misc,
   };
 }
 

@@ -9,6 +9,7 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
 import { SignInGuard } from '../sign_in_guard';
+import { TEXT_LENGTHS } from '../text_lengths';
 import { visibleText } from '../texts';
 import { AttemptCounter } from '../throttle';
 import { findUserByEmail, userReader } from '../users';
@@ -80,10 +81,14 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     {
       config: { errorForm: 'nested' },
       schema: {
-        body: objectBody({ identifier: text(320), password: text(256), deviceId: text(100) }, [
-          'identifier',
-          'password',
-        ]),
+        body: objectBody(
+          {
+            identifier: text(TEXT_LENGTHS.email),
+            password: text(TEXT_LENGTHS.password),
+            deviceId: text(TEXT_LENGTHS.deviceId),
+          },
+          ['identifier', 'password'],
+        ),
       },
     },
     async (request, reply) => {
@@ -132,7 +137,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       schema: {
         body: objectBody(
           {
-            ...Object.fromEntries(Object.keys(EDITABLE).map((member) => [member, text(200)])),
+            ...Object.fromEntries(Object.keys(EDITABLE).map((member) => [member, text(TEXT_LENGTHS.profileMember)])),
             interests: { type: 'array', items: id, maxItems: 100 },
           },
           [],
@@ -214,7 +219,11 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     {
       onRequest,
       schema: {
-        body: objectBody({ currentPassword: text(256), newPassword: text(256), confirmNewPassword: text(256) }),
+        body: objectBody({
+          currentPassword: text(TEXT_LENGTHS.password),
+          newPassword: text(TEXT_LENGTHS.password),
+          confirmNewPassword: text(TEXT_LENGTHS.password),
+        }),
       },
     },
     async (request, reply) => {
@@ -254,7 +263,11 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
 
   app.post<{ Body: { email: string; deviceId?: string } }>(
     '/auth/forgot-password',
-    { schema: { body: objectBody({ email: text(320), deviceId: text(100) }, ['email']) } },
+    {
+      schema: {
+        body: objectBody({ email: text(TEXT_LENGTHS.email), deviceId: text(TEXT_LENGTHS.deviceId) }, ['email']),
+      },
+    },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
       const { deviceId } = request.body;

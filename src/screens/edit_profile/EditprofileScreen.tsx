@@ -9,6 +9,7 @@ import type { InterestStates } from '../../blocs/interest/interest_state';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import type { Interest } from '../../models/interest';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import type { User } from '../../models/user';
 import { HomeInstead } from '../../navigation/required_params';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -120,6 +121,7 @@ function ProfileForm({ user }: { user: User }) {
   const editable = (field: EditableField) => ({
     value: form[field],
     onChanged: edit(field),
+    maxLength: TEXT_LIMITS.profileMember,
     error: errors[field],
     enabled: !saving,
     ref: fieldViews[field],
