@@ -6,7 +6,10 @@ import { Interest } from '../models/interest';
 import { SessionType } from '../models/session';
 import type { DeviceIdStore } from '../platform/token_store/device_id_store';
 
-/** The backend calls that belong to no list feature. Keeps nothing but the device id store: any instance over it serves. */
+/**
+ * The backend calls that belong to no list feature. Keeps nothing but the
+ * device id store: any instance over it serves.
+ */
 export class MiscProvider {
   constructor(private readonly deviceIdStore: DeviceIdStore) {}
 
