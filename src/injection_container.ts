@@ -63,7 +63,7 @@ export async function init(
   registry.registerLazySingleton(ExpertProvider, () => new ExpertProviderImpl());
   registry.registerLazySingleton(FavoriteProvider, () => new FavoriteProviderImpl());
   registry.registerLazySingleton(ExamProvider, () => new ExamProviderImpl());
-  registry.registerLazySingleton(MiscProvider, () => new MiscProvider());
+  registry.registerLazySingleton(MiscProvider, () => new MiscProvider(registry.get(DeviceIdStore)));
   registry.registerLazySingleton(LibraryProvider, () => new LibraryProviderImpl());
   registry.registerLazySingleton(NewsletterProvider, () => new NewsletterProviderImpl());
   registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());

@@ -5,6 +5,7 @@ import { type Db, nowIso } from './db';
 export type AuditKind =
   | 'sign-in'
   | 'sign-in-failed'
+  | 'sign-in-throttled'
   | 'password-changed'
   | 'password-change-refused'
   | 'password-reset-requested'

@@ -45,6 +45,31 @@ describe('the audit trail', () => {
     expect(JSON.stringify(trail())).not.toMatch(/Wrong-Passw0rd|nobody@|Test-Passw0rd/);
   });
 
+  it('records a sign-in refused for too many failures with its wait, and never what was typed', async () => {
+    // A window of a minute per device, so that the refusal does not depend on the test's speed.
+    await server.stop();
+    server = await startTestServer({ limits: { signInFailuresPerIdentifier: 2, signInSharedFailures: 100 } });
+    const userId = await demoUserId(await signIn(server.url));
+    const signInWith = (identifier: string, password: string) =>
+      call(server.url, 'POST', '/auth/local/', { body: { identifier, password, deviceId: 'guessing-device' } });
+    for (let attempt = 1; attempt <= 2; attempt += 1)
+      expect((await signInWith(DEMO, 'Wrong-Passw0rd')).status).toBe(400);
+    const refused = await signInWith(DEMO, 'Typed-Passw0rd');
+    expect(refused.status).toBe(429);
+    expect((await signInWith('nobody@velmora.example', 'Typed-Passw0rd')).status).toBe(400);
+    const events = trail().slice(1);
+    expect(events.slice(2)).toEqual([
+      {
+        kind: 'sign-in-throttled',
+        userId,
+        address: ADDRESS,
+        detail: { retryAfter: Number(refused.headers.get('retry-after')) },
+      },
+      { kind: 'sign-in-failed', userId: null, address: ADDRESS, detail: null },
+    ]);
+    expect(JSON.stringify(events)).not.toMatch(/Passw0rd|nobody@|demo@/);
+  });
+
   it('records a refused and an accepted password change, but not one refused for its new password', async () => {
     const token = await signIn(server.url);
     const userId = await demoUserId(token);

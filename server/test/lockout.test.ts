@@ -183,7 +183,13 @@ describe('password-reset limits', () => {
   });
   afterAll(() => server.stop());
 
-  const reset = (from: string, email: string) => postFrom(server, from, '/auth/forgot-password', { email });
+  const reset = (from: string, email: string, deviceId?: string) =>
+    postFrom(server, from, '/auth/forgot-password', { email, deviceId });
+  const RESET_THROTTLED = {
+    statusCode: 429,
+    error: 'Too Many Requests',
+    message: 'Too many password reset requests. Please wait 1 minute and try again.',
+  };
 
   it("does not let others' requests hold back the owner's own reset", async () => {
     for (const from of ['127.0.3.1', '127.0.3.2']) {
@@ -192,15 +198,35 @@ describe('password-reset limits', () => {
       expect(refused.status).toBe(429);
       expect(Number(refused.retryAfter)).toBeGreaterThan(0);
       // The plain error form of this route.
-      expect(refused.json).toEqual({
-        statusCode: 429,
-        error: 'Too Many Requests',
-        message: 'Too many password reset requests. Please wait 1 minute and try again.',
-      });
+      expect(refused.json).toEqual(RESET_THROTTLED);
     }
     expect((await reset('127.0.3.3', DEMO)).status).toBe(200);
     // An address that used up its requests for one e-mail address may still ask for another.
     expect((await reset('127.0.3.1', SECOND)).status).toBe(200);
+  });
+
+  it("counts per device when the app sends one, so other devices behind the owner's address never hold it back", async () => {
+    const shared = '127.0.4.1';
+    for (const device of ['other-phone-1', 'other-phone-2']) {
+      for (let attempt = 1; attempt <= 10; attempt += 1) expect((await reset(shared, SECOND, device)).status).toBe(200);
+    }
+    const refused = await reset(shared, SECOND, 'other-phone-1');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+    expect(refused.json).toEqual(RESET_THROTTLED);
+    // A device's count follows it to another address.
+    expect((await reset('127.0.4.2', SECOND, 'other-phone-1')).json).toEqual(RESET_THROTTLED);
+
+    expect((await reset(shared, SECOND, 'owner-phone')).status).toBe(200);
+    // Without a device id the address's own count applies, which the devices above did not use.
+    expect((await reset(shared, SECOND)).status).toBe(200);
+  });
+
+  it.each([
+    ['a device id that is not text', { deviceId: 42 }],
+    ['an over-long device id', { deviceId: 'x'.repeat(101) }],
+  ])('refuses %s', async (_, extra) => {
+    expect((await postFrom(server, '127.0.4.3', '/auth/forgot-password', { email: DEMO, ...extra })).status).toBe(400);
   });
 });
 

@@ -4,15 +4,24 @@ import type { Result } from '../core/result';
 import { ContactInfo } from '../models/contact_info';
 import { Interest } from '../models/interest';
 import { SessionType } from '../models/session';
+import type { DeviceIdStore } from '../platform/token_store/device_id_store';
 
-/** The backend calls that belong to no list feature. Stateless: any instance serves. */
+/**
+ * The backend calls that belong to no list feature. Keeps nothing but the
+ * device id store: any instance over it serves.
+ */
 export class MiscProvider {
+  constructor(private readonly deviceIdStore: DeviceIdStore) {}
+
   /**
    * Asks the backend to e-mail a password-reset link. Completes on status 200
-   * and rejects on any other status or error; the answer is not read.
+   * and rejects on any other status or error; the answer is not read. The
+   * device id, as at the sign-in, lets the backend count this device's
+   * requests apart from others' for the same address.
    */
-  resetPassword(email: string): Promise<void> {
-    return requestOk({ method: 'POST', path: '/auth/forgot-password', body: { email } });
+  async resetPassword(email: string): Promise<void> {
+    const deviceId = await this.deviceIdStore.deviceId();
+    return requestOk({ method: 'POST', path: '/auth/forgot-password', body: { email, deviceId } });
   }
 
   /**

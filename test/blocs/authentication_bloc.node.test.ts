@@ -210,6 +210,45 @@ describe('ClickedLogout and Reset', () => {
     log.mockRestore();
   });
 
+  describe('with a token store that cannot delete', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => log.mockRestore());
+
+    it.each<[string, () => void]>([
+      ['signing out', () => bloc.add(new ClickedLogout())],
+      [
+        'a token the backend refused',
+        () => {
+          provider.profileResult = Result.failure(new Failure('Invalid token.', 401));
+          bloc.add(new AppStarted());
+        },
+      ],
+    ])('after %s, the next start ends signed out', async (_, forget) => {
+      start('stored-token');
+      provider.profileResult = Result.success(userWith('stored-token'));
+      bloc.add(new AppStarted());
+      await settle();
+      store.deletionFails = true;
+      forget();
+      await settle();
+      expect(store.removes).toBe(0);
+
+      const nextProvider = new FakeAuthenticationProvider();
+      const next = new AuthenticationBloc(nextProvider, store);
+      const nextKinds: string[] = [];
+      next.subscribe((state) => nextKinds.push(state.kind));
+      next.add(new AppStarted());
+      await settle();
+      expect(nextKinds).toEqual(['unauthenticated']);
+      expect(nextProvider.calls).toEqual([]);
+      expect(next.token).toBeUndefined();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('The token store cannot delete'));
+    });
+  });
+
   it('ClickedLogout ends the session at the backend without waiting for it', async () => {
     await signedIn();
     provider.held = new Promise(() => {});

@@ -4,11 +4,23 @@ import { createTokenStore as createSecureStore } from '../../src/platform/token_
 import { createTokenStore as createBrowserStore } from '../../src/platform/token_store/secure_token_store.web';
 /* eslint-enable import/no-duplicates */
 
+/** Which of the underlying store's operations throw, as a keystore that is locked or broken does. */
+const mockFailing = { deleting: false, writing: false };
+function mockRefuse(operation: keyof typeof mockFailing): void {
+  if (mockFailing[operation]) throw new Error(`The store refused the ${operation}`);
+}
+
 const mockSecureItems = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockSecureItems.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecureItems.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecureItems.delete(key),
+  setItemAsync: async (key: string, value: string) => {
+    mockRefuse('writing');
+    mockSecureItems.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockRefuse('deleting');
+    mockSecureItems.delete(key);
+  },
 }));
 
 const browserItems = new Map<string, string>();
@@ -16,8 +28,14 @@ Object.defineProperty(globalThis, 'localStorage', {
   configurable: true,
   value: {
     getItem: (key: string) => browserItems.get(key) ?? null,
-    setItem: (key: string, value: string) => browserItems.set(key, value),
-    removeItem: (key: string) => browserItems.delete(key),
+    setItem: (key: string, value: string) => {
+      mockRefuse('writing');
+      browserItems.set(key, value);
+    },
+    removeItem: (key: string) => {
+      mockRefuse('deleting');
+      browserItems.delete(key);
+    },
   },
 });
 
@@ -25,7 +43,13 @@ describe.each([
   ['the secure store', createSecureStore, mockSecureItems],
   ['the browser store', createBrowserStore, browserItems],
 ])('%s', (_label, createTokenStore, items) => {
-  beforeEach(() => items.clear());
+  beforeEach(() => {
+    items.clear();
+    mockFailing.deleting = false;
+    mockFailing.writing = false;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('keeps the token under "jwt" until it is removed', async () => {
     const store = createTokenStore();
@@ -36,5 +60,25 @@ describe.each([
     await store.remove();
     expect(items.size).toBe(0);
     expect(await store.read()).toBeNull();
+  });
+
+  it('overwrites a token it cannot delete with a value read as none, and takes a new token after it', async () => {
+    const store = createTokenStore();
+    await store.write('issued-token');
+    mockFailing.deleting = true;
+    await store.remove();
+    expect([...items]).toEqual([['jwt', '']]);
+    expect(await store.read()).toBeNull();
+    await store.write('next-token');
+    expect(await store.read()).toBe('next-token');
+  });
+
+  it('fails the removal only when the token can be neither deleted nor overwritten', async () => {
+    const store = createTokenStore();
+    await store.write('issued-token');
+    mockFailing.deleting = true;
+    mockFailing.writing = true;
+    await expect(store.remove()).rejects.toThrow('The store refused the writing');
+    expect(await store.read()).toBe('issued-token');
   });
 });

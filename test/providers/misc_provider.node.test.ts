@@ -1,21 +1,46 @@
 import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import { SessionType } from '../../src/models/session';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { startAnswerServer } from '../support/answer_server';
 import { failureOf, unreadableLog, valueOf } from '../support/results';
 
 const server = startAnswerServer();
-const provider = new MiscProvider();
+const deviceIds = new FakeDeviceIdStore('stored-device');
+const provider = new MiscProvider(deviceIds);
 
 describe('resetPassword', () => {
-  it('posts the address to "/auth/forgot-password" without a token and completes on 200, whatever the answer', async () => {
+  it('posts the address and the device id to "/auth/forgot-password" without a token and completes on 200, whatever the answer', async () => {
     server.answerJson(200, { ok: false });
     await expect(provider.resetPassword('amal@velmora.example')).resolves.toBeUndefined();
     const request = server.lastRequest;
     expect(request).toMatchObject({ method: 'POST', url: '/auth/forgot-password' });
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.body).toBe('{"email":"amal@velmora.example"}');
+    expect(request.body).toBe('{"email":"amal@velmora.example","deviceId":"stored-device"}');
+  });
+
+  it('sends the same device id as the sign-in, made and stored on first use', async () => {
+    const fresh = new FakeDeviceIdStore();
+    const sameDevice = new MiscProvider(fresh);
+    server.answerJson(200, {});
+    await sameDevice.resetPassword('amal@velmora.example');
+    await sameDevice.resetPassword('amal@velmora.example');
+    const sent = server.requests
+      .slice(-2)
+      .map((request) => (JSON.parse(request.body) as { deviceId: string }).deviceId);
+    expect(sent).toEqual(['device-1', 'device-1']);
+    expect(fresh.writes).toEqual(['device-1']);
+  });
+
+  it('still asks for the reset when the device id cannot be stored', async () => {
+    const broken = new FakeDeviceIdStore();
+    broken.fail('read');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    server.answerJson(200, {});
+    await expect(new MiscProvider(broken).resetPassword('amal@velmora.example')).resolves.toBeUndefined();
+    expect(JSON.parse(server.lastRequest.body)).toEqual({ email: 'amal@velmora.example', deviceId: 'device-1' });
+    log.mockRestore();
   });
 
   it.each([400, 201])('fails on status %s', async (status) => {

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { ContactInfo } from '../../src/models/contact_info';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { AboutUsScreen } from '../../src/screens/about_us/AboutUsScreen';
 import { Lumeno } from '../../src/screens/lumeno/Lumeno';
@@ -40,7 +41,7 @@ describe('AboutUsScreen', () => {
 
 describe('the contact-us dialog of the drawer', () => {
   async function openContactUs(contactUs: MiscProvider['contactUs']) {
-    const miscProvider = new MiscProvider();
+    const miscProvider = new MiscProvider(new FakeDeviceIdStore());
     const spy = jest.spyOn(miscProvider, 'contactUs').mockImplementation(contactUs);
     const harness = await renderScreen('AboutUs', AboutUsScreen, {
       signedInAs: userWithInterests('jwt-8'),
@@ -122,7 +123,7 @@ describe('the contact-us dialog of the drawer', () => {
 
 describe('MeetQuenixScreen', () => {
   async function renderContacts(answer: Result<ContactInfo>, openable = true) {
-    const miscProvider = new MiscProvider();
+    const miscProvider = new MiscProvider(new FakeDeviceIdStore());
     const spy = jest.spyOn(miscProvider, 'getQuenixContactInfo').mockResolvedValue(answer);
     const harness = await renderScreen('MeetQuenix', MeetQuenixScreen, {
       signedInAs: userWithInterests('jwt-2'),

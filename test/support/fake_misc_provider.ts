@@ -1,6 +1,7 @@
 import { Result } from '../../src/core/result';
 import type { ContactInfo } from '../../src/models/contact_info';
 import { Interest } from '../../src/models/interest';
+import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { MiscProvider } from '../../src/providers/misc_provider';
 
 /** The programme's interests as the fake answers them: ids 1 to 3. */
@@ -19,6 +20,10 @@ export class FakeMiscProvider extends MiscProvider {
   interestsResult: Result<Interest[]> = Result.success(ALL_INTERESTS);
   passwordStatus = 200;
   held?: Promise<void>;
+
+  constructor() {
+    super(new FakeDeviceIdStore());
+  }
 
   override async getInterests(token: string): Promise<Result<Interest[]>> {
     this.calls.push(['getInterests', token]);

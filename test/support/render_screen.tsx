@@ -126,7 +126,7 @@ export async function renderScreen(
     libraryProvider = new FakeLibraryProvider(),
     newsletterProvider = new FakeNewsletterProvider(),
     catalogProvider = new FakeCatalogProvider(),
-    miscProvider = new MiscProvider(),
+    miscProvider,
     params,
     openedFrom,
     strictMode = false,
@@ -138,6 +138,7 @@ export async function renderScreen(
   const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
   const adapters = fakeAdapters(token);
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
+  const misc = miscProvider ?? new MiscProvider(adapters.deviceIdStore);
   if (user !== undefined) {
     provider.profileResult = Result.success(user);
   }
@@ -148,7 +149,7 @@ export async function renderScreen(
   registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
   registry.registerLazySingleton(ExpertProvider, () => expertProvider);
   registry.registerLazySingleton(ExamProvider, () => examProvider);
-  registry.registerLazySingleton(MiscProvider, () => miscProvider);
+  registry.registerLazySingleton(MiscProvider, () => misc);
   registry.registerLazySingleton(LibraryProvider, () => libraryProvider);
   registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
@@ -195,7 +196,7 @@ export async function renderScreen(
     libraryProvider,
     newsletterProvider,
     catalogProvider,
-    miscProvider,
+    miscProvider: misc,
   };
 }
 

@@ -9,6 +9,7 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
 import { SignInGuard } from '../sign_in_guard';
+import { TEXT_LENGTHS } from '../text_lengths';
 import { visibleText } from '../texts';
 import { AttemptCounter } from '../throttle';
 import { findUserByEmail, userReader } from '../users';
@@ -68,8 +69,8 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   const { limits } = context;
   const window = limits.attemptWindowMs;
   const signInGuard = new SignInGuard(db, limits);
-  // Counted per e-mail address and requesting address, so requests from elsewhere never hold
-  // back the owner's own.
+  // Counted per e-mail address and device (per e-mail address and requesting address when the app
+  // sends no device id), so requests from elsewhere never hold back the owner's own.
   const resetRequests = new AttemptCounter(limits.resetRequests, window);
   // Wrong current passwords of a password change, per user whatever the session, at the limit
   // of one address's guesses at one account's sign-in.
@@ -80,10 +81,14 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     {
       config: { errorForm: 'nested' },
       schema: {
-        body: objectBody({ identifier: text(320), password: text(256), deviceId: text(100) }, [
-          'identifier',
-          'password',
-        ]),
+        body: objectBody(
+          {
+            identifier: text(TEXT_LENGTHS.email),
+            password: text(TEXT_LENGTHS.password),
+            deviceId: text(TEXT_LENGTHS.deviceId),
+          },
+          ['identifier', 'password'],
+        ),
       },
     },
     async (request, reply) => {
@@ -91,6 +96,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       const user = findUserByEmail(db, identifier);
       const attempt = { identifier, address: request.ip, deviceId: request.body.deviceId };
       const { wait, pending } = signInGuard.begin(attempt, user?.id);
+      if (wait > 0) audit('sign-in-throttled', request, user?.id ?? null, { retryAfter: wait });
       refuseWhenWaiting(reply, wait, signInThrottled);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? unknownUserHash);
       if (!user || !matches) {
@@ -131,7 +137,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       schema: {
         body: objectBody(
           {
-            ...Object.fromEntries(Object.keys(EDITABLE).map((member) => [member, text(200)])),
+            ...Object.fromEntries(Object.keys(EDITABLE).map((member) => [member, text(TEXT_LENGTHS.profileMember)])),
             interests: { type: 'array', items: id, maxItems: 100 },
           },
           [],
@@ -213,7 +219,11 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     {
       onRequest,
       schema: {
-        body: objectBody({ currentPassword: text(256), newPassword: text(256), confirmNewPassword: text(256) }),
+        body: objectBody({
+          currentPassword: text(TEXT_LENGTHS.password),
+          newPassword: text(TEXT_LENGTHS.password),
+          confirmNewPassword: text(TEXT_LENGTHS.password),
+        }),
       },
     },
     async (request, reply) => {
@@ -251,12 +261,17 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
 
   const recordResetRequest = db.prepare('INSERT INTO password_reset_requests (user_id, requested_at) VALUES (?, ?)');
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: { email: string; deviceId?: string } }>(
     '/auth/forgot-password',
-    { schema: { body: objectBody({ email: text(320) }) } },
+    {
+      schema: {
+        body: objectBody({ email: text(TEXT_LENGTHS.email), deviceId: text(TEXT_LENGTHS.deviceId) }, ['email']),
+      },
+    },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
-      const key = `${request.ip} ${email}`;
+      const { deviceId } = request.body;
+      const key = deviceId === undefined ? `address ${request.ip} ${email}` : `device ${deviceId} ${email}`;
       refuseWhenWaiting(reply, resetRequests.retryAfter(key), resetThrottled);
       resetRequests.record(key);
       const user = findUserByEmail(db, email);

@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
 import { id, interestFilter, objectBody, requiredText } from '../schemas';
+import { TEXT_LENGTHS } from '../text_lengths';
 import { visibleText } from '../texts';
 import { expertReader, type ExpertRow } from '../views';
 import { writeLimiter } from '../write_limit';
@@ -48,7 +49,13 @@ export async function expertRoutes(app: FastifyInstance, context: AppContext): P
     '/expert-questions',
     {
       onRequest,
-      schema: { body: objectBody({ Subject: requiredText(200), Content: requiredText(5000), expert: id }) },
+      schema: {
+        body: objectBody({
+          Subject: requiredText(TEXT_LENGTHS.subject),
+          Content: requiredText(TEXT_LENGTHS.content),
+          expert: id,
+        }),
+      },
     },
     async (request, reply) => {
       const subject = visibleText(request.body.Subject);

@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest } from '../errors';
 import { objectBody, requiredText } from '../schemas';
+import { TEXT_LENGTHS } from '../text_lengths';
 import { visibleText } from '../texts';
 import { writeLimiter } from '../write_limit';
 
@@ -28,7 +29,12 @@ export async function miscRoutes(app: FastifyInstance, context: AppContext): Pro
   );
   app.post<{ Body: { subject: string; content: string } }>(
     '/contact-uses',
-    { onRequest, schema: { body: objectBody({ subject: requiredText(200), content: requiredText(5000) }) } },
+    {
+      onRequest,
+      schema: {
+        body: objectBody({ subject: requiredText(TEXT_LENGTHS.subject), content: requiredText(TEXT_LENGTHS.content) }),
+      },
+    },
     async (request, reply) => {
       const subject = visibleText(request.body.subject);
       const content = visibleText(request.body.content);

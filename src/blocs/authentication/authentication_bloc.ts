@@ -37,7 +37,7 @@ const NO_SESSION: SignInSession = {};
 /**
  * The signed-in session, for the life of the process. Besides its states it
  * holds the session's `token` and `user`. Screens read them through
- * `useSession()`, which redraws whenever either changes: the states alone
+ * `useSignedIn()`, which redraws whenever either changes: the states alone
  * cannot tell them, since two `Authenticated` states compare equal.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationStates> {

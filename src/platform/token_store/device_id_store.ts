@@ -6,7 +6,7 @@ export const DEVICE_ID_KEY = 'deviceId';
 /**
  * The random id of this installation, kept in the same store as the token. The sign-in sends
  * it, so that the backend knows the devices a user signs in from and never lets failed
- * attempts from others hold them back.
+ * attempts from others hold them back; the password-reset request too, for the same reason.
  */
 export abstract class DeviceIdStore {
   private id?: Promise<string>;

@@ -4,15 +4,15 @@ import { TOKEN_KEY, TokenStore } from './token_store';
 
 /** Keeps the token in the Keychain (iOS) or in Keystore-encrypted storage (Android). */
 class SecureTokenStore extends TokenStore {
-  read(): Promise<string | null> {
+  protected readValue(): Promise<string | null> {
     return getItemAsync(TOKEN_KEY);
   }
 
-  write(token: string): Promise<void> {
-    return setItemAsync(TOKEN_KEY, token);
+  protected writeValue(value: string): Promise<void> {
+    return setItemAsync(TOKEN_KEY, value);
   }
 
-  remove(): Promise<void> {
+  protected removeValue(): Promise<void> {
     return deleteItemAsync(TOKEN_KEY);
   }
 }

@@ -2,15 +2,15 @@ import { TOKEN_KEY, TokenStore } from './token_store';
 
 /** Browsers have no secure store: the token is kept in the page origin's `localStorage`. */
 class LocalStorageTokenStore extends TokenStore {
-  async read(): Promise<string | null> {
+  protected async readValue(): Promise<string | null> {
     return localStorage.getItem(TOKEN_KEY);
   }
 
-  async write(token: string): Promise<void> {
-    localStorage.setItem(TOKEN_KEY, token);
+  protected async writeValue(value: string): Promise<void> {
+    localStorage.setItem(TOKEN_KEY, value);
   }
 
-  async remove(): Promise<void> {
+  protected async removeValue(): Promise<void> {
     localStorage.removeItem(TOKEN_KEY);
   }
 }

@@ -9,6 +9,7 @@ import type { InterestStates } from '../../blocs/interest/interest_state';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import type { Interest } from '../../models/interest';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import type { User } from '../../models/user';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -122,6 +123,7 @@ function ProfileForm({ user }: { user: User }) {
   const editable = (field: EditableField) => ({
     value: form[field],
     onChanged: edit(field),
+    maxLength: TEXT_LIMITS.profileMember,
     error: errors[field],
     enabled: !saving,
     ref: fieldViews[field],

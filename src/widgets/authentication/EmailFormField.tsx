@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { SignInField } from './SignInField';
 
 interface Props {
@@ -18,6 +19,7 @@ export function EmailFormField({ value, onChanged, error, onSubmit }: Props) {
       error={error}
       onChanged={onChanged}
       onSubmit={onSubmit}
+      maxLength={TEXT_LIMITS.email}
       inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false }}
     />
   );

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { SignInField } from './SignInField';
 
 interface Props {
@@ -18,6 +19,7 @@ export function PasswordFormField({ value, onChanged, error, onSubmit }: Props) 
       error={error}
       onChanged={onChanged}
       onSubmit={onSubmit}
+      maxLength={TEXT_LIMITS.password}
       inputProps={{
         secureTextEntry: true,
         autoCapitalize: 'none',

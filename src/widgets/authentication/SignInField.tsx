@@ -3,7 +3,9 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { clampLength } from '../../utils/text_length';
 import { FieldError, useFieldError } from '../main/FieldError';
+import { LengthCounter } from '../main/LengthCounter';
 import { FieldIcon } from './FieldIcon';
 
 interface Props {
@@ -14,11 +16,13 @@ interface Props {
   error?: string;
   onChanged: (text: string) => void;
   onSubmit?: () => void;
+  /** The longest text the field takes; typed or pasted text stops there. */
+  maxLength: number;
   inputProps: TextInputProps;
 }
 
 /** A white sign-in field with its icon, and its check's message in red beneath. */
-export function SignInField({ icon, hint, label, value, error, onChanged, onSubmit, inputProps }: Props) {
+export function SignInField({ icon, hint, label, value, error, onChanged, onSubmit, maxLength, inputProps }: Props) {
   const { w, sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
   return (
@@ -33,12 +37,14 @@ export function SignInField({ icon, hint, label, value, error, onChanged, onSubm
           placeholder={hint}
           placeholderTextColor={colors.hint}
           value={value}
-          onChangeText={onChanged}
+          maxLength={maxLength}
+          onChangeText={(text) => onChanged(clampLength(text, maxLength))}
           onSubmitEditing={onSubmit}
           style={[styles.input, { fontSize: sp(15) }]}
           {...inputProps}
         />
       </View>
+      <LengthCounter length={value.length} limit={maxLength} color={colors.white} />
       <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
     </View>
   );

@@ -2,20 +2,29 @@ import { type StyleProp, TextInput, type TextInputProps, type TextStyle } from '
 
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
+import { clampLength } from '../../utils/text_length';
 import { FieldError, useFieldError } from '../main/FieldError';
+import { LengthCounter } from '../main/LengthCounter';
 import { dialogStyles } from './dialog_styles';
 
-interface Props extends Omit<TextInputProps, 'style' | 'placeholder' | 'placeholderTextColor' | 'accessibilityLabel'> {
+interface Props extends Omit<
+  TextInputProps,
+  'style' | 'placeholder' | 'placeholderTextColor' | 'accessibilityLabel' | 'value' | 'onChangeText' | 'maxLength'
+> {
   /** The field's name, shown as its hint until something is typed. */
   label: string;
   /** The check's message beneath the field; absent while the field passes. */
   error: string | undefined;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The longest text the field takes; typed or pasted text stops there. */
+  maxLength: number;
   /** Added to the dialogs' field style. */
   inputStyle?: StyleProp<TextStyle>;
 }
 
-/** A white text field of a dialog, with its check's message beneath it. */
-export function DialogTextField({ label, error, inputStyle, ...inputProps }: Props) {
+/** A white text field of a dialog, with its length near the limit and its check's message beneath it. */
+export function DialogTextField({ label, error, value, onChangeText, maxLength, inputStyle, ...inputProps }: Props) {
   const { sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
   return (
@@ -26,8 +35,12 @@ export function DialogTextField({ label, error, inputStyle, ...inputProps }: Pro
         placeholder={label}
         placeholderTextColor={colors.hint}
         {...inputProps}
+        value={value}
+        maxLength={maxLength}
+        onChangeText={(text) => onChangeText(clampLength(text, maxLength))}
         style={[dialogStyles.input, { fontSize: sp(15) }, inputStyle]}
       />
+      <LengthCounter length={value.length} limit={maxLength} />
       <FieldError id={errorId} message={error} style={[dialogStyles.error, { fontSize: sp(13) }]} />
     </>
   );

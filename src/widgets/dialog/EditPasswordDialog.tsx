@@ -2,13 +2,16 @@ import { useId, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { clampLength } from '../../utils/text_length';
 import { describedBy, FieldError } from '../main/FieldError';
 import { LargeButton } from '../main/LargeButton';
+import { LengthCounter } from '../main/LengthCounter';
 import { useActOnce } from '../main/use_act_once';
 import { SignInAgain } from '../session/SignInAgain';
 import { type PasswordChange, type PasswordChangeErrors, validatePasswordChange } from './password_rules';
@@ -103,9 +106,13 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
               autoCapitalize="none"
               autoCorrect={false}
               value={change[key]}
-              onChangeText={(text) => setChange((current) => ({ ...current, [key]: text }))}
+              maxLength={TEXT_LIMITS.password}
+              onChangeText={(text) =>
+                setChange((current) => ({ ...current, [key]: clampLength(text, TEXT_LIMITS.password) }))
+              }
               style={[styles.input, { fontSize: sp(15) }]}
             />
+            <LengthCounter length={change[key].length} limit={TEXT_LIMITS.password} />
             <FieldError
               id={`${errorId}-${key}`}
               message={errors[key]}

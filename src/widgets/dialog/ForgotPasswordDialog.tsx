@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useProvider } from '../../blocs/app_blocs';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
@@ -57,6 +58,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
           error={error}
           value={email}
           onChangeText={setEmail}
+          maxLength={TEXT_LIMITS.email}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

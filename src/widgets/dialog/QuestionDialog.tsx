@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSignedIn } from '../../blocs/app_blocs';
 import type { Failure } from '../../core/failure';
 import type { Result } from '../../core/result';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
@@ -97,13 +98,20 @@ function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Requi
       <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
         {title}
       </Text>
-      <DialogTextField label="Subject" error={errors.subject} value={subject} onChangeText={setSubject} />
+      <DialogTextField
+        label="Subject"
+        error={errors.subject}
+        value={subject}
+        onChangeText={setSubject}
+        maxLength={TEXT_LIMITS.subject}
+      />
       <View style={{ height: h(20) }} />
       <DialogTextField
         label="Question Details"
         error={errors.content}
         value={content}
         onChangeText={setContent}
+        maxLength={TEXT_LIMITS.content}
         multiline
         numberOfLines={6}
         textAlignVertical="top"

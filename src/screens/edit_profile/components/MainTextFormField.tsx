@@ -4,7 +4,9 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { clampLength } from '../../../utils/text_length';
 import { FieldError, useFieldError } from '../../../widgets/main/FieldError';
+import { LengthCounter } from '../../../widgets/main/LengthCounter';
 
 interface Props {
   /** Shown while the box is empty; also the field's accessible name unless `label` is given. */
@@ -12,6 +14,8 @@ interface Props {
   label?: string;
   value: string;
   onChanged?: (text: string) => void;
+  /** The longest text the field takes; typed or pasted text stops there. */
+  maxLength?: number;
   /** The message of the field's check, shown beneath it. */
   error?: string;
   keyboardType?: TextInputProps['keyboardType'];
@@ -29,6 +33,7 @@ export function MainTextFormField({
   label = hint,
   value,
   onChanged,
+  maxLength,
   error,
   keyboardType = 'default',
   enabled = true,
@@ -45,7 +50,8 @@ export function MainTextFormField({
         placeholder={hint}
         placeholderTextColor={colors.hint}
         value={value}
-        onChangeText={onChanged}
+        maxLength={maxLength}
+        onChangeText={onChanged && ((text) => onChanged(maxLength === undefined ? text : clampLength(text, maxLength)))}
         editable={enabled}
         keyboardType={keyboardType}
         style={[
@@ -55,6 +61,7 @@ export function MainTextFormField({
           error !== undefined && styles.boxError,
         ]}
       />
+      {maxLength !== undefined && <LengthCounter length={value.length} limit={maxLength} />}
       <FieldError id={errorId} message={error} style={[styles.error, { fontSize: sp(13) }]} />
     </View>
   );
