@@ -4,7 +4,7 @@ import type { Equatable } from './equatable';
 type Listener<S> = (state: S) => void;
 type Emit<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
-type EventClass<E> = abstract new (...args: never[]) => E;
+export type EventClass<E> = abstract new (...args: never[]) => E;
 
 /** Receives the errors that escape event handlers. */
 export interface BlocObserver {
@@ -31,7 +31,8 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
   private emitted = 0;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
-  private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
+  // Kept without the event type, so that a bloc of any events passes where only its states matter.
+  private readonly handlers = new Map<EventClass<E>, Handler<never, S>>();
   private queue: Promise<void> = Promise.resolve();
 
   protected constructor(initialState: S) {
@@ -72,11 +73,11 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> {
     if (this.handlers.has(eventClass)) {
       throw new Error(`${this.constructor.name} already handles ${eventClass.name}`);
     }
-    this.handlers.set(eventClass, handler as Handler<E, S>);
+    this.handlers.set(eventClass, handler as Handler<never, S>);
   }
 
   private async handle(event: E): Promise<void> {
-    const handler = this.handlers.get(event.constructor as EventClass<E>);
+    const handler = this.handlers.get(event.constructor as EventClass<E>) as Handler<E, S> | undefined;
     if (handler === undefined || this.closed) {
       return;
     }

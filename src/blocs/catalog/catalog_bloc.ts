@@ -1,5 +1,6 @@
-import { Bloc } from '../../core/bloc';
+import type { Catalog } from '../../models/catalog';
 import type { CatalogProvider } from '../../providers/catalog_provider';
+import { ListBloc } from '../list/list_bloc';
 import { type CatalogEvent, FetchCatalog } from './catalog_event';
 import {
   CatalogFailed,
@@ -10,16 +11,12 @@ import {
 } from './catalog_state';
 
 /** Loads the catalogue documents; the list is passed on as received. */
-export class CatalogBloc extends Bloc<CatalogEvent, CatalogStates> {
+export class CatalogBloc extends ListBloc<CatalogEvent, Catalog, CatalogStates> {
   constructor(readonly provider: CatalogProvider) {
-    super(new CatalogUninitialized());
-
-    this.on(FetchCatalog, async (event, emit) => {
-      emit(new LoadingCatalog());
-      (await this.provider.browseCatalog(event.token)).fold(
-        (failure) => emit(new CatalogFailed(failure)),
-        (list) => emit(new CatalogLoaded(list)),
-      );
+    super(new CatalogUninitialized(), FetchCatalog, (event) => provider.browseCatalog(event.token), {
+      loading: () => new LoadingCatalog(),
+      loaded: (items) => new CatalogLoaded(items),
+      failed: (failure) => new CatalogFailed(failure),
     });
   }
 }

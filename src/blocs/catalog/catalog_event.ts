@@ -1,14 +1,6 @@
-import { Equatable } from '../../core/equatable';
+import { FetchList } from '../list/list_event';
 
-export abstract class CatalogEvent extends Equatable {}
+export abstract class CatalogEvent extends FetchList {}
 
 /** Loads the catalogue documents. */
-export class FetchCatalog extends CatalogEvent {
-  constructor(readonly token: string) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.token];
-  }
-}
+export class FetchCatalog extends CatalogEvent {}

@@ -1,45 +1,18 @@
-import { Equatable } from '../../core/equatable';
-import type { Failure } from '../../core/failure';
 import type { Catalog } from '../../models/catalog';
+import { ListFailed, ListLoaded, ListLoading, ListUninitialized } from '../list/list_state';
 
-/** `kind` tells the states apart in a `switch`. */
-export abstract class CatalogState extends Equatable {
-  abstract readonly kind: 'uninitialized' | 'loading' | 'loaded' | 'failed';
-}
+export class CatalogUninitialized extends ListUninitialized {}
 
-/** Nothing requested yet. */
-export class CatalogUninitialized extends CatalogState {
-  override readonly kind = 'uninitialized' as const;
-}
+export class LoadingCatalog extends ListLoading {}
 
-export class LoadingCatalog extends CatalogState {
-  override readonly kind = 'loading' as const;
-}
-
-/** The list, in the backend's order. Equal to another when both hold the same records in the same order. */
-export class CatalogLoaded extends CatalogState {
-  override readonly kind = 'loaded' as const;
-
-  constructor(readonly catalogs: readonly Catalog[]) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.catalogs];
+export class CatalogLoaded extends ListLoaded<Catalog> {
+  get catalogs(): readonly Catalog[] {
+    return this.items;
   }
 }
 
-export class CatalogFailed extends CatalogState {
-  override readonly kind = 'failed' as const;
-
-  constructor(readonly failure: Failure) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.failure];
-  }
-}
+export class CatalogFailed extends ListFailed {}
 
 /** Every state of the bloc, for exhaustive switches over `kind`. */
 export type CatalogStates = CatalogUninitialized | LoadingCatalog | CatalogLoaded | CatalogFailed;
+export type CatalogState = CatalogStates;

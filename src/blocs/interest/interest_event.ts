@@ -1,14 +1,6 @@
-import { Equatable } from '../../core/equatable';
+import { FetchList } from '../list/list_event';
 
-export abstract class InterestEvent extends Equatable {}
+export abstract class InterestEvent extends FetchList {}
 
 /** Loads every interest the programme offers; after one success, the same list again. */
-export class FetchInterest extends InterestEvent {
-  constructor(readonly token: string) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.token];
-  }
-}
+export class FetchInterest extends InterestEvent {}

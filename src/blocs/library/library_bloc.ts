@@ -1,6 +1,7 @@
-import { Bloc } from '../../core/bloc';
+import type { Article } from '../../models/article';
 import type { LibraryProvider } from '../../providers/library_provider';
-import { FetchLibrary, type LibraryEvent } from './library_event';
+import { ListBloc } from '../list/list_bloc';
+import { FetchLibrary } from './library_event';
 import {
   LibraryFailed,
   LibraryLoaded,
@@ -9,17 +10,13 @@ import {
   LoadingLibrary,
 } from './library_state';
 
-/** Loads the library articles; the list is passed on as received. */
-export class LibraryBloc extends Bloc<LibraryEvent, LibraryStates> {
+/** Loads the library articles; the list is passed on as received, each state marked with its programme. */
+export class LibraryBloc extends ListBloc<FetchLibrary, Article, LibraryStates> {
   constructor(readonly provider: LibraryProvider) {
-    super(new LibraryUninitialized());
-
-    this.on(FetchLibrary, async (event, emit) => {
-      emit(new LoadingLibrary(event.isLumeno));
-      (await this.provider.browseArticles(event.isLumeno, event.token)).fold(
-        (failure) => emit(new LibraryFailed(failure, event.isLumeno)),
-        (list) => emit(new LibraryLoaded(list, event.isLumeno)),
-      );
+    super(new LibraryUninitialized(), FetchLibrary, (event) => provider.browseArticles(event.isLumeno, event.token), {
+      loading: (event) => new LoadingLibrary(event.isLumeno),
+      loaded: (items, event) => new LibraryLoaded(items, event.isLumeno),
+      failed: (failure, event) => new LibraryFailed(failure, event.isLumeno),
     });
   }
 }

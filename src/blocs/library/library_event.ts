@@ -1,17 +1,13 @@
-import { Equatable } from '../../core/equatable';
+import { FetchList } from '../list/list_event';
 
-export abstract class LibraryEvent extends Equatable {}
+export abstract class LibraryEvent extends FetchList {}
 
 /** Loads the library articles (only those of the Lumeno interest when `isLumeno` is true). Compared by `token` only. */
 export class FetchLibrary extends LibraryEvent {
   constructor(
-    readonly token: string,
+    token: string,
     readonly isLumeno: boolean,
   ) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.token];
+    super(token);
   }
 }

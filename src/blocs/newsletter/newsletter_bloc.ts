@@ -1,5 +1,6 @@
-import { Bloc } from '../../core/bloc';
+import type { Newsletter } from '../../models/newsletter';
 import type { NewsletterProvider } from '../../providers/newsletter_provider';
+import { ListBloc } from '../list/list_bloc';
 import { FetchNewsletter, type NewsletterEvent } from './newsletter_event';
 import {
   LoadingNewsletter,
@@ -10,16 +11,12 @@ import {
 } from './newsletter_state';
 
 /** Loads the newsletter issues; the list is passed on as received. */
-export class NewsletterBloc extends Bloc<NewsletterEvent, NewsletterStates> {
+export class NewsletterBloc extends ListBloc<NewsletterEvent, Newsletter, NewsletterStates> {
   constructor(readonly provider: NewsletterProvider) {
-    super(new NewsletterUninitialized());
-
-    this.on(FetchNewsletter, async (event, emit) => {
-      emit(new LoadingNewsletter());
-      (await this.provider.browseNewsletter(event.token)).fold(
-        (failure) => emit(new NewsletterFailed(failure)),
-        (list) => emit(new NewsletterLoaded(list)),
-      );
+    super(new NewsletterUninitialized(), FetchNewsletter, (event) => provider.browseNewsletter(event.token), {
+      loading: () => new LoadingNewsletter(),
+      loaded: (items) => new NewsletterLoaded(items),
+      failed: (failure) => new NewsletterFailed(failure),
     });
   }
 }

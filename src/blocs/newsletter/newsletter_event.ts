@@ -1,14 +1,6 @@
-import { Equatable } from '../../core/equatable';
+import { FetchList } from '../list/list_event';
 
-export abstract class NewsletterEvent extends Equatable {}
+export abstract class NewsletterEvent extends FetchList {}
 
 /** Loads the newsletter issues. */
-export class FetchNewsletter extends NewsletterEvent {
-  constructor(readonly token: string) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.token];
-  }
-}
+export class FetchNewsletter extends NewsletterEvent {}

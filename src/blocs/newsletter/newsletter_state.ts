@@ -1,45 +1,18 @@
-import { Equatable } from '../../core/equatable';
-import type { Failure } from '../../core/failure';
 import type { Newsletter } from '../../models/newsletter';
+import { ListFailed, ListLoaded, ListLoading, ListUninitialized } from '../list/list_state';
 
-/** `kind` tells the states apart in a `switch`. */
-export abstract class NewsletterState extends Equatable {
-  abstract readonly kind: 'uninitialized' | 'loading' | 'loaded' | 'failed';
-}
+export class NewsletterUninitialized extends ListUninitialized {}
 
-/** Nothing requested yet. */
-export class NewsletterUninitialized extends NewsletterState {
-  override readonly kind = 'uninitialized' as const;
-}
+export class LoadingNewsletter extends ListLoading {}
 
-export class LoadingNewsletter extends NewsletterState {
-  override readonly kind = 'loading' as const;
-}
-
-/** The list, in the backend's order. Equal to another when both hold the same records in the same order. */
-export class NewsletterLoaded extends NewsletterState {
-  override readonly kind = 'loaded' as const;
-
-  constructor(readonly newsletters: readonly Newsletter[]) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.newsletters];
+export class NewsletterLoaded extends ListLoaded<Newsletter> {
+  get newsletters(): readonly Newsletter[] {
+    return this.items;
   }
 }
 
-export class NewsletterFailed extends NewsletterState {
-  override readonly kind = 'failed' as const;
-
-  constructor(readonly failure: Failure) {
-    super();
-  }
-
-  protected override get props() {
-    return [this.failure];
-  }
-}
+export class NewsletterFailed extends ListFailed {}
 
 /** Every state of the bloc, for exhaustive switches over `kind`. */
 export type NewsletterStates = NewsletterUninitialized | LoadingNewsletter | NewsletterLoaded | NewsletterFailed;
+export type NewsletterState = NewsletterStates;
