@@ -1,13 +1,18 @@
 import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
-import { firstInvalidField, FormData, INVALID_DATA, toggleInterest } from '../../src/screens/edit_profile/form_data';
+import {
+  firstInvalidField,
+  INVALID_DATA,
+  ProfileDraft,
+  toggleInterest,
+} from '../../src/screens/edit_profile/profile_draft';
 import { LINA_PROFILE } from '../support/profile_records';
 
 function userWith(fields: Record<string, unknown> = {}): User {
   return User.fromJson({ ...LINA_PROFILE, ...fields }, 'tok-1');
 }
 
-describe('FormData.validateString', () => {
+describe('ProfileDraft.validateString', () => {
   it.each<[string, string, string | undefined]>([
     ['empty', '', INVALID_DATA],
     ['one character', 'A', INVALID_DATA],
@@ -16,13 +21,13 @@ describe('FormData.validateString', () => {
     ['three spaces (length alone counts)', '   ', undefined],
     ['a long text', 'Wadi Hanifa University Hospital', undefined],
   ])('%s gives %s', (_label, text, expected) => {
-    expect(FormData.validateString(text)).toBe(expected);
+    expect(ProfileDraft.validateString(text)).toBe(expected);
   });
 });
 
-describe('FormData', () => {
+describe('ProfileDraft', () => {
   it('takes its values from the user, the place of work as "worksAt"', () => {
-    const form = FormData.fromUser(userWith());
+    const form = ProfileDraft.fromUser(userWith());
     expect(form).toMatchObject({
       firstName: 'Lina',
       lastName: 'Haddad',
@@ -37,7 +42,7 @@ describe('FormData', () => {
   });
 
   it('sends the six editable values and the interest ids in their order, never the e-mail, country or points', () => {
-    const submission = FormData.fromUser(userWith()).with('worksAt', 'King Fahd Hospital').submit([3, 1]);
+    const submission = ProfileDraft.fromUser(userWith()).with('worksAt', 'King Fahd Hospital').submit([3, 1]);
     expect(submission).toEqual({
       ok: true,
       changes: {
@@ -53,7 +58,7 @@ describe('FormData', () => {
   });
 
   it('refuses a user without a phone number or SCFHS ID until both hold 3 characters', () => {
-    const form = FormData.fromUser(userWith({ mobile: null, scfhs_id: '' }));
+    const form = ProfileDraft.fromUser(userWith({ mobile: null, scfhs_id: '' }));
     expect(form.submit([])).toEqual({ ok: false, errors: { mobile: INVALID_DATA, scfhs_id: INVALID_DATA } });
     expect(form.with('mobile', '050').submit([])).toEqual({ ok: false, errors: { scfhs_id: INVALID_DATA } });
     expect(form.with('mobile', '050').with('scfhs_id', 'S-1').submit([]).ok).toBe(true);
@@ -63,11 +68,11 @@ describe('FormData', () => {
     ['a two-letter first name is refused', 'Al', false],
     ['a three-letter one is accepted', 'Ali', true],
   ])('%s', (_label, firstName, ok) => {
-    expect(FormData.fromUser(userWith()).with('firstName', firstName).submit([]).ok).toBe(ok);
+    expect(ProfileDraft.fromUser(userWith()).with('firstName', firstName).submit([]).ok).toBe(ok);
   });
 
   it('changes one field at a time and leaves the others and the shown values as they were', () => {
-    const original = FormData.fromUser(userWith());
+    const original = ProfileDraft.fromUser(userWith());
     const edited = original.with('lastName', 'Saleh');
     expect(edited.lastName).toBe('Saleh');
     expect(original.lastName).toBe('Haddad');

@@ -29,7 +29,13 @@ import { useActOnce } from '../../widgets/main/use_act_once';
 import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { InterestTags } from './components/InterestTags';
 import { MainTextFormField } from './components/MainTextFormField';
-import { type EditableField, firstInvalidField, FormData, type ProfileFormErrors, toggleInterest } from './form_data';
+import {
+  type EditableField,
+  firstInvalidField,
+  ProfileDraft,
+  type ProfileFormErrors,
+  toggleInterest,
+} from './profile_draft';
 
 /** Shown when a refused update carries no message of its own. */
 export const PROFILE_NOT_UPDATED = 'Your profile could not be updated, please try again later';
@@ -76,7 +82,7 @@ function ProfileForm({ user }: { user: User }) {
   const miscProvider = useProvider(MiscProvider);
   const [interestBloc] = useState(() => new InterestBloc(miscProvider));
   const { loading, failure, interests } = interestView(useBloc(interestBloc));
-  const [form, setForm] = useState(() => FormData.fromUser(user));
+  const [form, setForm] = useState(() => ProfileDraft.fromUser(user));
   const [selectedIds, setSelectedIds] = useState(() =>
     user.interests.flatMap((interest) => (interest.id === undefined ? [] : [interest.id])),
   );

@@ -26,7 +26,7 @@ export type Submission =
  * opens. The e-mail address, country and CME points are shown, never sent.
  * The checks run only when "Update" is tapped.
  */
-export class FormData {
+export class ProfileDraft {
   constructor(
     readonly firstName: string,
     readonly lastName: string,
@@ -39,8 +39,8 @@ export class FormData {
     readonly cmePoints: number,
   ) {}
 
-  static fromUser(user: User): FormData {
-    return new FormData(
+  static fromUser(user: User): ProfileDraft {
+    return new ProfileDraft(
       user.firstName,
       user.lastName,
       user.email,
@@ -59,9 +59,9 @@ export class FormData {
   }
 
   /** The same form with one editable field changed. */
-  with(field: EditableField, value: string): FormData {
+  with(field: EditableField, value: string): ProfileDraft {
     const next = { ...this.editableValues(), [field]: value };
-    return new FormData(
+    return new ProfileDraft(
       next.firstName,
       next.lastName,
       this.email,
@@ -77,7 +77,7 @@ export class FormData {
   validate(): ProfileFormErrors {
     const errors: ProfileFormErrors = {};
     for (const field of EDITABLE_FIELDS) {
-      const error = FormData.validateString(this[field]);
+      const error = ProfileDraft.validateString(this[field]);
       if (error !== undefined) {
         errors[field] = error;
       }

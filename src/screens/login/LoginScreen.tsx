@@ -19,7 +19,7 @@ import { RememberMe } from '../../widgets/authentication/RememberMe';
 import { ForgotPasswordDialog } from '../../widgets/dialog/ForgotPasswordDialog';
 import { LoginDialog } from '../../widgets/dialog/LoginDialog';
 import { LargeButton } from '../../widgets/main/LargeButton';
-import { FormData, type FormErrors } from './form_data';
+import { type FormErrors, SignInForm } from './sign_in_form';
 
 /** Sign-in with e-mail address and password, after the disclaimer is accepted. */
 export function LoginScreen() {
@@ -27,7 +27,7 @@ export function LoginScreen() {
   const navigation = useStackNavigation();
   const authenticationBloc = useAuthenticationBloc();
   const { toaster, urlOpener } = useDevices();
-  const [form, setForm] = useState(FormData.empty);
+  const [form, setForm] = useState(SignInForm.empty);
   const [errors, setErrors] = useState<FormErrors>({});
   const titleRef = useRef<Text>(null);
   useFocusOnScreenFocus(titleRef);

@@ -4,8 +4,8 @@ export interface FormErrors {
 }
 
 /** The login form's values. The checks run only when "Login" is tapped. */
-export class FormData {
-  static readonly empty = new FormData('', '', false);
+export class SignInForm {
+  static readonly empty = new SignInForm('', '', false);
 
   constructor(
     readonly identifier: string,
@@ -13,8 +13,8 @@ export class FormData {
     readonly rememberMe: boolean,
   ) {}
 
-  copyWith(changes: Partial<Pick<FormData, 'identifier' | 'password' | 'rememberMe'>>): FormData {
-    return new FormData(
+  copyWith(changes: Partial<Pick<SignInForm, 'identifier' | 'password' | 'rememberMe'>>): SignInForm {
+    return new SignInForm(
       changes.identifier ?? this.identifier,
       changes.password ?? this.password,
       changes.rememberMe ?? this.rememberMe,
