@@ -103,8 +103,8 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
       scfhs_id: changes.scfhs_id,
       interests: [...changes.interests],
     };
-    debugLog(JSON.stringify(body.interests));
-    debugLog(JSON.stringify(body));
+    // The other members are the doctor's own details: only the interest ids go to the log.
+    debugLog(`PUT /users/profile with interests ${JSON.stringify(body.interests)}`);
     return requestResult({ method: 'PUT', path: '/users/profile', token, body }, 'plain', (json) =>
       User.fromJson(json, token),
     );

@@ -116,12 +116,13 @@ describe('the debug console during a session', () => {
     await until(() => restarted.state.kind === 'failed');
 
     const output = written.join('\n');
-    // The console did see the session: points titles, the edit's body, the claim's answer, stack traces.
+    // The console did see the session: points titles, the edit's interest ids, the claim's answer, stack traces.
     expect(output).toContain('Renal update');
-    expect(output).toContain('"scfhs_id":"SC-9"');
+    expect(output).toContain('PUT /users/profile with interests [3]');
     expect(output).toContain('Points claimed');
     expect(output).toContain('SyntaxError');
-    for (const secret of [token, password, wrongPassword, 'Bearer']) {
+    // Neither secrets nor the doctor's own details.
+    for (const secret of [token, password, wrongPassword, 'Bearer', 'SC-9', '+966500000000', 'King Fahd Hospital']) {
       expect(output).not.toContain(secret);
     }
   });

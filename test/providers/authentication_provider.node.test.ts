@@ -197,11 +197,13 @@ describe('editProfile', () => {
     expect(user).toMatchObject({ jwt: 'sent-token', lastName: 'Haddad' });
   });
 
-  it('logs the interest ids and the body before sending', async () => {
+  it("logs the interest ids before sending, and none of the doctor's details", async () => {
     server.answerJson(200, userObject);
     await provider.editProfile(edit);
-    expect(log).toHaveBeenCalledWith('[3,16]');
-    expect(log).toHaveBeenCalledWith(body);
+    expect(log).toHaveBeenCalledWith('PUT /users/profile with interests [3,16]');
+    for (const detail of ['Amal', 'Haddad', '+966500000000', 'SC-9', 'Nephrology', 'King Fahd', 'sent-token']) {
+      expect(logged()).not.toContain(detail);
+    }
   });
 
   it.each([
