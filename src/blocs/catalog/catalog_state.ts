@@ -13,6 +13,6 @@ export class CatalogLoaded extends ListLoaded<Catalog> {
 
 export class CatalogFailed extends ListFailed {}
 
-/** Every state of the bloc, for exhaustive switches over `kind`. */
+/** Every state of the bloc, for exhaustive switches over `kind`; `CatalogState` names the same union. */
 export type CatalogStates = CatalogUninitialized | LoadingCatalog | CatalogLoaded | CatalogFailed;
 export type CatalogState = CatalogStates;

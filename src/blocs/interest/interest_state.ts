@@ -15,6 +15,6 @@ export class InterestLoaded extends ListLoaded<Interest> {
 
 export class InterestFailed extends ListFailed {}
 
-/** Every state of the bloc, for exhaustive switches over `kind`. */
+/** Every state of the bloc, for exhaustive switches over `kind`; `InterestState` names the same union. */
 export type InterestStates = InterestUninitialized | LoadingInterest | InterestLoaded | InterestFailed;
 export type InterestState = InterestStates;

@@ -50,6 +50,6 @@ export class LibraryFailed extends ListFailed {
   }
 }
 
-/** Every state of the bloc, for exhaustive switches over `kind`. */
+/** Every state of the bloc, for exhaustive switches over `kind`; `LibraryState` names the same union. */
 export type LibraryStates = LibraryUninitialized | LoadingLibrary | LibraryLoaded | LibraryFailed;
 export type LibraryState = LibraryStates;

@@ -13,6 +13,6 @@ export class NewsletterLoaded extends ListLoaded<Newsletter> {
 
 export class NewsletterFailed extends ListFailed {}
 
-/** Every state of the bloc, for exhaustive switches over `kind`. */
+/** Every state of the bloc, for exhaustive switches over `kind`; `NewsletterState` names the same union. */
 export type NewsletterStates = NewsletterUninitialized | LoadingNewsletter | NewsletterLoaded | NewsletterFailed;
 export type NewsletterState = NewsletterStates;
