@@ -23,6 +23,18 @@ export interface BlocObserver {
  * The queue survives every error: a listener that throws is reported and the
  * other listeners and the handler go on; an observer that throws is logged.
  * Each error reaches the observer once.
+ *
+ * Equality, one rule for every bloc: a state (or an event) equals another of
+ * its own class whose `props` hold equal values (`Equatable`). A state lists
+ * in `props` the fields that make it news. Most states list what they
+ * carry; the authentication, exam and quiz states list nothing, so a second
+ * one in a row is not delivered whatever it carries, and screens
+ * read the record held (such as the session's user) rather than the state.
+ *
+ * Outcomes travel in states. An event carries a reply to its sender only
+ * where a state cannot reach it, since a state tells the latest outcome and
+ * not which event it answers (`AddFavorite`, `RemoveFavorite`,
+ * `ClickedEditProfile`, `ClickedClaimCME`).
  */
 export abstract class Bloc<E extends Equatable, S extends Equatable> {
   static observer: BlocObserver = { onError: (_bloc, error) => debugLogError(error) };
