@@ -48,6 +48,23 @@ export const TRANSPORT_MESSAGES = {
   redirected: 'The server sent the request to another address, which is not allowed. Please try again later.',
 } as const satisfies Record<FailureKind, string>;
 
+/** What the backend says of a token it no longer takes, also said of a request that has none. */
+export const SESSION_ENDED_MESSAGE = 'Your session is no longer valid. Please sign in again.';
+
+/**
+ * A request of a session whose token is empty: never sent, since it would
+ * leave as "Bearer " with nothing after it. It fails as the backend's refusal
+ * of an ended session does, with status 401.
+ */
+export class MissingTokenError extends Error {
+  readonly status = 401;
+
+  constructor() {
+    super(SESSION_ENDED_MESSAGE);
+    this.name = 'MissingTokenError';
+  }
+}
+
 /** Failure texts longer than this are cut, ending with an ellipsis. */
 export const MAX_MESSAGE_LENGTH = 300;
 
@@ -72,11 +89,15 @@ export class TransportError extends Error {
  * that points elsewhere raises, so a body or token never reaches an address
  * the HTTPS rule did not check. The whole exchange, body included, is
  * abandoned after the request time limit. Raises a `TransportError` on any
- * network, time or decoding error.
+ * network, time or decoding error, and a `MissingTokenError`, without
+ * sending, when the token given is empty.
  */
 export async function sendRequest(request: BackendRequest): Promise<BackendAnswer> {
   const headers: Record<string, string> = {};
   if (request.token !== undefined) {
+    if (request.token.trim() === '') {
+      throw new MissingTokenError();
+    }
     headers.Authorization = `Bearer ${request.token}`;
   }
   let body: string | undefined;
@@ -183,6 +204,9 @@ export async function requestResult<T>(
 
 /** The `Failure` of an error raised before an answer could be read. */
 function failureOfError(error: unknown): Failure {
+  if (error instanceof MissingTokenError) {
+    return new Failure(error.message, error.status);
+  }
   if (error instanceof TransportError) {
     return new Failure(error.message, error.status, error.kind);
   }

@@ -1,4 +1,4 @@
-import { readList, requestOk, requestResult, sendRequest } from '../core/backend_request';
+import { MissingTokenError, readList, requestOk, requestResult, sendRequest } from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { ContactInfo } from '../models/contact_info';
@@ -43,7 +43,7 @@ export class MiscProvider {
       return answer.status;
     } catch (error) {
       debugLogError(error);
-      return 0;
+      return error instanceof MissingTokenError ? error.status : 0;
     }
   }
 

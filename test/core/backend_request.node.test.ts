@@ -1,10 +1,12 @@
 import {
   type FailureWay,
   FIXED_FALLBACK_MESSAGE,
+  MissingTokenError,
   readList,
   requestOk,
   requestResult,
   sendRequest,
+  SESSION_ENDED_MESSAGE,
   TRANSPORT_MESSAGES,
 } from '../../src/core/backend_request';
 import { startAnswerServer } from '../support/answer_server';
@@ -129,6 +131,32 @@ describe('headers and body', () => {
   it('sends no Authorization header on an unauthenticated call', async () => {
     await requestResult({ method: 'POST', path: '/auth/local/', body: { identifier: 'x' } }, 'nested', readAny);
     expect(server.lastRequest.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('a request of a session without a token', () => {
+  // Each call is given an empty or blank token: none may reach the network.
+  const calls: [string, (token: string) => Promise<unknown>][] = [
+    ['requestResult', (token) => requestResult({ method: 'GET', path: '/webinars', token }, 'plain', readAny)],
+    ['requestOk', (token) => requestOk({ method: 'POST', path: '/watch-logs', token, body: {} }).catch((e) => e)],
+    ['sendRequest', (token) => sendRequest({ method: 'PUT', path: '/users/changeMyPassword', token }).catch((e) => e)],
+  ];
+
+  it.each(calls.flatMap(([name, call]) => ['', '  '].map((token) => [name, JSON.stringify(token), call] as const)))(
+    '%s with the token %s sends nothing',
+    async (_name, _token, call) => {
+      server.answerJson(200, []);
+      await call(JSON.parse(_token));
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('fails as an ended session does, with status 401', async () => {
+    const failure = failureOf(await requestResult({ method: 'GET', path: '/webinars', token: '' }, 'nested', readAny));
+    expect(failure).toMatchObject({ message: SESSION_ENDED_MESSAGE, status: 401, kind: undefined });
+    await expect(sendRequest({ method: 'GET', path: '/webinars', token: '' })).rejects.toBeInstanceOf(
+      MissingTokenError,
+    );
   });
 });
 

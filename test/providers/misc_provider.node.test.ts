@@ -99,6 +99,11 @@ describe('editPassword', () => {
     await expect(provider.editPassword('a', 't', 'b')).resolves.toBe(0);
   });
 
+  it('answers 401, as for an ended session, without a request when the token is empty', async () => {
+    await expect(provider.editPassword('Old-pass1', '', 'NewPass99')).resolves.toBe(401);
+    expect(server.requests).toEqual([]);
+  });
+
   describe('with the backend unreachable', () => {
     afterEach(() => server.start());
 
