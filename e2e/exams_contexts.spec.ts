@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, APP_BACKEND, BACKEND, storedExamAnswers } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { answerQuiz } from './support/quiz';
@@ -191,6 +191,41 @@ test('a submission sent while offline offers "Try again", which sends the same a
   const stored = storedExamAnswers(secondUser).slice(before);
   expect(stored.map((row) => [row.exam_id, row.is_passed])).toEqual([[408, 1]]);
   // The same answers as the first sending, by question.
+  expect(JSON.parse(stored[0]?.answers ?? '{}')).toEqual(
+    Object.fromEntries(exam.questions.map((question, index) => [String(question.id), correct[index]])),
+  );
+});
+
+test('a session ended mid-quiz: "Sign in again" on the result keeps the answers and sends the same ones', async ({
+  page,
+  request,
+}) => {
+  // A test that no other case here passes for the second user.
+  const exam = examById(407);
+  const correct = [1, 0];
+  const secondUser = 2;
+  const sent = page.waitForRequest(
+    (sending) => sending.url().startsWith(APP_BACKEND) && !!sending.headers().authorization,
+  );
+  await openTests(page, { identifier: SECOND_EMAIL });
+  const authorization = (await sent).headers().authorization ?? '';
+  await openQuiz(page, exam);
+  const before = storedExamAnswers(secondUser).length;
+  // The session ends on the backend while the doctor answers (signed out elsewhere, say).
+  expect((await request.post(`${BACKEND}/auth/logout`, { headers: { authorization } })).status()).toBe(200);
+  await answerQuiz(page, exam, correct);
+  await expect(heading(page, 'Results')).toBeVisible();
+  await expect(
+    page.getByText('Your session is no longer valid', { exact: false }).filter({ visible: true }),
+  ).toBeVisible();
+  expect(storedExamAnswers(secondUser).length).toBe(before);
+
+  await page.getByRole('button', { name: 'Sign in again', exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in again', exact: true }).filter({ visible: true }).click();
+  await expect(heading(page, 'Congratulations !')).toBeVisible();
+  const stored = storedExamAnswers(secondUser).slice(before);
+  expect(stored.map((row) => [row.exam_id, row.is_passed])).toEqual([[407, 1]]);
   expect(JSON.parse(stored[0]?.answers ?? '{}')).toEqual(
     Object.fromEntries(exam.questions.map((question, index) => [String(question.id), correct[index]])),
   );
