@@ -10,6 +10,8 @@ import { AppBlocs, AppBlocsProvider } from './blocs/app_blocs';
 import { oneSignalAppId } from './config/settings';
 import { debugLog, debugLogError } from './core/debug_log';
 import { DefaultFirebaseOptions, UnsupportedPlatformError } from './firebase_options';
+import { languageFor } from './i18n/languages';
+import { startTranslations } from './i18n/translations';
 import { init, sl } from './injection_container';
 import { admitLinksWhen, linking } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
@@ -35,10 +37,11 @@ import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
 
 /**
  * The start-up sequence: push notifications (nothing waited for), then
- * Firebase (waited for), then the service registry (waited for). A Firebase
+ * Firebase (waited for), then the service registry (waited for), then the
+ * language (the one chosen, else the device's) and its direction. A Firebase
  * that cannot start leaves the app without analytics rather than closed.
  */
-export async function main({ push, analytics, tokenStore, deviceIdStore }: Adapters): Promise<void> {
+export async function main({ push, analytics, tokenStore, deviceIdStore, language }: Adapters): Promise<void> {
   // The fonts load alongside the rest of start-up; the app appears once both are done.
   const fontsLoaded = loadAppFonts();
   push.setLogLevels(6, 0);
@@ -61,6 +64,9 @@ export async function main({ push, analytics, tokenStore, deviceIdStore }: Adapt
     }
   }
   await init(sl, tokenStore, deviceIdStore);
+  const spoken = languageFor(await language.chosen(), language.deviceLanguages());
+  startTranslations(spoken);
+  language.applyDirection(spoken);
   await fontsLoaded;
 }
 

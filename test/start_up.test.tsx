@@ -1,8 +1,10 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
 import { UnsupportedPlatformError } from '../src/firebase_options';
+import { drawnLanguage, startTranslations } from '../src/i18n/translations';
 import * as container from '../src/injection_container';
 import { AppRoot, main, MyApp } from '../src/main';
+import { FakeLanguageSettings } from '../src/platform/language/fake_language_settings';
 import { fakeAdapters } from './support/fake_adapters';
 
 jest.mock('../src/injection_container', () => {
@@ -63,6 +65,24 @@ describe('main', () => {
     expect(MyApp.analytics).toBeNull();
     expect(log).toHaveBeenCalledWith('Firebase did not start; the app runs without analytics');
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: Firebase is unreachable\n\s+at /));
+  });
+
+  describe('the language', () => {
+    afterEach(() => startTranslations('en'));
+
+    it.each([
+      ['the device speaks Arabic', ['ar-SA', 'en-GB'], null, 'ar'],
+      ['the device speaks Arabic but English was chosen', ['ar-SA'], 'en', 'en'],
+      ['Arabic was chosen on an English device', ['en-US'], 'ar', 'ar'],
+      ['the device speaks neither', ['fr-FR', 'de-DE'], null, 'en'],
+      ['the kept choice is not a language the app speaks', ['ar-EG'], 'xx', 'ar'],
+    ] as const)('when %s, speaks and lays out %s', async (_case, device, kept, expected) => {
+      const adapters = fakeAdapters();
+      adapters.language = new FakeLanguageSettings(device, kept);
+      await main(adapters);
+      expect(drawnLanguage()).toBe(expected);
+      expect(adapters.language.directions).toEqual([expected]);
+    });
   });
 
   it.each(['android', 'ios'])(

@@ -2,6 +2,7 @@ import type { Adapters } from './adapters';
 import { createAnalytics } from './analytics/firebase_analytics';
 import { createCalendar } from './calendar/device_calendar';
 import { performanceClock } from './clock/clock';
+import { createLanguageSettings } from './language/device_language_settings';
 import { createLaunchScreen } from './launch_screen/native_launch_screen';
 import { createOrientationControl } from './orientation/screen_orientation';
 import { createPushNotifications } from './push/onesignal_push';
@@ -23,5 +24,6 @@ export function createDeviceAdapters(): Adapters {
     orientation: createOrientationControl(),
     clock: performanceClock,
     launchScreen: createLaunchScreen(),
+    language: createLanguageSettings(),
   };
 }

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { Calendar } from './calendar/calendar';
 import type { MonotonicClock } from './clock/clock';
+import type { LanguageSettings } from './language/language_settings';
 import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { OrientationControl } from './orientation/orientation';
 import type { Toaster } from './toast/toast';
@@ -15,6 +16,7 @@ export interface Devices {
   orientation: OrientationControl;
   clock: MonotonicClock;
   launchScreen: LaunchScreen;
+  language: LanguageSettings;
 }
 
 const DevicesContext = createContext<Devices | null>(null);

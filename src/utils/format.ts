@@ -1,5 +1,7 @@
-// The few English date forms the screens show, written out here rather than through a general
-// formatter and its locale data, which the browser build would otherwise carry.
+import { UTCDate } from '@date-fns/utc';
+
+// The few English date forms the screens show are written out here, as the programme has always
+// worded them ("21st March 2023 at 4:05 PM"); other languages take theirs from `Intl`.
 const MONTHS = [
   'January',
   'February',
@@ -37,24 +39,55 @@ export function inDeviceZone(date: Date): Date {
   return new Date(date.getTime());
 }
 
+/** The zone whose calendar fields `date` carries: UTC for a `UTCDate`, else the device's. */
+function zoneOf(date: Date): { timeZone?: string } {
+  return date instanceof UTCDate ? { timeZone: 'UTC' } : {};
+}
+
+/** Whether `locale` takes the English forms written out here (the pseudo-language included). */
+function isEnglish(locale: string): boolean {
+  return locale === 'en' || locale === 'pseudo' || locale.startsWith('en-');
+}
+
 /**
  * A date-time as the webinar and quiz headers show it, such as
- * "21st March 2023 at 4:05 PM", in whatever zone the date carries: a date
- * read with a zone designator is a `UTCDate` and keeps its UTC fields.
+ * "21st March 2023 at 4:05 PM" in English, in whatever zone the date carries:
+ * a date read with a zone designator is a `UTCDate` and keeps its UTC fields.
  */
-export function startTimeToString(date: Date): string {
+export function startTimeToString(date: Date, locale = 'en'): string {
+  if (!isEnglish(locale)) {
+    const options = { dateStyle: 'long', timeStyle: 'short', ...zoneOf(date) } as const;
+    return new Intl.DateTimeFormat(locale, options).format(date);
+  }
   const hours = date.getHours();
   const time = `${hours % 12 === 0 ? 12 : hours % 12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   return `${ordinal(date.getDate())} ${month(date)} ${year(date)} at ${time}`;
 }
 
 /** The calendar fields a webinar card shows, in the device's zone like the details screen's start time. */
-export function cardDate(date: Date): { day: string; monthYear: string; weekday: string; spoken: string } {
+export function cardDate(
+  date: Date,
+  locale = 'en',
+): { day: string; monthYear: string; weekday: string; spoken: string } {
   const local = inDeviceZone(date);
+  if (!isEnglish(locale)) {
+    const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, options).format(local);
+    return {
+      day: part({ day: '2-digit' }),
+      monthYear: part({ month: 'long', year: 'numeric' }),
+      weekday: part({ weekday: 'long' }),
+      spoken: part({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
+    };
+  }
   return {
     day: twoDigits(local.getDate()),
     monthYear: `${month(local)} ${year(local)}`,
     weekday: weekday(local),
     spoken: `${weekday(local)} ${local.getDate()} ${month(local)} ${year(local)}`,
   };
+}
+
+/** A whole number, such as CME points, in the digits and grouping of `locale`. */
+export function formatNumber(value: number, locale = 'en'): string {
+  return new Intl.NumberFormat(isEnglish(locale) ? 'en' : locale).format(value);
 }

@@ -2,6 +2,7 @@ import type { Adapters } from '../../src/platform/adapters';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
 import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
 import { FakeClock } from '../../src/platform/clock/fake_clock';
+import { FakeLanguageSettings } from '../../src/platform/language/fake_language_settings';
 import { FakeLaunchScreen } from '../../src/platform/launch_screen/fake_launch_screen';
 import { FakeOrientationControl } from '../../src/platform/orientation/fake_orientation';
 import { FakePushNotifications } from '../../src/platform/push/fake_push';
@@ -21,6 +22,7 @@ export interface FakeAdapters extends Adapters {
   orientation: FakeOrientationControl;
   clock: FakeClock;
   launchScreen: FakeLaunchScreen;
+  language: FakeLanguageSettings;
 }
 
 /** Every device facility, as a fake that records what it was asked to do. */
@@ -36,5 +38,6 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     orientation: new FakeOrientationControl(),
     clock: new FakeClock(),
     launchScreen: new FakeLaunchScreen(),
+    language: new FakeLanguageSettings(),
   };
 }

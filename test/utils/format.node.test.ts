@@ -2,7 +2,7 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns/format';
 
 import { parseDateTime } from '../../src/models/date_time';
-import { cardDate, inDeviceZone, startTimeToString } from '../../src/utils/format';
+import { cardDate, formatNumber, inDeviceZone, startTimeToString } from '../../src/utils/format';
 
 describe('startTimeToString', () => {
   it.each([
@@ -79,5 +79,44 @@ describe('the date forms against date-fns', () => {
         spoken: format(local, 'EEEE d MMMM yyyy'),
       });
     }
+  });
+});
+
+describe('dates and numbers by language, around midnight', () => {
+  // 23:30 UTC on the 21st, and 03:30 UTC on the 22nd, which is still the 21st in New York (the tests' zone).
+  const lateEvening = Date.UTC(2023, 2, 21, 23, 30);
+  const smallHours = Date.UTC(2023, 2, 22, 3, 30);
+
+  it.each([
+    ['en', 'UTC', lateEvening, '21st March 2023 at 11:30 PM'],
+    ['en', 'UTC', smallHours, '22nd March 2023 at 3:30 AM'],
+    ['en', 'the device zone', lateEvening, '21st March 2023 at 7:30 PM'],
+    ['en', 'the device zone', smallHours, '21st March 2023 at 11:30 PM'],
+    ['ar', 'UTC', lateEvening, '21 مارس 2023 في 11:30 م'],
+    ['ar', 'UTC', smallHours, '22 مارس 2023 في 3:30 ص'],
+    ['ar', 'the device zone', lateEvening, '21 مارس 2023 في 7:30 م'],
+    ['ar', 'the device zone', smallHours, '21 مارس 2023 في 11:30 م'],
+  ])('startTimeToString in %s, fields of %s, at %d: %s', (locale, zone, instant, expected) => {
+    const date = zone === 'UTC' ? new UTCDate(instant) : new Date(instant);
+    expect(startTimeToString(date, locale)).toBe(expected);
+  });
+
+  it.each([
+    ['en', lateEvening, { day: '21', monthYear: 'March 2023', weekday: 'Tuesday', spoken: 'Tuesday 21 March 2023' }],
+    ['en', smallHours, { day: '21', monthYear: 'March 2023', weekday: 'Tuesday', spoken: 'Tuesday 21 March 2023' }],
+    ['ar', lateEvening, { day: '21', monthYear: 'مارس 2023', weekday: 'الثلاثاء', spoken: 'الثلاثاء، 21 مارس 2023' }],
+    ['ar', smallHours, { day: '21', monthYear: 'مارس 2023', weekday: 'الثلاثاء', spoken: 'الثلاثاء، 21 مارس 2023' }],
+  ])('cardDate in %s of a UTC start at %d keeps the device day', (locale, instant, expected) => {
+    expect(cardDate(new UTCDate(instant), locale)).toEqual(expected);
+  });
+
+  it.each([
+    ['en', 1234, '1,234'],
+    ['en', 0, '0'],
+    // Arabic as the app's Gulf readers see it today: Western digits (the Unicode locale data's default for "ar").
+    ['ar', 1234, '1,234'],
+    ['ar', 12, '12'],
+  ])('formatNumber in %s writes %d as %s', (locale, value, expected) => {
+    expect(formatNumber(value, locale)).toBe(expected);
   });
 });
