@@ -11,7 +11,7 @@ import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { NavigationCard } from '../home/components/NavigationCard';
+import { NavigationCard } from './components/NavigationCard';
 
 /** The programme site's home page. */
 function programmeSiteHome(): string {
