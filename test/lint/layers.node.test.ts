@@ -27,7 +27,7 @@ describe('the layers of src/', () => {
     ['a bloc imports a screen', 'src/blocs/probe.ts', "import { LoginScreen } from '../screens/login/LoginScreen';"],
     [
       'a widget imports a screen',
-      'src/widgets/main/probe.tsx',
+      'src/widgets/base/probe.tsx',
       "import { Lumeno } from '../../screens/lumeno/Lumeno';",
     ],
     ['a screen imports the registry', 'src/screens/probe.tsx', "import { sl } from '../injection_container';"],
@@ -43,7 +43,7 @@ describe('the layers of src/', () => {
     [
       'a screen imports a widget',
       'src/screens/probe.tsx',
-      "import { LargeButton } from '../widgets/main/LargeButton';",
+      "import { LargeButton } from '../widgets/base/LargeButton';",
     ],
     ['the root imports a screen', 'src/probe.tsx', "import { LoginScreen } from './screens/login/LoginScreen';"],
   ])('lets an import run down: %s', async (_case, file, source) => {

@@ -16,7 +16,7 @@ import { useListStatus } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { Pager, type PagerHandle } from '../../widgets/main/Pager';
+import { Pager, type PagerHandle } from '../../widgets/base/Pager';
 import { ExamCard } from './components/ExamCard';
 import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 

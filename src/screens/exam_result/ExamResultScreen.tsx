@@ -20,11 +20,11 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { LargeButton } from '../../widgets/main/LargeButton';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { StatusIndicator } from '../../widgets/base/StatusIndicator';
 import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { canTryAgain, type Verdict, verdictOf } from './verdict';
 

@@ -11,7 +11,7 @@ import { useScale } from '../../theme/scale';
 import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ExpertAvatar } from '../../widgets/main/ExpertAvatar';
-import { LargeButton } from '../../widgets/main/LargeButton';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';

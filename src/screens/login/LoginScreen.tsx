@@ -18,7 +18,7 @@ import { PasswordFormField } from '../../widgets/authentication/PasswordFormFiel
 import { RememberMe } from '../../widgets/authentication/RememberMe';
 import { ForgotPasswordDialog } from '../../widgets/dialog/ForgotPasswordDialog';
 import { LoginDialog } from '../../widgets/dialog/LoginDialog';
-import { LargeButton } from '../../widgets/main/LargeButton';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { type FormErrors, SignInForm } from './sign_in_form';
 
 /** Sign-in with e-mail address and password, after the disclaimer is accepted. */

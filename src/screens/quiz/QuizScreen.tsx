@@ -15,11 +15,11 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { LargeButton } from '../../widgets/main/LargeButton';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { Pager, type PagerHandle } from '../../widgets/main/Pager';
+import { Pager, type PagerHandle } from '../../widgets/base/Pager';
 import { QuestionPage } from './components/QuestionPage';
 import { QuizHeader } from './components/QuizHeader';
 

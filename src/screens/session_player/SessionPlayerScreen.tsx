@@ -15,7 +15,7 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { LargeButton } from '../../widgets/main/LargeButton';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainTitle } from '../../widgets/main/MainTitle';
 import { laterComponent } from '../../widgets/recovery/later_component';

@@ -15,7 +15,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { LargeButton } from '../../widgets/main/LargeButton';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';

@@ -13,7 +13,7 @@ import { MIN_TARGET } from '../../theme/targets';
 import { ClaimCmeDialog } from '../dialog/ClaimCmeDialog';
 import { ContactUsDialog } from '../dialog/ContactUsDialog';
 import { LogoutDialog } from '../dialog/LogoutDialog';
-import { BackArrow } from '../main/BackArrow';
+import { BackArrow } from '../base/BackArrow';
 import { drawerClipper } from './drawer_clipper';
 import { useDrawerControl } from './drawer_control';
 import { DrawerItem } from './DrawerItem';

@@ -6,7 +6,7 @@ import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { targetBox } from '../../theme/targets';
 import { useDrawerControl } from '../drawer/drawer_control';
-import { BackArrow } from './BackArrow';
+import { BackArrow } from '../base/BackArrow';
 
 interface Props {
   hasMenu: boolean;
