@@ -10,7 +10,7 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ExpertAvatar } from '../../widgets/main/ExpertAvatar';
+import { ExpertAvatar } from '../../widgets/experts/ExpertAvatar';
 import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';

@@ -15,7 +15,7 @@ import { ListBody } from '../../widgets/lists/ListFailure';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { SessionCard } from '../../widgets/main/SessionCard';
+import { SessionCard } from '../../widgets/recordings/SessionCard';
 
 /** What the screen shows, taken from the favourites' states and shortened by removals. */
 interface Shown {

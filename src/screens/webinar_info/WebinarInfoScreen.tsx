@@ -19,7 +19,7 @@ import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { SessionCard } from '../../widgets/main/SessionCard';
+import { SessionCard } from '../../widgets/recordings/SessionCard';
 import { WebinarHeader } from './components/WebinarHeader';
 import { WebinarSpeaker } from './components/WebinarSpeaker';
 import { useNow } from './use_now';

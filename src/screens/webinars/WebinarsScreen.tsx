@@ -23,7 +23,7 @@ import { isOwnState } from '../../widgets/lists/use_list_status';
 import { MainAppBar } from '../../widgets/main/MainAppBar';
 import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
 import { MainTitle } from '../../widgets/main/MainTitle';
-import { SessionCard, sessionCardWidth } from '../../widgets/main/SessionCard';
+import { SessionCard, sessionCardWidth } from '../../widgets/recordings/SessionCard';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
