@@ -12,9 +12,9 @@ import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ExpertAvatar } from '../../widgets/experts/ExpertAvatar';
 import { LargeButton } from '../../widgets/base/LargeButton';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 
 /** One expert: picture, name, workplaces and biography, and "Ask Question"; opened without one, it goes home. */
 export const ExpertProfileScreen = requireParams(ExpertProfileContent, paramsHold({ expert: Expert }));

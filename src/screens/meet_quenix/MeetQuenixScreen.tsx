@@ -8,9 +8,9 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody } from '../../widgets/lists/ListFailure';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ContactCard } from './components/ContactCard';
 
 /** The last good addresses, the failure of the last load and whether one is under way. */

@@ -20,9 +20,9 @@ import {
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { ListBody, ListFailure } from '../../widgets/lists/ListFailure';
 import { isOwnState } from '../../widgets/lists/use_list_status';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { SessionCard, sessionCardWidth } from '../../widgets/recordings/SessionCard';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
