@@ -11,10 +11,10 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ListBody } from '../../widgets/lists/ListFailure';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
 import { MainTitle } from '../../widgets/frame/MainTitle';
+import { ListBody } from '../../widgets/lists/ListFailure';
 import { SessionCard } from '../../widgets/recordings/SessionCard';
 
 /** What the screen shows, taken from the favourites' states and shortened by removals. */
