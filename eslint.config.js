@@ -1,5 +1,10 @@
 // ESLint: Expo's rules, the React hooks rules, type-only imports kept apart,
-// sorted imports and the layers of src/; formatting is Prettier's job.
+// sorted imports, the layers of src/ and the folders inside screens/ and
+// widgets/; formatting is Prettier's job.
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -55,6 +60,52 @@ const layerZones = Object.entries(LAYERS).flatMap(([layer, allowed]) => {
   }));
 });
 
+/** The folders directly under `src/<layer>` that hold files, by name. */
+function folders(layer) {
+  const dir = path.join(__dirname, 'src', layer);
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && fs.readdirSync(path.join(dir, entry.name)).length > 0)
+    .map((entry) => entry.name)
+    .sort();
+}
+
+// A screen folder never imports another's files: what two screens share is a
+// widget. The files beside the folders (later_screens.tsx) are open to all.
+const SCREENS = folders('screens');
+const screenZones = SCREENS.map((screen) => ({
+  target: `./src/screens/${screen}`,
+  from: SCREENS.filter((other) => other !== screen).map((other) => `./src/screens/${other}`),
+  message: `src/screens/${screen} may not import another screen's files: move the shared part to src/widgets/.`,
+}));
+
+// The widget folders in order: each may import only from the ones before it,
+// so no two of them depend on each other. A new folder takes its place here.
+const WIDGETS = [
+  'base',
+  'session',
+  'lists',
+  'dialog',
+  'drawer',
+  'frame',
+  'authentication',
+  'category_filter',
+  'documents',
+  'experts',
+  'recordings',
+  'recovery',
+  'section_grid',
+];
+const unplaced = folders('widgets').filter((folder) => !WIDGETS.includes(folder));
+if (unplaced.length > 0) {
+  throw new Error(`eslint.config.js: give src/widgets/${unplaced.join(', src/widgets/')} a place in WIDGETS.`);
+}
+const widgetZones = WIDGETS.slice(0, -1).map((folder, index) => ({
+  target: `./src/widgets/${folder}`,
+  from: WIDGETS.slice(index + 1).map((later) => `./src/widgets/${later}`),
+  message: `src/widgets/${folder} may import only from the widget folders before it: ${WIDGETS.slice(0, index).join(', ') || 'none'}.`,
+}));
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -80,7 +131,7 @@ module.exports = defineConfig([
       'import/order': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'no-fallthrough': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones, ...widgetZones] }],
     },
   },
   {

@@ -31,7 +31,7 @@ import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { PhoneFrame } from './theme/phone_frame';
-import { TapShield } from './widgets/main/TapShield';
+import { TapShield } from './widgets/base/TapShield';
 import { ErrorBoundary } from './widgets/recovery/ErrorBoundary';
 import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { needsSession } from '../navigation/session_gate';
-import { StatusIndicator } from '../widgets/main/StatusIndicator';
+import { StatusIndicator } from '../widgets/base/StatusIndicator';
 import { laterComponent } from '../widgets/recovery/later_component';
 import { ScreenRecovery } from '../widgets/recovery/ScreenRecovery';
 

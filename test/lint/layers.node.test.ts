@@ -1,21 +1,4 @@
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
-
-const root = path.resolve(__dirname, '../..');
-// Handed in as objects: ESLint's own loading of the file needs dynamic
-// imports, which Jest's module sandbox does not offer.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-
-/** The messages of the layer rule for `source` written at `file`, a path under the repository. */
-async function layerErrors(file: string, source: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
-}
+import { restrictedImportErrors } from './restricted_imports';
 
 describe('the layers of src/', () => {
   it.each([
@@ -27,12 +10,12 @@ describe('the layers of src/', () => {
     ['a bloc imports a screen', 'src/blocs/probe.ts', "import { LoginScreen } from '../screens/login/LoginScreen';"],
     [
       'a widget imports a screen',
-      'src/widgets/main/probe.tsx',
+      'src/widgets/base/probe.tsx',
       "import { Lumeno } from '../../screens/lumeno/Lumeno';",
     ],
     ['a screen imports the registry', 'src/screens/probe.tsx', "import { sl } from '../injection_container';"],
   ])('refuses an import running back up: %s', async (_case, file, source) => {
-    const errors = await layerErrors(file, `${source}\n`);
+    const errors = await restrictedImportErrors(file, source);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/may import only from/);
   });
@@ -43,10 +26,10 @@ describe('the layers of src/', () => {
     [
       'a screen imports a widget',
       'src/screens/probe.tsx',
-      "import { LargeButton } from '../widgets/main/LargeButton';",
+      "import { LargeButton } from '../widgets/base/LargeButton';",
     ],
     ['the root imports a screen', 'src/probe.tsx', "import { LoginScreen } from './screens/login/LoginScreen';"],
   ])('lets an import run down: %s', async (_case, file, source) => {
-    expect(await layerErrors(file, `${source}\n`)).toEqual([]);
+    expect(await restrictedImportErrors(file, source)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScaleProvider } from '../../src/theme/scale';
-import { CardShell } from '../../src/widgets/main/CardShell';
+import { CardShell } from '../../src/widgets/base/CardShell';
 import { deferred } from '../support/deferred';
 
 /** Draws one card and returns its tappable element. */

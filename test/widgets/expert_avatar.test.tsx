@@ -5,7 +5,7 @@ import { Expert } from '../../src/models/expert';
 import { Interest } from '../../src/models/interest';
 import { ScaleProvider } from '../../src/theme/scale';
 import { colorFromHex } from '../../src/utils/hex_color';
-import { ExpertAvatar } from '../../src/widgets/main/ExpertAvatar';
+import { ExpertAvatar } from '../../src/widgets/experts/ExpertAvatar';
 
 const cardiology = new Interest(3, 'Cardiology', colorFromHex('#2BA6A4'));
 

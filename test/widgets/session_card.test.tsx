@@ -6,7 +6,7 @@ import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
-import { SessionCard } from '../../src/widgets/main/SessionCard';
+import { SessionCard } from '../../src/widgets/recordings/SessionCard';
 import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';

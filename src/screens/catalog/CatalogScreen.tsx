@@ -5,11 +5,11 @@ import { useCatalogBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchCatalog } from '../../blocs/catalog/catalog_event';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody } from '../../widgets/lists/ListFailure';
 import { useListStatus } from '../../widgets/lists/use_list_status';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
 import { CatalogCard } from './components/CatalogCard';
 
 const GRID_MARGIN = 30;

@@ -10,13 +10,13 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { ExamProvider } from '../../providers/exam_provider';
 import { useScale } from '../../theme/scale';
+import { Pager, type PagerHandle } from '../../widgets/base/Pager';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody } from '../../widgets/lists/ListFailure';
 import { useListStatus } from '../../widgets/lists/use_list_status';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
-import { Pager, type PagerHandle } from '../../widgets/main/Pager';
 import { ExamCard } from './components/ExamCard';
 import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
 

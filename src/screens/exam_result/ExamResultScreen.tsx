@@ -19,12 +19,12 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
+import { LargeButton } from '../../widgets/base/LargeButton';
+import { StatusIndicator } from '../../widgets/base/StatusIndicator';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { LargeButton } from '../../widgets/main/LargeButton';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { canTryAgain, type Verdict, verdictOf } from './verdict';
 

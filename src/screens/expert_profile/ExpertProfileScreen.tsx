@@ -8,13 +8,13 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { ExpertAvatar } from '../../widgets/main/ExpertAvatar';
-import { LargeButton } from '../../widgets/main/LargeButton';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
+import { ExpertAvatar } from '../../widgets/experts/ExpertAvatar';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 
 /** One expert: picture, name, workplaces and biography, and "Ask Question"; opened without one, it goes home. */
 export const ExpertProfileScreen = requireParams(ExpertProfileContent, paramsHold({ expert: Expert }));

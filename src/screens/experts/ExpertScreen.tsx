@@ -14,11 +14,11 @@ import {
   useSelectedCategories,
 } from '../../widgets/category_filter/selected_categories_context';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody } from '../../widgets/lists/ListFailure';
 import { useListStatus } from '../../widgets/lists/use_list_status';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
 import { ExpertCard } from './components/ExpertCard';
 import { filterExperts } from './expert_filter';
 

@@ -16,9 +16,9 @@ import { MIN_TARGET } from '../../theme/targets';
 import { EmailFormField } from '../../widgets/authentication/EmailFormField';
 import { PasswordFormField } from '../../widgets/authentication/PasswordFormField';
 import { RememberMe } from '../../widgets/authentication/RememberMe';
+import { LargeButton } from '../../widgets/base/LargeButton';
 import { ForgotPasswordDialog } from '../../widgets/dialog/ForgotPasswordDialog';
 import { LoginDialog } from '../../widgets/dialog/LoginDialog';
-import { LargeButton } from '../../widgets/main/LargeButton';
 import { type FormErrors, SignInForm } from './sign_in_form';
 
 /** Sign-in with e-mail address and password, after the disclaimer is accepted. */

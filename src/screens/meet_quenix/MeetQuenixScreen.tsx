@@ -7,10 +7,10 @@ import type { ContactInfo } from '../../models/contact_info';
 import { MiscProvider } from '../../providers/misc_provider';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody } from '../../widgets/lists/ListFailure';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
 import { ContactCard } from './components/ContactCard';
 
 /** The last good addresses, the failure of the last load and whether one is under way. */

@@ -5,11 +5,11 @@ import { useNewsletterBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchNewsletter } from '../../blocs/newsletter/newsletter_event';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody } from '../../widgets/lists/ListFailure';
 import { useListStatus } from '../../widgets/lists/use_list_status';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
 import { NewsletterCard } from './components/NewsletterCard';
 
 /** The newsletter issues, one below the other. */

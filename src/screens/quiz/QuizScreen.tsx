@@ -14,12 +14,12 @@ import { ExamProvider } from '../../providers/exam_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { LargeButton } from '../../widgets/base/LargeButton';
+import { Pager, type PagerHandle } from '../../widgets/base/Pager';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { LargeButton } from '../../widgets/main/LargeButton';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
-import { Pager, type PagerHandle } from '../../widgets/main/Pager';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { QuestionPage } from './components/QuestionPage';
 import { QuizHeader } from './components/QuizHeader';
 

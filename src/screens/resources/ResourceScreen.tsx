@@ -8,10 +8,10 @@ import { useDevices } from '../../platform/devices';
 import { openDocument } from '../../platform/url_opener/open_document';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
-import { NavigationCard } from '../home/components/NavigationCard';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
+import { NavigationCard } from './components/NavigationCard';
 
 /** The programme site's home page. */
 function programmeSiteHome(): string {

@@ -9,7 +9,7 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { WebinarsProvider } from '../../providers/webinars_provider';
 import { colors } from '../../theme/colors';
-import { StatusIndicator } from '../../widgets/main/StatusIndicator';
+import { StatusIndicator } from '../../widgets/base/StatusIndicator';
 import { WebinarInfoScreen } from './WebinarInfoScreen';
 
 /** The webinar id of an address ("webinars/12"), or null when the parameter is none. */

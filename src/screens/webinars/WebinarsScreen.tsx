@@ -18,12 +18,12 @@ import {
   useSelectedCategories,
 } from '../../widgets/category_filter/selected_categories_context';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
+import { MainAppBar } from '../../widgets/frame/MainAppBar';
+import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
+import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody, ListFailure } from '../../widgets/lists/ListFailure';
 import { isOwnState } from '../../widgets/lists/use_list_status';
-import { MainAppBar } from '../../widgets/main/MainAppBar';
-import { MainScreenFrame } from '../../widgets/main/MainScreenFrame';
-import { MainTitle } from '../../widgets/main/MainTitle';
-import { SessionCard, sessionCardWidth } from '../../widgets/main/SessionCard';
+import { SessionCard, sessionCardWidth } from '../../widgets/recordings/SessionCard';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';

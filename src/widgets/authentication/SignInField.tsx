@@ -4,8 +4,8 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { clampLength } from '../../utils/text_length';
-import { FieldError, useFieldError } from '../main/FieldError';
-import { LengthCounter } from '../main/LengthCounter';
+import { FieldError, useFieldError } from '../base/FieldError';
+import { LengthCounter } from '../base/LengthCounter';
 import { FieldIcon } from './FieldIcon';
 
 interface Props {

@@ -13,7 +13,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
-import { LargeButton } from '../main/LargeButton';
+import { LargeButton } from '../base/LargeButton';
 import { SignInAgain } from '../session/SignInAgain';
 import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';

@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { TapShield } from '../main/TapShield';
+import { TapShield } from '../base/TapShield';
 import type { DialogLayerProps } from './dialog_layer_props';
 
 /** On phones, a dialog is a transparent system modal that fades in and out, with its own tap shield. */

@@ -3,8 +3,8 @@ import { type StyleProp, TextInput, type TextInputProps, type TextStyle } from '
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { clampLength } from '../../utils/text_length';
-import { FieldError, useFieldError } from '../main/FieldError';
-import { LengthCounter } from '../main/LengthCounter';
+import { FieldError, useFieldError } from '../base/FieldError';
+import { LengthCounter } from '../base/LengthCounter';
 import { dialogStyles } from './dialog_styles';
 
 interface Props extends Omit<

@@ -8,7 +8,7 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { isEmailAddress } from '../../utils/email';
-import { LargeButton } from '../main/LargeButton';
+import { LargeButton } from '../base/LargeButton';
 import { dialogStyles } from './dialog_styles';
 import { DialogTextField } from './DialogTextField';
 import { VelmoraDialog } from './VelmoraDialog';

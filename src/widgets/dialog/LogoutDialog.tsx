@@ -6,7 +6,7 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { LargeButton } from '../main/LargeButton';
+import { LargeButton } from '../base/LargeButton';
 import { VelmoraDialog } from './VelmoraDialog';
 
 /** The sign-out confirmation. "Log Out" replaces the screen under it by the login screen. */

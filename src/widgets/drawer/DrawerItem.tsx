@@ -5,7 +5,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { useSvgId } from '../../theme/svg_id';
-import { currentState } from '../main/a11y_state';
+import { currentState } from '../base/a11y_state';
 
 interface Props {
   title: string;

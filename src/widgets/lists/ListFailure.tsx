@@ -6,8 +6,8 @@ import type { Failure } from '../../core/failure';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { LargeButton } from '../main/LargeButton';
-import { StatusIndicator } from '../main/StatusIndicator';
+import { LargeButton } from '../base/LargeButton';
+import { StatusIndicator } from '../base/StatusIndicator';
 import { SignInAgain } from '../session/SignInAgain';
 
 export const OUT_OF_DATE_NOTICE = 'This list may be out of date.';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { LargeButton } from '../main/LargeButton';
+import { LargeButton } from '../base/LargeButton';
 import { LoadFailure } from './later_component';
 
 export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';

@@ -8,8 +8,8 @@ import { useBlocListener } from '../../core/bloc_hooks';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
-import { FieldError, useFieldError } from '../main/FieldError';
-import { LargeButton } from '../main/LargeButton';
+import { FieldError, useFieldError } from '../base/FieldError';
+import { LargeButton } from '../base/LargeButton';
 
 export const SIGN_IN_AGAIN = 'Sign in again';
 export const PASSWORD_NEEDED = 'Please enter your password';

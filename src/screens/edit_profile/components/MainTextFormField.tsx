@@ -5,8 +5,8 @@ import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { clampLength } from '../../../utils/text_length';
-import { FieldError, useFieldError } from '../../../widgets/main/FieldError';
-import { LengthCounter } from '../../../widgets/main/LengthCounter';
+import { FieldError, useFieldError } from '../../../widgets/base/FieldError';
+import { LengthCounter } from '../../../widgets/base/LengthCounter';
 
 interface Props {
   /** Shown while the box is empty; also the field's accessible name unless `label` is given. */

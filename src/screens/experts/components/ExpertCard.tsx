@@ -5,7 +5,7 @@ import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { ExpertAvatar } from '../../../widgets/main/ExpertAvatar';
+import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
 /** An expert of the directory: picture, name and workplaces. A tap opens the profile. */
 export function ExpertCard({ expert }: { expert: Expert }) {

@@ -1,5 +1,5 @@
 import { useScale } from '../../../theme/scale';
-import { type SectionEntry, SectionGrid } from './SectionGrid';
+import { type SectionEntry, SectionGrid } from '../../../widgets/section_grid/SectionGrid';
 
 const SECTIONS: readonly SectionEntry[] = [
   {

@@ -8,8 +8,8 @@ import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
-import { useActOnce } from '../../../widgets/main/use_act_once';
-import { WebImage } from '../../../widgets/main/WebImage';
+import { useActOnce } from '../../../widgets/base/use_act_once';
+import { WebImage } from '../../../widgets/base/WebImage';
 
 /** An article: its cover (or a placeholder), title and authors. A tap opens the document. */
 export function ArticleCard({ article }: { article: Article }) {

@@ -1,4 +1,4 @@
-import { type SectionEntry, SectionGrid } from '../../home/components/SectionGrid';
+import { type SectionEntry, SectionGrid } from '../../../widgets/section_grid/SectionGrid';
 
 /** The Lumeno sections: each opens its screen restricted to the Lumeno interest. */
 const ENTRIES: readonly SectionEntry[] = [

@@ -5,7 +5,7 @@ import { openIfPossible } from '../../../platform/url_opener/open_external';
 import { useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { mailtoAddress } from '../../../utils/mailto';
-import { useActOnce } from '../../../widgets/main/use_act_once';
+import { useActOnce } from '../../../widgets/base/use_act_once';
 
 interface Props {
   image: ImageSourcePropType;

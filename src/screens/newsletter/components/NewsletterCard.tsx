@@ -1,6 +1,6 @@
 import type { Newsletter } from '../../../models/newsletter';
 import { fonts } from '../../../theme/fonts';
-import { DocumentCoverCard, type DocumentCoverLayout } from '../../../widgets/main/DocumentCoverCard';
+import { DocumentCoverCard, type DocumentCoverLayout } from '../../../widgets/documents/DocumentCoverCard';
 
 const LAYOUT: DocumentCoverLayout = {
   coverWidth: 285,

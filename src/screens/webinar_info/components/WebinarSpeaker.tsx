@@ -4,7 +4,7 @@ import type { Expert } from '../../../models/expert';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { ExpertAvatar } from '../../../widgets/main/ExpertAvatar';
+import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
 /** One speaker: the picture, then the name and the workplace on one line each (more with large text). */
 export function WebinarSpeaker({ expert }: { expert: Expert }) {

@@ -9,7 +9,7 @@ import { type DesignScale, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
-import { WebImage } from '../../../widgets/main/WebImage';
+import { WebImage } from '../../../widgets/base/WebImage';
 
 /** A webinar card's width: it widens with the text. */
 export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {

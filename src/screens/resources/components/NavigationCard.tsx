@@ -3,7 +3,7 @@ import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { CardShell } from '../../../widgets/main/CardShell';
+import { CardShell } from '../../../widgets/base/CardShell';
 
 interface Props {
   title: string;

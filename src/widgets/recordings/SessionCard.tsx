@@ -15,8 +15,8 @@ import { fonts } from '../../theme/fonts';
 import { type DesignScale, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
-import { toggledState } from './a11y_state';
-import { WebImage } from './WebImage';
+import { toggledState } from '../base/a11y_state';
+import { WebImage } from '../base/WebImage';
 
 /** A recording card's width. */
 export function sessionCardWidth({ w }: Pick<DesignScale, 'w'>): number {

@@ -4,7 +4,7 @@ import type { Expert } from '../../models/expert';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { cssColor } from '../../utils/hex_color';
-import { WebImage } from './WebImage';
+import { WebImage } from '../base/WebImage';
 
 /** Part of the diameter that the photograph takes; the rest is the ring. */
 const PHOTO_SHARE = 0.92;

@@ -6,8 +6,8 @@ import { openDocument } from '../../platform/url_opener/open_document';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
-import { useActOnce } from './use_act_once';
-import { WebImage } from './WebImage';
+import { useActOnce } from '../base/use_act_once';
+import { WebImage } from '../base/WebImage';
 
 /** How a kind of document card is drawn; lengths are in design units, scaled to the screen. */
 export interface DocumentCoverLayout {

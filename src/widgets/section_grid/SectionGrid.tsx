@@ -1,7 +1,7 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { type StackNavigation, useStackNavigation } from '../../../navigation/stack_navigation';
-import { useScale } from '../../../theme/scale';
+import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
+import { useScale } from '../../theme/scale';
 import { HomeCard } from './HomeCard';
 
 export interface SectionEntry {

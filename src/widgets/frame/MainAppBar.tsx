@@ -5,8 +5,8 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { targetBox } from '../../theme/targets';
+import { BackArrow } from '../base/BackArrow';
 import { useDrawerControl } from '../drawer/drawer_control';
-import { BackArrow } from './BackArrow';
 
 interface Props {
   hasMenu: boolean;

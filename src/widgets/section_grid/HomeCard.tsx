@@ -1,9 +1,9 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
-import { useScale } from '../../../theme/scale';
-import { CardShell } from '../../../widgets/main/CardShell';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { useScale } from '../../theme/scale';
+import { CardShell } from '../base/CardShell';
 
 interface Props {
   image: ImageSourcePropType;
