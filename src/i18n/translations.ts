@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ar } from './catalogues/ar';
@@ -9,8 +9,15 @@ import type { Language } from './languages';
 /** A language to draw in: one the app speaks, or the pseudo-language that marks every translated text. */
 export type DrawnLanguage = Language | 'pseudo';
 
+/**
+ * The translations, for code outside components, as `translations.t(key)`;
+ * components take `t` from `useTranslation()`, which redraws them when the
+ * language changes.
+ */
+export const translations = createInstance();
+
 // Set up in English at once, so that a text asked for before start-up (or in a test) is never a bare key.
-void i18next.use(initReactI18next).init({
+void translations.use(initReactI18next).init({
   lng: 'en',
   fallbackLng: 'en',
   resources: {
@@ -28,18 +35,12 @@ void i18next.use(initReactI18next).init({
  * is made at once and every component that translates draws again.
  */
 export function startTranslations(language: DrawnLanguage): void {
-  void i18next.changeLanguage(language);
+  void translations.changeLanguage(language);
 }
 
 /** The language the translations speak now. */
 export function drawnLanguage(): DrawnLanguage {
-  const language = i18next.language;
+  const language = translations.language;
   return language === 'ar' || language === 'pseudo' ? language : 'en';
 }
 
-/**
- * The translations, for code outside components, as `translations.t(key)`;
- * components take `t` from `useTranslation()`, which redraws them when the
- * language changes.
- */
-export const translations = i18next;

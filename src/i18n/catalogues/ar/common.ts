@@ -1,5 +1,5 @@
-import type { Translation } from '../translation';
 import type { common as english } from '../en/common';
+import type { Translation } from '../translation';
 
 export const common: Translation<typeof english> = {
   tryAgain: 'حاول مرة أخرى',
