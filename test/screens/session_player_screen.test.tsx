@@ -97,7 +97,6 @@ async function leave() {
 }
 
 describe('SessionPlayerScreen', () => {
-
   // The player's module is loaded when the first recording opens; its first load compiles it, which on a
   // cold cache can take longer than one test may.
   beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
