@@ -6,6 +6,7 @@ import {
   ClickedEditProfile,
   ClickedLogin,
   ClickedLogout,
+  ClickedSignInAgain,
   RefreshProfile,
   Reset,
 } from '../../src/blocs/authentication/authentication_event';
@@ -183,6 +184,104 @@ describe('ClickedLogin', () => {
     release();
     await settle();
     expect(kinds).toEqual(['loading', 'authenticated', 'loading', 'authenticated']);
+  });
+});
+
+describe('ClickedSignInAgain', () => {
+  /** A bloc whose session was opened by `open`, then signed in again with `password`. */
+  async function signedInAgain(open: () => Promise<void>, password = 'again-pw') {
+    await open();
+    provider.calls.length = 0;
+    provider.loginResult = Result.success(userWith('token-2'));
+    bloc.add(new ClickedSignInAgain(password));
+    await settle();
+  }
+
+  const restored = async () => {
+    start('stored-token');
+    provider.profileResult = Result.success(userWith('stored-token'));
+    bloc.add(new AppStarted());
+    await settle();
+  };
+  const loggedIn = (rememberMe: boolean) => async () => {
+    start();
+    provider.loginResult = Result.success(userWith('token-1'));
+    bloc.add(new ClickedLogin('AMAL@velmora.example ', 'pw', rememberMe));
+    await settle();
+  };
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a session restored from the device', restored, true],
+    ['a sign-in with "remember me"', loggedIn(true), true],
+    ['a sign-in without "remember me"', loggedIn(false), false],
+  ])("after %s signs in as the held user's e-mail, remembered as before", async (_label, open, remembered) => {
+    await signedInAgain(open);
+    expect(provider.calls).toEqual([['login', remembered, 'amal@velmora.example', 'again-pw']]);
+  });
+
+  it('takes the new token and delivers Authenticated after its AuthLoading', async () => {
+    await signedIn();
+    const sessions: unknown[] = [];
+    bloc.subscribeSession(() => sessions.push(bloc.session));
+    provider.loginResult = Result.success(userWith('token-2'));
+    bloc.add(new ClickedSignInAgain('again-pw'));
+    await settle();
+    expect(kinds).toEqual(['loading', 'authenticated']);
+    expect(bloc.token).toBe('token-2');
+    expect(bloc.user?.email).toBe('amal@velmora.example');
+    expect(sessions).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', new Failure('Identifier or password invalid.', 400)],
+    ['an unreachable backend', new Failure('Network request failed')],
+  ])('on %s delivers the failure and leaves the token and user as they were', async (_label, failure) => {
+    await signedIn();
+    const { token, user } = bloc;
+    provider.loginResult = Result.failure(failure);
+    bloc.add(new ClickedSignInAgain('wrong'));
+    await settle();
+    expect(kinds).toEqual(['loading', 'failed']);
+    expect((states[1] as AuthFailed).failure).toBe(failure);
+    expect(bloc.token).toBe(token);
+    expect(bloc.user).toBe(user);
+    expect(store.stored).toBeNull();
+  });
+
+  it('after a refused try signs in with the next password', async () => {
+    await signedIn();
+    provider.loginResult = Result.failure(new Failure('Identifier or password invalid.', 400));
+    bloc.add(new ClickedSignInAgain('wrong'));
+    await settle();
+    provider.loginResult = Result.success(userWith('token-3'));
+    bloc.add(new ClickedSignInAgain('right'));
+    await settle();
+    expect(provider.calls.map(([, , , password]) => password)).toEqual(['wrong', 'right']);
+    expect(kinds).toEqual(['loading', 'failed', 'loading', 'authenticated']);
+    expect(bloc.token).toBe('token-3');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['nobody has signed in', async () => start()],
+    [
+      'the session was reset',
+      async () => {
+        await signedIn();
+        bloc.add(new Reset());
+        await settle();
+        states.length = 0;
+        kinds.length = 0;
+      },
+    ],
+  ])('when %s asks the backend nothing and reports the error', async (_label, open) => {
+    await open();
+    provider.calls.length = 0;
+    bloc.add(new ClickedSignInAgain('pw'));
+    await settle();
+    expect(provider.calls).toEqual([]);
+    expect(kinds).toEqual([]);
+    expect(errors).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
@@ -17,10 +16,9 @@ const EXPLANATION = 'You can add any webinar recording to your favorites to easi
 
 /** Opens the screen over a backend that lists `favorites`, with `ids` as the favourite ids known at home. */
 async function open(favorites: Result<Session[]>, ids: readonly number[] = []) {
-  jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue(ids);
   const favoriteProvider = new FakeFavoriteProvider();
   favoriteProvider.favoritesResult = favorites;
-  await renderScreen('Favorite', FavoriteScreen, { signedInAs, favoriteProvider });
+  await renderScreen('Favorite', FavoriteScreen, { signedInAs, favoriteProvider, favoriteIds: ids });
   await act(async () => {});
   return favoriteProvider;
 }
@@ -81,9 +79,8 @@ describe('FavoriteScreen', () => {
   it('shows a refused removal as its message', async () => {
     const provider = new FakeFavoriteProvider();
     provider.removeResult = Result.failure(new Failure('Could not remove it'));
-    jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue([5, 6]);
     provider.favoritesResult = Result.success([sessionWith({ id: 5, title: 'First' }), sessionWith({ id: 6 })]);
-    await renderScreen('Favorite', FavoriteScreen, { signedInAs, favoriteProvider: provider });
+    await renderScreen('Favorite', FavoriteScreen, { signedInAs, favoriteProvider: provider, favoriteIds: [5, 6] });
     await act(async () => {});
     fireEvent.press(heartOf('First'));
     await act(async () => {});

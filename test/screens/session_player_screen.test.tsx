@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { type Session, SessionType } from '../../src/models/session';
-import { MiscProvider } from '../../src/providers/misc_provider';
 import { SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
 import { fullscreenOrientation } from '../../src/screens/session_player/SessionVideo';
 import { userWith } from '../support/fake_authentication_provider';
+import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 
@@ -77,9 +77,13 @@ function player(): MockPlayer {
   return last;
 }
 
+/** The backend calls of the screen open, the watch logs among them. */
+let miscProvider: FakeMiscProvider;
+
 async function open(session: Session, webinarId?: number, options: ScreenOptions = {}) {
   const harness = await renderScreen('SessionPlayer', SessionPlayerScreen, {
     signedInAs,
+    miscProvider,
     params: { session, webinarId },
     ...options,
   });
@@ -93,15 +97,13 @@ async function leave() {
 }
 
 describe('SessionPlayerScreen', () => {
-  let sendLogs: jest.SpyInstance;
-
   // The player's module is loaded when the first recording opens; its first load compiles it, which on a
   // cold cache can take longer than one test may.
   beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    sendLogs = jest.spyOn(MiscProvider.prototype, 'sendLogs').mockResolvedValue(undefined);
+    miscProvider = new FakeMiscProvider();
     mockPlayers.length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
@@ -119,9 +121,9 @@ describe('SessionPlayerScreen', () => {
       player().setPlaying(false);
       clock.advance(30_000);
     }
-    expect(sendLogs).not.toHaveBeenCalled();
+    expect(miscProvider.sentLogs).toEqual([]);
     await leave();
-    expect(sendLogs.mock.calls).toEqual([[TOKEN, 7, seconds, SessionType.Webinar, 42]]);
+    expect(miscProvider.sentLogs).toEqual([[TOKEN, 7, seconds, SessionType.Webinar, 42]]);
   });
 
   it('counts a video still playing when the screen closes', async () => {
@@ -129,7 +131,7 @@ describe('SessionPlayerScreen', () => {
     player().setPlaying(true);
     clock.advance(12_400);
     await leave();
-    expect(sendLogs.mock.calls).toEqual([[TOKEN, 7, 12, SessionType.Webinar, 42]]);
+    expect(miscProvider.sentLogs).toEqual([[TOKEN, 7, 12, SessionType.Webinar, 42]]);
   });
 
   it.each([
@@ -139,7 +141,7 @@ describe('SessionPlayerScreen', () => {
   ])('passes the session type and webinar id on for %s', async (_, sessionType, webinarId, sentId) => {
     await open(sessionWith({ id: 9, sessionType }), webinarId);
     await leave();
-    expect(sendLogs.mock.calls).toEqual([[TOKEN, 9, 0, sessionType, sentId]]);
+    expect(miscProvider.sentLogs).toEqual([[TOKEN, 9, 0, sessionType, sentId]]);
   });
 
   it.each([
@@ -152,7 +154,7 @@ describe('SessionPlayerScreen', () => {
     fireEvent.press(control);
     expect(await screen.findByText('WebinarInfo screen')).toBeOnTheScreen();
     await act(async () => {});
-    expect(sendLogs.mock.calls).toEqual([[TOKEN, 3, 0, SessionType.Webinar, 42]]);
+    expect(miscProvider.sentLogs).toEqual([[TOKEN, 3, 0, SessionType.Webinar, 42]]);
     expect(orientation.allowed).toEqual([['portraitUp']]);
   });
 
@@ -162,9 +164,9 @@ describe('SessionPlayerScreen', () => {
     clock.advance(10_000);
     player().setPlaying(false);
     await act(async () => {});
-    expect(sendLogs).not.toHaveBeenCalled();
+    expect(miscProvider.sentLogs).toEqual([]);
     await leave();
-    expect(sendLogs.mock.calls).toEqual([[TOKEN, 8, 10, SessionType.Webinar, 42]]);
+    expect(miscProvider.sentLogs).toEqual([[TOKEN, 8, 10, SessionType.Webinar, 42]]);
   });
 
   it('follows full screen with the orientations, and keeps portrait up once closed', async () => {
@@ -198,7 +200,7 @@ describe('SessionPlayerScreen', () => {
     expect(screen.queryByLabelText('Video')).toBeNull();
     expect(screen.getByText('This recording cannot be played')).toBeOnTheScreen();
     await leave();
-    expect(sendLogs).toHaveBeenCalledWith(TOKEN, 2, 0, SessionType.Webinar, null);
+    expect(miscProvider.sentLogs).toContainEqual([TOKEN, 2, 0, SessionType.Webinar, null]);
   });
 
   it('says the recording cannot be played when the video breaks, and still logs the time played', async () => {
@@ -210,14 +212,14 @@ describe('SessionPlayerScreen', () => {
     expect(screen.getByText('This recording cannot be played')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Video')).toBeNull();
     await leave();
-    expect(sendLogs).toHaveBeenCalledWith(TOKEN, 3, 30, SessionType.Webinar, 42);
+    expect(miscProvider.sentLogs).toContainEqual([TOKEN, 3, 30, SessionType.Webinar, 42]);
   });
 
   it('keeps a refused log from the user', async () => {
-    sendLogs.mockRejectedValue(new Error('status 500'));
+    miscProvider.logsRefusal = new Error('status 500');
     const { adapters } = await open(sessionWith({ id: 4 }));
     await leave();
-    await waitFor(() => expect(sendLogs).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(miscProvider.sentLogs).toHaveLength(1));
     expect(adapters.toaster.messages).toEqual([]);
   });
 });

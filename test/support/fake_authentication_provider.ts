@@ -10,7 +10,9 @@ export function userWith(jwt: string, firstName = 'Amal'): User {
 
 /**
  * An authentication provider that answers with the results the test sets and
- * records each call. While `held` is pending, every call waits for it.
+ * records each call. While `held` is pending, every call waits for it; while
+ * `heldWork` is pending, the profile edits and claims wait for it and the
+ * sign-ins do not.
  */
 export class FakeAuthenticationProvider extends AuthenticationProvider {
   readonly calls: unknown[][] = [];
@@ -19,6 +21,7 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
   editResult: Result<User> = Result.success(userWith('edit-token'));
   claimResult: Result<ClaimAnswer> = Result.success(new ClaimAnswer('Your claim has been recorded.', [7]));
   held?: Promise<void>;
+  heldWork?: Promise<void>;
 
   async login(rememberMe: boolean, identifier: string, password: string): Promise<Result<User>> {
     this.calls.push(['login', rememberMe, identifier, password]);
@@ -40,12 +43,14 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
   async editProfile(edit: ProfileEdit): Promise<Result<User>> {
     this.calls.push(['editProfile', edit]);
     await this.held;
+    await this.heldWork;
     return this.editResult;
   }
 
   async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>> {
     this.calls.push(['claimCMEPoint', itemsToClaim, token]);
     await this.held;
+    await this.heldWork;
     return this.claimResult;
   }
 }

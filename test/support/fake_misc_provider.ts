@@ -1,6 +1,7 @@
 import { Result } from '../../src/core/result';
 import type { ContactInfo } from '../../src/models/contact_info';
 import { Interest } from '../../src/models/interest';
+import type { SessionType } from '../../src/models/session';
 import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { MiscProvider } from '../../src/providers/misc_provider';
 
@@ -12,8 +13,8 @@ export const ALL_INTERESTS = [
 ];
 
 /**
- * The misc calls that the profile screen makes, answered with what the test
- * sets and recorded. While `held` is pending, every call waits for it.
+ * The misc calls that the screens make, answered with what the test sets and
+ * recorded. While `held` is pending, every call waits for it.
  */
 export class FakeMiscProvider extends MiscProvider {
   readonly calls: unknown[][] = [];
@@ -47,5 +48,39 @@ export class FakeMiscProvider extends MiscProvider {
     this.calls.push(['editPassword', currentPassword, token, newPassword]);
     await this.held;
     return this.passwordStatus;
+  }
+
+  /** The answer to a message for the organisers; the real call is made while this is unset. */
+  messageResult?: Result<void>;
+
+  override async contactUs(content: string, token: string, subject: string): Promise<Result<void>> {
+    if (this.messageResult === undefined) {
+      return super.contactUs(content, token, subject);
+    }
+    this.calls.push(['contactUs', content, token, subject]);
+    await this.held;
+    return this.messageResult;
+  }
+
+  /** When set, every watch log is refused with this error. */
+  logsRefusal?: Error;
+
+  override async sendLogs(
+    token: string,
+    sessionId: number,
+    watchedTime: number,
+    sessionType: SessionType,
+    webinarId: number | null | undefined,
+  ): Promise<void> {
+    this.calls.push(['sendLogs', token, sessionId, watchedTime, sessionType, webinarId]);
+    await this.held;
+    if (this.logsRefusal !== undefined) {
+      throw this.logsRefusal;
+    }
+  }
+
+  /** The watch logs sent, each as its arguments. */
+  get sentLogs(): unknown[][] {
+    return this.calls.filter(([call]) => call === 'sendLogs').map(([, ...args]) => args);
   }
 }

@@ -10,6 +10,7 @@ import { type ComponentType, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
+import { InitializeFavorites } from '../../src/blocs/favorite/favorite_event';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
 import type { User } from '../../src/models/user';
@@ -95,6 +96,12 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   authenticationProvider?: FakeAuthenticationProvider;
   /** A session restored for this user (its `jwt` as the stored token) before the screen first draws. */
   signedInAs?: User;
+  /**
+   * The favourite ids the favourites bloc holds when the screen opens, fetched
+   * through the fake favourite provider as the home screen fetches them; the
+   * provider goes on answering them, and its record of calls starts empty.
+   */
+  favoriteIds?: readonly number[];
   /** The route parameters the screen is opened with. */
   params?: object;
   /** A stand-in screen under the tested one, which going back returns to. */
@@ -127,6 +134,7 @@ export async function renderScreen(
     newsletterProvider = new FakeNewsletterProvider(),
     catalogProvider = new FakeCatalogProvider(),
     miscProvider,
+    favoriteIds,
     params,
     openedFrom,
     strictMode = false,
@@ -158,6 +166,9 @@ export async function renderScreen(
   if (inSession && token !== null) {
     await restoredSession(blocs);
     provider.calls.length = 0;
+    if (favoriteIds !== undefined) {
+      await fetchedFavoriteIds(blocs, favoriteProvider, favoriteIds);
+    }
   }
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
@@ -210,4 +221,26 @@ async function restoredSession(blocs: AppBlocs): Promise<void> {
   if (bloc.user === undefined) {
     throw new Error('The session was not restored');
   }
+}
+
+/** Has the favourites bloc fetch `ids` from the fake provider, as the home screen does on opening. */
+async function fetchedFavoriteIds(
+  blocs: AppBlocs,
+  favoriteProvider: FakeFavoriteProvider,
+  ids: readonly number[],
+): Promise<void> {
+  const { authenticationBloc, favoriteBloc } = blocs;
+  const token = authenticationBloc.token;
+  if (token === undefined) {
+    throw new Error('The favourites are fetched only in a session');
+  }
+  favoriteProvider.idsResult = Result.success([...ids]);
+  favoriteBloc.add(new InitializeFavorites(token));
+  for (let turn = 0; turn < 200 && favoriteBloc.state.kind !== 'initialized'; turn += 1) {
+    await Promise.resolve();
+  }
+  if (favoriteBloc.state.kind !== 'initialized') {
+    throw new Error('The favourite ids were not fetched');
+  }
+  favoriteProvider.calls.length = 0;
 }

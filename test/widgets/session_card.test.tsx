@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { FavoriteBloc } from '../../src/blocs/favorite/favorite_bloc';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
@@ -18,13 +17,10 @@ const signedInAs = userWith(TOKEN);
 /** Renders one card on a screen of its own. */
 async function show(session: Session, { isFavorite = false, webinarId = undefined as number | undefined } = {}) {
   const onRemove = jest.fn();
-  if (isFavorite) {
-    jest.spyOn(FavoriteBloc.prototype, 'idsList', 'get').mockReturnValue([session.id]);
-  }
   const harness = await renderScreen(
     'Card',
     () => <SessionCard session={session} webinarId={webinarId} onRemove={onRemove} />,
-    { signedInAs },
+    { signedInAs, favoriteIds: isFavorite ? [session.id] : undefined },
   );
   return { ...harness, onRemove };
 }
