@@ -24,9 +24,9 @@ export class ClickedLogin extends AuthenticationEvent {
 
 /**
  * Signs in again as the user held, with `password`, after the backend refused
- * the session's token. The session keeps its user, so that the screen under
- * way keeps its work, and takes the new token; the sign-in is remembered on
- * the device as the first one was.
+ * the session's token. The session stays that account's, so that the screen
+ * under way keeps its work, and takes the new token and the user record the
+ * sign-in returns; the sign-in is remembered on the device as the first one was.
  */
 export class ClickedSignInAgain extends AuthenticationEvent {
   constructor(readonly password: string) {
