@@ -135,6 +135,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts are translated one way: through src/i18n, which holds the library.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/i18n/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['i18next', 'react-i18next'].map((name) => ({
+            name,
+            message: 'Translate through src/i18n/translations (useTranslation, translations.t).',
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation as useReactTranslation } from 'react-i18next';
 
 import { ar } from './catalogues/ar';
 import { en } from './catalogues/en';
@@ -11,8 +11,8 @@ export type DrawnLanguage = Language | 'pseudo';
 
 /**
  * The translations, for code outside components, as `translations.t(key)`;
- * components take `t` from `useTranslation()`, which redraws them when the
- * language changes.
+ * components take `t` from this module's `useTranslation()`, which redraws
+ * them when the language changes.
  */
 export const translations = createInstance();
 
@@ -44,3 +44,11 @@ export function drawnLanguage(): DrawnLanguage {
   return language === 'ar' || language === 'pseudo' ? language : 'en';
 }
 
+/**
+ * The translation function of a component, `const { t } = useTranslation()`,
+ * redrawn when the language changes; always these translations, whatever
+ * was loaded first.
+ */
+export function useTranslation() {
+  return useReactTranslation(undefined, { i18n: translations });
+}

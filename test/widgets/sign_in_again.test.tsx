@@ -5,6 +5,7 @@ import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { AddAnswer, SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { en } from '../../src/i18n/catalogues/en';
 import { ClaimAnswer } from '../../src/models/claim_answer';
 import { TestResult } from '../../src/models/test_result';
 import { User } from '../../src/models/user';
@@ -15,7 +16,6 @@ import { ExamResultScreen } from '../../src/screens/exam_result/ExamResultScreen
 import { ExpertProfileScreen } from '../../src/screens/expert_profile/ExpertProfileScreen';
 import { CLAIMED_MESSAGE } from '../../src/widgets/dialog/ClaimCmeDialog';
 import { PASSWORD_CHANGED } from '../../src/widgets/dialog/EditPasswordDialog';
-import { PASSWORD_NEEDED, SIGN_IN_AGAIN } from '../../src/widgets/session/SignInAgain';
 import { deferred, settle } from '../support/deferred';
 import { findDialog } from '../support/dialog';
 import { examWith } from '../support/exam_records';
@@ -348,7 +348,7 @@ async function refused(makePlace: () => Place) {
   await place.fill();
   const typed = place.shown();
   place.send();
-  expect(await screen.findByRole('button', { name: SIGN_IN_AGAIN })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: en.common.signInAgain })).toBeOnTheScreen();
   expect(place.sends()).toEqual([[place.input, 'jwt-old']]);
   expect(place.shown()).toEqual(typed);
   return { place, harness, typed };
@@ -360,12 +360,12 @@ describe.each(PLACES)('"Sign in again" in %s', (_name, makePlace) => {
   it('signs in as the held user and sends the same work again with the new token', async () => {
     const { place, harness, typed } = await refused(makePlace);
     expect(place.accepted()).toBe(false);
-    press(SIGN_IN_AGAIN);
+    press(en.common.signInAgain);
     expect(place.shown()).toEqual(typed);
     type('Password', 'again-pw');
     const backend = deferred();
     place.acceptNext(backend.promise);
-    press(SIGN_IN_AGAIN);
+    press(en.common.signInAgain);
     await waitFor(() => expect(place.sends()).toHaveLength(2));
     expect(logins(harness)).toEqual([['login', true, EMAIL, 'again-pw']]);
     expect(place.sends()[1]).toEqual([place.input, 'jwt-new']);
@@ -380,9 +380,9 @@ describe.each(PLACES)('"Sign in again" in %s', (_name, makePlace) => {
   it('shows a refused password, keeps it and the work, and sends nothing again', async () => {
     const { place, harness, typed } = await refused(makePlace);
     harness.provider.loginResult = Result.failure(new Failure('Identifier or password invalid.', 400));
-    press(SIGN_IN_AGAIN);
+    press(en.common.signInAgain);
     type('Password', 'wrong-pw');
-    press(SIGN_IN_AGAIN);
+    press(en.common.signInAgain);
     expect(await screen.findByText('Identifier or password invalid.')).toBeOnTheScreen();
     expect(value('Password')).toBe('wrong-pw');
     expect(logins(harness)).toEqual([['login', true, EMAIL, 'wrong-pw']]);
@@ -394,9 +394,9 @@ describe.each(PLACES)('"Sign in again" in %s', (_name, makePlace) => {
 
   it('asks for an empty password without signing in', async () => {
     const { place, harness, typed } = await refused(makePlace);
-    press(SIGN_IN_AGAIN);
-    press(SIGN_IN_AGAIN);
-    expect(await screen.findByText(PASSWORD_NEEDED)).toBeOnTheScreen();
+    press(en.common.signInAgain);
+    press(en.common.signInAgain);
+    expect(await screen.findByText(en.common.passwordNeeded)).toBeOnTheScreen();
     await settle();
     expect(logins(harness)).toEqual([]);
     expect(place.sends()).toHaveLength(1);
@@ -405,11 +405,11 @@ describe.each(PLACES)('"Sign in again" in %s', (_name, makePlace) => {
 
   it('"Not now" closes the password field and leaves the work as it was', async () => {
     const { place, harness, typed } = await refused(makePlace);
-    press(SIGN_IN_AGAIN);
+    press(en.common.signInAgain);
     type('Password', 'half-typed');
     press('Not now');
     expect(screen.queryByLabelText('Password')).toBeNull();
-    expect(screen.getAllByRole('button', { name: SIGN_IN_AGAIN })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: en.common.signInAgain })).toHaveLength(1);
     await settle();
     expect(logins(harness)).toEqual([]);
     expect(place.sends()).toHaveLength(1);

@@ -5,14 +5,12 @@ import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedSignInAgain } from '../../blocs/authentication/authentication_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { FieldError, useFieldError } from '../base/FieldError';
 import { LargeButton } from '../base/LargeButton';
-
-export const SIGN_IN_AGAIN = 'Sign in again';
-export const PASSWORD_NEEDED = 'Please enter your password';
 
 type Phase = 'closed' | 'open' | 'signingIn';
 
@@ -35,6 +33,7 @@ interface Props {
  */
 export function SignInAgain({ onSignedIn }: Props) {
   const { h, sp } = useScale();
+  const { t } = useTranslation();
   const authenticationBloc = useAuthenticationBloc();
   const { token, user } = useSignedIn();
   const [phase, setPhase] = useState<Phase>('closed');
@@ -74,7 +73,7 @@ export function SignInAgain({ onSignedIn }: Props) {
       return;
     }
     if (password === '') {
-      setMissing(PASSWORD_NEEDED);
+      setMissing(t('common.passwordNeeded'));
       return;
     }
     setMissing(undefined);
@@ -85,14 +84,19 @@ export function SignInAgain({ onSignedIn }: Props) {
 
   if (phase === 'closed') {
     return (
-      <LargeButton text={SIGN_IN_AGAIN} color={colors.grey} textColor={colors.white} onPress={() => setPhase('open')} />
+      <LargeButton
+        text={t('common.signInAgain')}
+        color={colors.grey}
+        textColor={colors.white}
+        onPress={() => setPhase('open')}
+      />
     );
   }
   return (
     <View style={{ gap: h(10) }}>
-      <Text style={[styles.lead, { fontSize: sp(14) }]}>{`Enter the password of ${user.email} to go on.`}</Text>
+      <Text style={[styles.lead, { fontSize: sp(14) }]}>{t('common.signInAgainLead', { email: user.email })}</Text>
       <TextInput
-        accessibilityLabel="Password"
+        accessibilityLabel={t('common.password')}
         {...fieldProps}
         autoFocus
         value={password}
@@ -102,7 +106,7 @@ export function SignInAgain({ onSignedIn }: Props) {
         autoCapitalize="none"
         autoComplete="current-password"
         autoCorrect={false}
-        placeholder="Password"
+        placeholder={t('common.password')}
         placeholderTextColor={colors.hint}
         returnKeyType="go"
         style={[styles.input, { fontSize: sp(15) }]}
@@ -113,9 +117,9 @@ export function SignInAgain({ onSignedIn }: Props) {
           {refusal}
         </Text>
       )}
-      <LargeButton text={SIGN_IN_AGAIN} onPress={submit} busy={phase !== 'open'} />
+      <LargeButton text={t('common.signInAgain')} onPress={submit} busy={phase !== 'open'} />
       <LargeButton
-        text="Not now"
+        text={t('common.notNow')}
         color={colors.grey}
         textColor={colors.white}
         disabled={phase !== 'open'}
