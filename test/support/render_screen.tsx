@@ -13,6 +13,7 @@ import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
 import { InitializeFavorites } from '../../src/blocs/favorite/favorite_event';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
+import { type DrawnLanguage, startTranslations } from '../../src/i18n/translations';
 import type { User } from '../../src/models/user';
 import { needsSession } from '../../src/navigation/session_gate';
 import { DevicesProvider } from '../../src/platform/devices';
@@ -110,6 +111,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   screens?: Record<string, ComponentType>;
   /** Renders in React's Strict Mode, which sets up, cleans up and sets up again every effect. */
   strictMode?: boolean;
+  /** The language drawn, set at each render: English unless given. */
+  language?: DrawnLanguage;
 }
 
 /**
@@ -138,9 +141,11 @@ export async function renderScreen(
     params,
     openedFrom,
     strictMode = false,
+    language = 'en',
     screens = {},
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
+  startTranslations(language);
   const inSession = !SIGNED_OUT_SCREENS.has(name);
   const user = signedInAs ?? (inSession && storedToken === undefined ? userWith('session-token') : undefined);
   const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
