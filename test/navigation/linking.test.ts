@@ -1,17 +1,22 @@
-import type { getStateFromPath } from '@react-navigation/native';
+import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 import { Linking as DeviceLinking } from 'react-native';
 
 import type * as LinkingModule from '../../src/navigation/linking';
+import type { RootStackParamList } from '../../src/navigation/routes';
+import { ROUTES } from '../../src/screens/route_table';
 
-type Linking = typeof LinkingModule;
+type Linking = typeof LinkingModule & { linking: LinkingOptions<RootStackParamList> };
 
-/** A fresh copy of the module: its first address and hand-over are per page load. */
+/**
+ * A fresh copy of the module: its first address and hand-over are per page load.
+ * Its options are the app's, made from the route table.
+ */
 function freshLinking(): Linking {
-  let linking!: Linking;
+  let module!: typeof LinkingModule;
   jest.isolateModules(() => {
-    linking = jest.requireActual<Linking>('../../src/navigation/linking');
+    module = jest.requireActual<typeof LinkingModule>('../../src/navigation/linking');
   });
-  return linking;
+  return { ...module, linking: module.linkingFor(ROUTES) };
 }
 
 function stateFor(linking: Linking, path: string): ReturnType<typeof getStateFromPath> {
