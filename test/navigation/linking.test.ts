@@ -133,3 +133,22 @@ describe('links with the app’s scheme', () => {
     });
   });
 });
+
+describe('every route of the table', () => {
+  const names = Object.keys(ROUTES) as (keyof RootStackParamList)[];
+  /** The route's own address, with 12 for each parameter of its path. */
+  const addressOf = (name: keyof RootStackParamList) => `/${ROUTES[name].path.replace(/:\w+/g, '12')}`;
+
+  it.each(names)('%s: its own address leads to it, once the splash has left', (name) => {
+    const linking = freshLinking();
+    linking.handOver();
+    expect(stateFor(linking, addressOf(name))?.routes.at(-1)?.name).toBe(name);
+  });
+
+  it.each(names)('%s: as the first address, is kept for home exactly when it reopens', (name) => {
+    const linking = freshLinking();
+    stateFor(linking, addressOf(name));
+    linking.handOver();
+    expect(linking.takeDeepLink()?.name).toBe(ROUTES[name].reopens === true ? name : undefined);
+  });
+});
