@@ -13,21 +13,17 @@ import { DefaultFirebaseOptions, UnsupportedPlatformError } from './firebase_opt
 import { languageFor } from './i18n/languages';
 import { startTranslations } from './i18n/translations';
 import { init, sl } from './injection_container';
-import { admitLinksWhen, linking } from './navigation/linking';
+import { admitLinksWhen, linkingFor } from './navigation/linking';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { documentTitle } from './navigation/screen_titles';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
-import { needsSession } from './navigation/session_gate';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
 import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
-import { HomeScreen } from './screens/home/HomeScreen';
-import { laterScreens } from './screens/later_screens';
-import { LoginScreen } from './screens/login/LoginScreen';
+import { ROUTES, STACK_SCREENS } from './screens/route_table';
 import { SplashLogo } from './screens/splash/components/SplashLogo';
-import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/fonts';
 import { PhoneFrame } from './theme/phone_frame';
@@ -72,7 +68,7 @@ export async function main({ push, analytics, tokenStore, deviceIdStore, languag
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const HomeInSession = needsSession(HomeScreen);
+const linking = linkingFor(ROUTES);
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -81,7 +77,7 @@ const navigationTheme = {
 
 /**
  * The root: theme, title, fonts, the app-wide state machines (each built on
- * its first lookup) and the navigation stack, whose first page is `Velmora`.
+ * its first lookup) and the navigation stack of `ROUTES`, whose first page is `Velmora` (the splash).
  */
 export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
@@ -102,32 +98,15 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
           ref={navigation}
           linking={linking}
           theme={navigationTheme}
-          documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+          documentTitle={{ formatter: (_options, route) => documentTitle(route?.name, ROUTES) }}
           onReady={onNavigationChange}
           onStateChange={onNavigationChange}
         >
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName="Velmora" screenOptions={transitionOptions}>
-            <Stack.Screen name="Velmora" component={Velmora} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home" component={HomeInSession} />
-            <Stack.Screen name="Webinars" component={laterScreens.Webinars} />
-            <Stack.Screen name="WebinarInfo" component={laterScreens.WebinarInfo} />
-            <Stack.Screen name="SessionPlayer" component={laterScreens.SessionPlayer} />
-            <Stack.Screen name="Favorite" component={laterScreens.Favorite} />
-            <Stack.Screen name="Exam" component={laterScreens.Exam} />
-            <Stack.Screen name="Quiz" component={laterScreens.Quiz} />
-            <Stack.Screen name="ExamResult" component={laterScreens.ExamResult} />
-            <Stack.Screen name="EditProfile" component={laterScreens.EditProfile} />
-            <Stack.Screen name="Experts" component={laterScreens.Experts} />
-            <Stack.Screen name="ExpertProfile" component={laterScreens.ExpertProfile} />
-            <Stack.Screen name="Library" component={laterScreens.Library} />
-            <Stack.Screen name="Newsletter" component={laterScreens.Newsletter} />
-            <Stack.Screen name="Catalog" component={laterScreens.Catalog} />
-            <Stack.Screen name="AboutUs" component={laterScreens.AboutUs} />
-            <Stack.Screen name="MeetQuenix" component={laterScreens.MeetQuenix} />
-            <Stack.Screen name="Resources" component={laterScreens.Resources} />
-            <Stack.Screen name="Lumeno" component={laterScreens.Lumeno} />
+            {STACK_SCREENS.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
@@ -141,11 +120,6 @@ MyApp.analytics = null as Analytics | null;
 
 /** Reports page changes to `analytics`; start-up replaces it once Firebase is running. */
 MyApp.observer = new ScreenViewObserver(null);
-
-/** The root page: shows the splash screen. */
-export function Velmora() {
-  return <SplashScreen />;
-}
 
 let startUp: Promise<void> | undefined;
 

@@ -1,7 +1,7 @@
 import { getStateFromPath as stateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenRoutes } from './routes';
 
 /** A screen that an address asked for, with the parameters read from it. */
 export interface DeepLink {
@@ -9,61 +9,14 @@ export interface DeepLink {
   params?: object;
 }
 
-const toBoolean = (value: string) => value === 'true';
+/** Reads a yes-or-no query parameter: "true" is yes, anything else no. */
+export const toBoolean = (value: string) => value === 'true';
 
 /** Leaves a parameter out of the address: React Navigation drops a parameter written as "undefined". */
-const inMemoryOnly = () => 'undefined';
+export const inMemoryOnly = () => 'undefined';
 
-const byId = (record: { id: number }) => String(record.id);
-
-/**
- * One web address per screen. Records travel in memory only: their address
- * holds the record's id, so a screen opened from an address it cannot
- * restore a record from goes home (see `restorableScreens`).
- */
-const screens: PathConfigMap<RootStackParamList> = {
-  Velmora: '',
-  Login: 'login',
-  Home: { path: 'home', stringify: { transition: inMemoryOnly } },
-  Webinars: { path: 'webinars', parse: { isLumeno: toBoolean } },
-  // A webinar's page sits below the list's: "webinars/12" beside "webinars?isLumeno=false".
-  WebinarInfo: { path: 'webinars/:webinar', stringify: { webinar: byId } },
-  SessionPlayer: { path: 'session/:session', parse: { webinarId: Number }, stringify: { session: byId } },
-  Favorite: { path: 'favorites', stringify: { transition: inMemoryOnly } },
-  Exam: { path: 'tests', parse: { isLumeno: toBoolean } },
-  Quiz: { path: 'quiz/:exam', stringify: { exam: byId } },
-  ExamResult: { path: 'result/:exam', stringify: { exam: byId, quizBloc: inMemoryOnly } },
-  EditProfile: 'profile',
-  Experts: { path: 'experts', parse: { isLumeno: toBoolean } },
-  ExpertProfile: { path: 'expert/:expert', stringify: { expert: byId } },
-  Library: { path: 'library', parse: { isLumeno: toBoolean } },
-  Newsletter: 'newsletter',
-  Catalog: { path: 'catalog', stringify: { transition: inMemoryOnly } },
-  AboutUs: { path: 'about', stringify: { transition: inMemoryOnly } },
-  MeetQuenix: 'contacts',
-  Resources: { path: 'resources', parse: { isLumeno: toBoolean } },
-  Lumeno: 'lumeno',
-};
-
-/**
- * The screens an address can reopen: their parameters are in the address
- * whole, or (a webinar) the screen finds its record from the id.
- */
-const restorableScreens: ReadonlySet<keyof RootStackParamList> = new Set([
-  'Webinars',
-  'WebinarInfo',
-  'Favorite',
-  'Exam',
-  'EditProfile',
-  'Experts',
-  'Library',
-  'Newsletter',
-  'Catalog',
-  'AboutUs',
-  'MeetQuenix',
-  'Resources',
-  'Lumeno',
-]);
+/** Writes a record into the address as its id; the record itself travels in memory only. */
+export const byId = (record: { id: number }) => String(record.id);
 
 /** The app's own address scheme, as in "velmora://webinars/12". */
 const APP_SCHEME = 'velmora';
@@ -73,27 +26,14 @@ let handedOver = false;
 let pending: DeepLink | undefined;
 let signedIn: () => boolean = () => false;
 
-function restorableLink(state: ReturnType<typeof stateFromPath>): DeepLink | undefined {
+function restorableLink(
+  state: ReturnType<typeof stateFromPath>,
+  reopens: ReadonlySet<keyof RootStackParamList>,
+): DeepLink | undefined {
   const route = state?.routes[state.routes.length - 1];
   const name = route?.name as keyof RootStackParamList | undefined;
-  return name !== undefined && restorableScreens.has(name) ? { name, params: route?.params } : undefined;
+  return name !== undefined && reopens.has(name) ? { name, params: route?.params } : undefined;
 }
-
-/**
- * The page's first address leads to the splash, which restores the session
- * first; the screen the address named, when it can be restored, is kept for
- * home to open over itself once signed in (`takeDeepLink`). Once the splash
- * has left (`endStartUp`), addresses (such as the browser's Back into an
- * earlier page load) lead to their own screens.
- */
-const getStateFromPath: typeof stateFromPath = (path, options) => {
-  const state = stateFromPath(path, options);
-  if (handedOver) {
-    return state;
-  }
-  pending = restorableLink(state);
-  return { routes: [{ name: 'Velmora' }] };
-};
 
 /**
  * Called by the splash as it leaves: from then on every address leads to its
@@ -127,31 +67,55 @@ export function admitLinksWhen(isSignedIn: () => boolean): void {
 }
 
 /**
- * A link that reaches the running app on a phone opens its screen at once
- * when someone is signed in; otherwise (the splash or the login screen is up)
- * it waits for the sign-in. Browsers address pages through their history
- * instead.
+ * Web paths and "velmora:" links lead to the same screens, one address per
+ * screen of `routes`. Records travel in memory only: their address holds the
+ * record's id, so a screen opened from an address it cannot restore a record
+ * from goes home (only the routes that say `reopens` are kept for home to
+ * open). In a browser, history follows the stack: each screen has its
+ * address, and Back pops one screen.
  */
-function subscribe(listener: (url: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-    if (handedOver && signedIn()) {
-      listener(url);
-    } else if (url.startsWith(schemePrefix)) {
-      pending = restorableLink(stateFromPath(url.slice(schemePrefix.length), { screens }));
-    }
-  });
-  return () => subscription.remove();
-}
+export function linkingFor(routes: ScreenRoutes): LinkingOptions<RootStackParamList> {
+  const names = Object.keys(routes) as (keyof RootStackParamList)[];
+  const screens = Object.fromEntries(
+    names.map((name) => {
+      const { path, parse, stringify } = routes[name];
+      return [name, { path, ...(parse && { parse }), ...(stringify && { stringify }) }];
+    }),
+  ) as PathConfigMap<RootStackParamList>;
+  const reopens: ReadonlySet<keyof RootStackParamList> = new Set(names.filter((name) => routes[name].reopens));
 
-/**
- * Web paths and "velmora:" links lead to the same screens. In a browser,
- * history follows the stack: each screen has its address, and Back pops one
- * screen.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: true,
-  prefixes: [schemePrefix],
-  config: { screens },
-  getStateFromPath,
-  subscribe,
-};
+  /**
+   * The page's first address leads to the splash, which restores the session
+   * first; the screen the address named, when it can be restored, is kept for
+   * home to open over itself once signed in (`takeDeepLink`). Once the splash
+   * has left (`handOver`), addresses (such as the browser's Back into an
+   * earlier page load) lead to their own screens.
+   */
+  const getStateFromPath: typeof stateFromPath = (path, options) => {
+    const state = stateFromPath(path, options);
+    if (handedOver) {
+      return state;
+    }
+    pending = restorableLink(state, reopens);
+    return { routes: [{ name: 'Velmora' }] };
+  };
+
+  /**
+   * A link that reaches the running app on a phone opens its screen at once
+   * when someone is signed in; otherwise (the splash or the login screen is up)
+   * it waits for the sign-in. Browsers address pages through their history
+   * instead.
+   */
+  const subscribe = (listener: (url: string) => void): (() => void) => {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      if (handedOver && signedIn()) {
+        listener(url);
+      } else if (url.startsWith(schemePrefix)) {
+        pending = restorableLink(stateFromPath(url.slice(schemePrefix.length), { screens }), reopens);
+      }
+    });
+    return () => subscription.remove();
+  };
+
+  return { enabled: true, prefixes: [schemePrefix], config: { screens }, getStateFromPath, subscribe };
+}

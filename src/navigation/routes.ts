@@ -44,3 +44,30 @@ export function transitionOptions({ route }: { route: { params?: object } }): Na
   const transition = (route.params as { transition?: Transition } | undefined)?.transition;
   return { headerShown: false, animation: transition === 'slide' ? 'slide_from_right' : 'default' };
 }
+
+/** A screen's parameters, for the address rules below: none when it takes none. */
+type ParamsOf<Name extends keyof RootStackParamList> = NonNullable<RootStackParamList[Name]>;
+
+/**
+ * What navigation knows of a screen: its web address, how the address reads
+ * and writes its parameters, whether an address can reopen it, and its title.
+ */
+export interface ScreenRoute<Name extends keyof RootStackParamList> {
+  /** The web path, as "webinars/:webinar"; '' for the first page. */
+  path: string;
+  /** Reads a query parameter from its text, as "isLumeno=false". */
+  parse?: { [Param in keyof ParamsOf<Name>]?: (value: string) => ParamsOf<Name>[Param] };
+  /** Writes a parameter into the address; records write their id. */
+  stringify?: { [Param in keyof ParamsOf<Name>]?: (value: ParamsOf<Name>[Param]) => string };
+  /**
+   * Whether an address can reopen the screen: its parameters are in the
+   * address whole, or (a webinar) the screen finds its record from the id.
+   * Other screens reached by an address go home.
+   */
+  reopens?: boolean;
+  /** What the screen is called in the browser's title bar and history. */
+  title: string;
+}
+
+/** One route per screen of the stack, each checked against its parameters. */
+export type ScreenRoutes = { readonly [Name in keyof RootStackParamList]: ScreenRoute<Name> };

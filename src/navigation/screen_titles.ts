@@ -1,31 +1,13 @@
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenRoute } from './routes';
 
-/** What each screen is called in the browser's title bar and history. */
-const screenTitles: Record<keyof RootStackParamList, string> = {
-  Velmora: 'Welcome',
-  Login: 'Sign in',
-  Home: 'Program Sections',
-  Webinars: 'Webinars',
-  WebinarInfo: 'Webinar details',
-  SessionPlayer: 'Recording',
-  Favorite: 'Favorites',
-  Exam: 'Test Your Knowledge',
-  Quiz: 'Test',
-  ExamResult: 'Test result',
-  EditProfile: 'Profile',
-  Experts: 'Experts',
-  ExpertProfile: 'Expert Profile',
-  Library: 'Library',
-  Newsletter: 'Newsletter',
-  Catalog: 'Catalogue',
-  AboutUs: 'About Us',
-  MeetQuenix: 'Meet Quenix',
-  Resources: 'Resources',
-  Lumeno: 'Lumeno',
-};
+/** Each screen's title, as its route gives it. */
+export type ScreenTitles = { readonly [Name in keyof RootStackParamList]: Pick<ScreenRoute<Name>, 'title'> };
 
 /** The page title for the screen on top: "Webinars · Velmora"; the programme's name alone before any screen. */
-export function documentTitle(routeName: string | undefined): string {
-  const title = routeName === undefined ? undefined : screenTitles[routeName as keyof RootStackParamList];
+export function documentTitle(routeName: string | undefined, routes: ScreenTitles): string {
+  const title =
+    routeName !== undefined && Object.hasOwn(routes, routeName)
+      ? routes[routeName as keyof ScreenTitles].title
+      : undefined;
   return title === undefined ? 'Velmora' : `${title} · Velmora`;
 }

@@ -35,15 +35,11 @@ describe('the folders of src/screens/', () => {
       "import { SectionGrid } from '../../../widgets/section_grid/SectionGrid';",
     ],
     [
-      'a screen imports the screens loaded later',
+      'a screen imports the route table',
       'src/screens/webinar_info/probe.tsx',
-      "import { laterScreens } from '../later_screens';",
+      "import { ROUTES } from '../route_table';",
     ],
-    [
-      'the screens loaded later import a screen',
-      'src/screens/probe.tsx',
-      "import { HomeScreen } from './home/HomeScreen';",
-    ],
+    ['the route table imports a screen', 'src/screens/probe.tsx', "import { HomeScreen } from './home/HomeScreen';"],
   ])('lets an import through: %s', async (_case, file, source) => {
     expect(await restrictedImportErrors(file, source)).toEqual([]);
   });

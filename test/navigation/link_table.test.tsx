@@ -1,8 +1,9 @@
-import type { getStateFromPath } from '@react-navigation/native';
+import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type * as LinkingModule from '../../src/navigation/linking';
+import type { RootStackParamList } from '../../src/navigation/routes';
 import { AboutUsScreen } from '../../src/screens/about_us/AboutUsScreen';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
 import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
@@ -14,6 +15,7 @@ import { Lumeno } from '../../src/screens/lumeno/Lumeno';
 import { MeetQuenixScreen } from '../../src/screens/meet_quenix/MeetQuenixScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
 import { ResourceScreen } from '../../src/screens/resources/ResourceScreen';
+import { ROUTES as ROUTE_TABLE } from '../../src/screens/route_table';
 import { WebinarInfoRoute } from '../../src/screens/webinar_info/WebinarInfoRoute';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
 import { RENDER_FAILURE_TITLE } from '../../src/widgets/recovery/RecoveryPanel';
@@ -22,7 +24,7 @@ import { userWithInterests } from '../support/content_records';
 import { settle } from '../support/deferred';
 import { renderScreen } from '../support/render_screen';
 
-type Linking = typeof LinkingModule;
+type Linking = typeof LinkingModule & { linking: LinkingOptions<RootStackParamList> };
 
 /**
  * The screens an address can open, as the app draws them (inside the screen recovery); Jest
@@ -58,13 +60,16 @@ function recovered(name: string): ComponentType {
   };
 }
 
-/** A fresh copy of the link module: its first address is per page load. */
+/**
+ * A fresh copy of the link module: its first address is per page load.
+ * Its options are the app's, made from the route table.
+ */
 function freshLinking(): Linking {
-  let linking!: Linking;
+  let module!: typeof LinkingModule;
   jest.isolateModules(() => {
-    linking = jest.requireActual<Linking>('../../src/navigation/linking');
+    module = jest.requireActual<typeof LinkingModule>('../../src/navigation/linking');
   });
-  return linking;
+  return { ...module, linking: module.linkingFor(ROUTE_TABLE) };
 }
 
 /** The screen an address opens over home once signed in, or none (home itself). */

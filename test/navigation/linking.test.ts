@@ -1,17 +1,22 @@
-import type { getStateFromPath } from '@react-navigation/native';
+import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 import { Linking as DeviceLinking } from 'react-native';
 
 import type * as LinkingModule from '../../src/navigation/linking';
+import type { RootStackParamList } from '../../src/navigation/routes';
+import { ROUTES } from '../../src/screens/route_table';
 
-type Linking = typeof LinkingModule;
+type Linking = typeof LinkingModule & { linking: LinkingOptions<RootStackParamList> };
 
-/** A fresh copy of the module: its first address and hand-over are per page load. */
+/**
+ * A fresh copy of the module: its first address and hand-over are per page load.
+ * Its options are the app's, made from the route table.
+ */
 function freshLinking(): Linking {
-  let linking!: Linking;
+  let module!: typeof LinkingModule;
   jest.isolateModules(() => {
-    linking = jest.requireActual<Linking>('../../src/navigation/linking');
+    module = jest.requireActual<typeof LinkingModule>('../../src/navigation/linking');
   });
-  return linking;
+  return { ...module, linking: module.linkingFor(ROUTES) };
 }
 
 function stateFor(linking: Linking, path: string): ReturnType<typeof getStateFromPath> {
@@ -126,5 +131,24 @@ describe('links with the app’s scheme', () => {
       send('velmora://quiz/4');
       expect(linking.takeDeepLink()).toBeUndefined();
     });
+  });
+});
+
+describe('every route of the table', () => {
+  const names = Object.keys(ROUTES) as (keyof RootStackParamList)[];
+  /** The route's own address, with 12 for each parameter of its path. */
+  const addressOf = (name: keyof RootStackParamList) => `/${ROUTES[name].path.replace(/:\w+/g, '12')}`;
+
+  it.each(names)('%s: its own address leads to it, once the splash has left', (name) => {
+    const linking = freshLinking();
+    linking.handOver();
+    expect(stateFor(linking, addressOf(name))?.routes.at(-1)?.name).toBe(name);
+  });
+
+  it.each(names)('%s: as the first address, is kept for home exactly when it reopens', (name) => {
+    const linking = freshLinking();
+    stateFor(linking, addressOf(name));
+    linking.handOver();
+    expect(linking.takeDeepLink()?.name).toBe(ROUTES[name].reopens === true ? name : undefined);
   });
 });

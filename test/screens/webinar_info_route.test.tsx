@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { linking } from '../../src/navigation/linking';
+import { linkingFor } from '../../src/navigation/linking';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { LoginScreen } from '../../src/screens/login/LoginScreen';
+import { ROUTES } from '../../src/screens/route_table';
 import { WebinarInfoRoute } from '../../src/screens/webinar_info/WebinarInfoRoute';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeWebinarsProvider } from '../support/fake_webinar_providers';
@@ -83,6 +84,7 @@ describe('a link that came before the sign-in', () => {
 
   it('opens over home once the user has signed in on the login screen', async () => {
     // The page's first address; the splash handed over to the login screen.
+    const linking = linkingFor(ROUTES);
     linking.getStateFromPath?.('/webinars/31', linking.config as never);
     const webinarsProvider = webinarsAnswer(Result.success([webinarWith({ id: 31, title: 'Lipids in practice' })]));
     const { navigation } = await renderScreen('Login', LoginScreen, {

@@ -1,0 +1,188 @@
+import type { ComponentType } from 'react';
+
+import { byId, inMemoryOnly, toBoolean } from '../navigation/linking';
+import type { RootStackParamList, ScreenRoute } from '../navigation/routes';
+import { needsSession } from '../navigation/session_gate';
+import { StatusIndicator } from '../widgets/base/StatusIndicator';
+import { laterComponent } from '../widgets/recovery/later_component';
+import { ScreenRecovery } from '../widgets/recovery/ScreenRecovery';
+import { HomeScreen } from './home/HomeScreen';
+import { LoginScreen } from './login/LoginScreen';
+import { SplashScreen } from './splash/SplashScreen';
+
+/**
+ * How a screen is drawn: `screen` at once (the ones start-up shows), or
+ * `later`, its code loaded when it is first opened (a file of its own in a
+ * browser), with a spinner meanwhile, inside the screen recovery: an error
+ * while drawing it, or its code failing to load, shows a message with "Try
+ * again" and a way home instead of a blank page.
+ */
+type Drawing = { screen: ComponentType } | { later: () => Promise<ComponentType> };
+
+/** One screen of the stack: its address and title, how it is drawn, and whether it needs the signed-in session. */
+type AppRoute<Name extends keyof RootStackParamList> = ScreenRoute<Name> & Drawing & { needsSession: boolean };
+
+/** Every screen of the stack, in the stack's order, the first page first. */
+export const ROUTES: { readonly [Name in keyof RootStackParamList]: AppRoute<Name> } = {
+  Velmora: { path: '', title: 'Welcome', screen: SplashScreen, needsSession: false },
+  Login: { path: 'login', title: 'Sign in', screen: LoginScreen, needsSession: false },
+  Home: {
+    path: 'home',
+    stringify: { transition: inMemoryOnly },
+    title: 'Program Sections',
+    screen: HomeScreen,
+    needsSession: true,
+  },
+  Webinars: {
+    path: 'webinars',
+    parse: { isLumeno: toBoolean },
+    reopens: true,
+    title: 'Webinars',
+    later: () => import('./webinars/WebinarsScreen').then((m) => m.WebinarsScreen),
+    needsSession: true,
+  },
+  // A webinar's page sits below the list's: "webinars/12" beside "webinars?isLumeno=false".
+  WebinarInfo: {
+    path: 'webinars/:webinar',
+    stringify: { webinar: byId },
+    reopens: true,
+    title: 'Webinar details',
+    later: () => import('./webinar_info/WebinarInfoRoute').then((m) => m.WebinarInfoRoute),
+    needsSession: true,
+  },
+  SessionPlayer: {
+    path: 'session/:session',
+    parse: { webinarId: Number },
+    stringify: { session: byId },
+    title: 'Recording',
+    later: () => import('./session_player/SessionPlayerScreen').then((m) => m.SessionPlayerScreen),
+    needsSession: true,
+  },
+  Favorite: {
+    path: 'favorites',
+    stringify: { transition: inMemoryOnly },
+    reopens: true,
+    title: 'Favorites',
+    later: () => import('./favorite/FavoriteScreen').then((m) => m.FavoriteScreen),
+    needsSession: true,
+  },
+  Exam: {
+    path: 'tests',
+    parse: { isLumeno: toBoolean },
+    reopens: true,
+    title: 'Test Your Knowledge',
+    later: () => import('./exam/ExamScreen').then((m) => m.ExamScreen),
+    needsSession: true,
+  },
+  Quiz: {
+    path: 'quiz/:exam',
+    stringify: { exam: byId },
+    title: 'Test',
+    later: () => import('./quiz/QuizScreen').then((m) => m.QuizScreen),
+    needsSession: true,
+  },
+  ExamResult: {
+    path: 'result/:exam',
+    stringify: { exam: byId, quizBloc: inMemoryOnly },
+    title: 'Test result',
+    later: () => import('./exam_result/ExamResultScreen').then((m) => m.ExamResultScreen),
+    needsSession: true,
+  },
+  EditProfile: {
+    path: 'profile',
+    reopens: true,
+    title: 'Profile',
+    later: () => import('./edit_profile/EditprofileScreen').then((m) => m.EditprofileScreen),
+    needsSession: true,
+  },
+  Experts: {
+    path: 'experts',
+    parse: { isLumeno: toBoolean },
+    reopens: true,
+    title: 'Experts',
+    later: () => import('./experts/ExpertScreen').then((m) => m.ExpertScreen),
+    needsSession: true,
+  },
+  ExpertProfile: {
+    path: 'expert/:expert',
+    stringify: { expert: byId },
+    title: 'Expert Profile',
+    later: () => import('./expert_profile/ExpertProfileScreen').then((m) => m.ExpertProfileScreen),
+    needsSession: true,
+  },
+  Library: {
+    path: 'library',
+    parse: { isLumeno: toBoolean },
+    reopens: true,
+    title: 'Library',
+    later: () => import('./library/LibraryScreen').then((m) => m.LibraryScreen),
+    needsSession: true,
+  },
+  Newsletter: {
+    path: 'newsletter',
+    reopens: true,
+    title: 'Newsletter',
+    later: () => import('./newsletter/NewsletterScreen').then((m) => m.NewsletterScreen),
+    needsSession: true,
+  },
+  Catalog: {
+    path: 'catalog',
+    stringify: { transition: inMemoryOnly },
+    reopens: true,
+    title: 'Catalogue',
+    later: () => import('./catalog/CatalogScreen').then((m) => m.CatalogScreen),
+    needsSession: true,
+  },
+  AboutUs: {
+    path: 'about',
+    stringify: { transition: inMemoryOnly },
+    reopens: true,
+    title: 'About Us',
+    later: () => import('./about_us/AboutUsScreen').then((m) => m.AboutUsScreen),
+    needsSession: true,
+  },
+  MeetQuenix: {
+    path: 'contacts',
+    reopens: true,
+    title: 'Meet Quenix',
+    later: () => import('./meet_quenix/MeetQuenixScreen').then((m) => m.MeetQuenixScreen),
+    needsSession: true,
+  },
+  Resources: {
+    path: 'resources',
+    parse: { isLumeno: toBoolean },
+    reopens: true,
+    title: 'Resources',
+    later: () => import('./resources/ResourceScreen').then((m) => m.ResourceScreen),
+    needsSession: true,
+  },
+  Lumeno: {
+    path: 'lumeno',
+    reopens: true,
+    title: 'Lumeno',
+    later: () => import('./lumeno/Lumeno').then((m) => m.Lumeno),
+    needsSession: true,
+  },
+};
+
+/** The component the stack draws for a route: its screen, loaded on first use or not, behind the session if it needs one. */
+function componentOf(route: Drawing & { needsSession: boolean }): ComponentType {
+  const inSession = (Screen: ComponentType) => (route.needsSession ? needsSession(Screen) : Screen);
+  if ('screen' in route) {
+    return inSession(route.screen);
+  }
+  const Screen = inSession(laterComponent(route.later, <StatusIndicator isLoading message="" withTopSpace />));
+  return function LaterScreen() {
+    return (
+      <ScreenRecovery>
+        <Screen />
+      </ScreenRecovery>
+    );
+  };
+}
+
+/** The stack's screens, each component built once, in the table's order. */
+export const STACK_SCREENS = (Object.keys(ROUTES) as (keyof RootStackParamList)[]).map((name) => ({
+  name,
+  component: componentOf(ROUTES[name]),
+}));
