@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, snapshot } from './support/app';
 import { apiToken, APP_BACKEND } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -99,16 +99,22 @@ test.describe('with the backend down', () => {
   });
 });
 
-test('a refused session offers "Sign in again", which opens the login screen', async ({ page }, testInfo) => {
+test('a refused session offers "Sign in again" in place, after which the list loads', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.route(`${APP_BACKEND}/sessions`, (route) =>
-    route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Invalid token."}' }),
+  await page.route(
+    `${APP_BACKEND}/sessions`,
+    (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Invalid token."}' }),
+    { times: 1 },
   );
   await openWebinars(page);
   await expect(page.getByRole('alert').filter({ hasText: 'Invalid token.' })).toBeVisible();
   await snapshot(page, testInfo, 'webinars-sign-in-again');
   await visibleButton(page, 'Sign in again').click();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(DEMO_PASSWORD);
+  await visibleButton(page, 'Sign in again').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Invalid token.' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
 });
 
 test('an answer that is not JSON is worded plainly', async ({ page }) => {

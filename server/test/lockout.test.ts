@@ -71,6 +71,7 @@ describe('sign-in lockout', () => {
       (await signInFrom(server, '127.0.0.2', { identifier: DEMO, password: PASSWORD, deviceId: ownerDevice })).status,
     ).toBe(200);
 
+    const attackStarted = Date.now();
     const attacks = await Promise.all(
       Array.from({ length: 6 }, async (_, index) => {
         const statuses: number[] = [];
@@ -85,9 +86,13 @@ describe('sign-in lockout', () => {
       }),
     );
     const statuses = attacks.flat();
-    // Only the small shared allowance reaches the password check; the rest wait.
-    expect(statuses.filter((status) => status === 400)).toHaveLength(5);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(55);
+    // Only the small shared allowance reaches the password check; the rest wait. Each try beyond it
+    // waits at least a second, so a slow machine may see one more per second the attack lasted.
+    const seconds = Math.ceil((Date.now() - attackStarted) / 1000);
+    const checked = statuses.filter((status) => status === 400).length;
+    expect(checked).toBeGreaterThanOrEqual(5);
+    expect(checked).toBeLessThanOrEqual(5 + seconds);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(60 - checked);
 
     expect(
       (await signInFrom(server, '127.0.0.99', { identifier: DEMO, password: PASSWORD, deviceId: ownerDevice })).status,

@@ -88,7 +88,7 @@ function ProfileForm({ user }: { user: User }) {
   );
   const [errors, setErrors] = useState<ProfileFormErrors>({});
   const [saving, setSaving] = useState(false);
-  // A refused save is also told beside "Update", where an ended session offers to sign in again.
+  // A save refused for an ended session offers, beside "Update", to sign in again and save then.
   const [refusal, setRefusal] = useState<Failure>();
   const [passwordShown, setPasswordShown] = useState(false);
   const shown = useRef(true);
@@ -230,12 +230,9 @@ function ProfileForm({ user }: { user: User }) {
           </View>
           <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
             <LargeButton text="Update" onPress={update} busy={saving} />
-            {refusal !== undefined && (
-              <View style={{ marginTop: h(12), gap: h(12) }}>
-                <Text accessibilityRole="alert" style={[styles.refusal, { fontSize: sp(14) }]}>
-                  {refusal.message === '' ? PROFILE_NOT_UPDATED : refusal.message}
-                </Text>
-                {refusal.status === 401 && <SignInAgain onSignedIn={update} />}
+            {refusal?.status === 401 && (
+              <View style={{ marginTop: h(12) }}>
+                <SignInAgain onSignedIn={update} />
               </View>
             )}
           </View>
@@ -250,6 +247,5 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: 20 },
   heading: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   change: { position: 'absolute', top: 4, right: 5, paddingHorizontal: 10, justifyContent: 'center' },
-  refusal: { color: colors.error, fontFamily: fonts.heavy, fontWeight: '600', textAlign: 'center' },
   changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

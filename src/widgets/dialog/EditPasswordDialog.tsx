@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { TEXT_LIMITS } from '../../models/text_limits';
@@ -64,7 +64,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
   const errorId = useId();
   const [busy, setBusy] = useState(false);
-  // The toast can lie under the dialog, so a refusal is also told inside it.
+  // An ended session also offers, inside the dialog, to sign in again and change the password then.
   const [refusedWith, setRefusedWith] = useState<number>();
 
   const submit = useActOnce(async (withToken: string) => {
@@ -123,11 +123,6 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
         ))}
         <View style={{ height: 15 }} />
         <LargeButton text="Change" color={colors.accent} onPress={() => submit(token)} busy={busy} />
-        {refusedWith !== undefined && (
-          <Text accessibilityRole="alert" style={[styles.error, styles.refusal, { fontSize: sp(13) }]}>
-            {refusalMessage(refusedWith)}
-          </Text>
-        )}
         {refusedWith === 401 && (
           <View style={{ marginTop: 12 }}>
             <SignInAgain onSignedIn={submit} />
@@ -150,5 +145,4 @@ const styles = StyleSheet.create({
     color: colors.buttonText,
   },
   error: { color: colors.error, marginTop: 6, fontFamily: fonts.medium },
-  refusal: { marginTop: 12, textAlign: 'center' },
 });
