@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { QuizBloc } from '../blocs/quiz/quiz_bloc';
+import type { Catalogue } from '../i18n/catalogues/en';
 import type { Exam } from '../models/exam';
 import type { Expert } from '../models/expert';
 import type { Session } from '../models/session';
@@ -65,8 +66,8 @@ export interface ScreenRoute<Name extends keyof RootStackParamList> {
    * Other screens reached by an address go home.
    */
   reopens?: boolean;
-  /** What the screen is called in the browser's title bar and history. */
-  title: string;
+  /** What the screen is called in the browser's title bar and history: its key among the page titles. */
+  title: keyof Catalogue['titles'];
 }
 
 /** One route per screen of the stack, each checked against its parameters. */

@@ -1,3 +1,4 @@
+import { startTranslations } from '../../src/i18n/translations';
 import { documentTitle } from '../../src/navigation/screen_titles';
 import { ROUTES } from '../../src/screens/route_table';
 
@@ -14,6 +15,19 @@ describe('the page title', () => {
     ['constructor', 'Velmora'],
     ['toString', 'Velmora'],
   ])('for %s is %s', (routeName, title) => {
+    expect(documentTitle(routeName, ROUTES)).toBe(title);
+  });
+});
+
+describe('the page title in Arabic', () => {
+  afterEach(() => startTranslations('en'));
+
+  it.each([
+    ['Webinars', 'الندوات عبر الإنترنت · Velmora'],
+    ['Exam', 'اختبر معلوماتك · Velmora'],
+    [undefined, 'Velmora'],
+  ])('for %s is %s', (routeName, title) => {
+    startTranslations('ar');
     expect(documentTitle(routeName, ROUTES)).toBe(title);
   });
 });

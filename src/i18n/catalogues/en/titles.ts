@@ -1,0 +1,23 @@
+/** The page titles in the browser's title bar and history, by screen. */
+export const titles = {
+  velmora: 'Welcome',
+  login: 'Sign in',
+  home: 'Program Sections',
+  webinars: 'Webinars',
+  webinarInfo: 'Webinar details',
+  sessionPlayer: 'Recording',
+  favorite: 'Favorites',
+  exam: 'Test Your Knowledge',
+  quiz: 'Test',
+  examResult: 'Test result',
+  editProfile: 'Profile',
+  experts: 'Experts',
+  expertProfile: 'Expert Profile',
+  library: 'Library',
+  newsletter: 'Newsletter',
+  catalog: 'Catalogue',
+  aboutUs: 'About Us',
+  meetQuenix: 'Meet Quenix',
+  resources: 'Resources',
+  lumeno: 'Lumeno',
+};
