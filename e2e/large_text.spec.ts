@@ -1,4 +1,3 @@
-import { type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken } from './support/backend';
