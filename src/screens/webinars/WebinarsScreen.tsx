@@ -1,11 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedIn, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import type { WebinarStates } from '../../blocs/webinar/webinar_state';
-import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
@@ -22,7 +21,7 @@ import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
 import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody, ListFailure } from '../../widgets/lists/ListFailure';
-import { isOwnState } from '../../widgets/lists/use_list_status';
+import { useLastLoaded } from '../../widgets/lists/use_list_status';
 import { SessionCard, sessionCardWidth } from '../../widgets/recordings/SessionCard';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
@@ -36,36 +35,20 @@ const ROW_START = 20;
 const RECORDING_GAP = 20;
 const NO_RECORDINGS: readonly Session[] = [];
 
-/** What the screen shows: the last good lists of this screen, and how the latest load went. */
-interface Shown {
-  isLoading: boolean;
-  failure: Failure | null;
+/** The lists a loaded state holds, and the recordings' failure when the webinars came but they did not. */
+interface WebinarLists {
   webinars: readonly Webinar[];
   sessions: readonly Session[];
-  /** Set when the webinars came but the recordings did not. */
   sessionsFailure?: Failure;
 }
 
-const NOTHING_SHOWN: Shown = { isLoading: false, failure: null, webinars: [], sessions: NO_RECORDINGS };
+const NO_LISTS: WebinarLists = { webinars: [], sessions: NO_RECORDINGS };
 
-function take(shown: Shown, state: WebinarStates): Shown {
-  switch (state.kind) {
-    case 'uninitialized':
-      return shown;
-    case 'loading':
-      return { ...shown, isLoading: true, failure: null };
-    case 'failed':
-      return { ...shown, isLoading: false, failure: state.failure };
-    case 'loaded':
-      return {
-        isLoading: false,
-        failure: null,
-        webinars: state.webinars,
-        sessions: state.sessions,
-        sessionsFailure: state.sessionsFailure,
-      };
-  }
-}
+const listsOf = (loaded: Extract<WebinarStates, { kind: 'loaded' }>): WebinarLists => ({
+  webinars: loaded.webinars,
+  sessions: loaded.sessions,
+  sessionsFailure: loaded.sessionsFailure,
+});
 
 /** Upcoming and previous webinars, filtered by the chosen interests, and the stand-alone recordings. */
 export function WebinarsScreen() {
@@ -83,21 +66,8 @@ function WebinarsContent() {
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params?.isLumeno ?? false;
   const { token, user } = useSignedIn();
   const webinarBloc = useWebinarBloc();
-  const state = useBloc(webinarBloc);
   const selection = useSelectedCategories();
-  // The screen takes only the states of its own programme; while the bloc
-  // holds the other programme's webinars, it shows the spinner of the request
-  // that it sends as it opens.
-  const [shown, setShown] = useState(() =>
-    isOwnState(state, isLumeno) ? take(NOTHING_SHOWN, state) : { ...NOTHING_SHOWN, isLoading: true },
-  );
-  const [takenState, setTakenState] = useState(state);
-  if (state !== takenState) {
-    setTakenState(state);
-    if (isOwnState(state, isLumeno)) {
-      setShown((current) => take(current, state));
-    }
-  }
+  const shown = useLastLoaded(webinarBloc, listsOf, NO_LISTS, isLumeno);
 
   const fetchWebinars = useCallback(
     () => webinarBloc.add(new FetchWebinar(token, isLumeno)),
@@ -105,7 +75,7 @@ function WebinarsContent() {
   );
   useEffect(fetchWebinars, [fetchWebinars]);
 
-  const { webinars, sessions: recordings, sessionsFailure } = shown;
+  const { webinars, sessions: recordings, sessionsFailure } = shown.value;
   const hasItems = webinars.length > 0 || recordings.length > 0;
   const { upcoming, previous } = webinarSections(
     webinars,

@@ -5,6 +5,13 @@ import { useBlocListener } from '../../core/bloc_hooks';
 import type { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
 
+/** What a screen remembers of a bloc that loads: whether it loads, the last failure, the last good value. */
+export interface LoadStatus<V> {
+  isLoading: boolean;
+  failure: Failure | null;
+  value: V;
+}
+
 /** What a list screen remembers of its bloc: whether it loads, the last failure, the last good list. */
 export interface ListStatus<T> {
   isLoading: boolean;
@@ -22,26 +29,24 @@ type ListState =
   | { readonly kind: 'failed'; readonly failure: Failure; readonly isLumeno?: boolean }
   | { readonly kind: 'loaded'; readonly isLumeno?: boolean };
 
-const NOTHING: ListStatus<never> = { isLoading: false, failure: null, items: [] };
-
 /**
  * Whether a screen of the programme `isLumeno` takes `state`; a screen that
  * gives no programme takes every state.
  */
-export function isOwnState(state: ListState, isLumeno: boolean | undefined): boolean {
+function isOwnState(state: ListState, isLumeno: boolean | undefined): boolean {
   return isLumeno === undefined || state.kind === 'uninitialized' || state.isLumeno === isLumeno;
 }
 
 /**
  * How one state changes the remembered values: loading clears the failure, a
- * failure keeps the last good list, and a loaded list (read by `itemsOf`)
+ * failure keeps the last good value, and a loaded one (read by `valueOf`)
  * replaces it.
  */
-function follow<S extends ListState, T>(
-  status: ListStatus<T>,
+function follow<S extends ListState, V>(
+  status: LoadStatus<V>,
   state: S,
-  itemsOf: (loaded: Extract<S, { kind: 'loaded' }>) => readonly T[],
-): ListStatus<T> {
+  valueOf: (loaded: Extract<S, { kind: 'loaded' }>) => V,
+): LoadStatus<V> {
   switch (state.kind) {
     case 'uninitialized':
       return status;
@@ -50,29 +55,44 @@ function follow<S extends ListState, T>(
     case 'failed':
       return { ...status, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, failure: null, items: itemsOf(state as Extract<S, { kind: 'loaded' }>) };
+      return { isLoading: false, failure: null, value: valueOf(state as Extract<S, { kind: 'loaded' }>) };
   }
 }
 
 /**
- * The screen's remembered values, taken first from the bloc's current state
- * and then from each later one; `itemsOf` gives the list a loaded state holds.
+ * The last good value a screen shows while a new one loads, and the failure
+ * beside it: taken first from the bloc's current state and then from each
+ * later one; `valueOf` reads a loaded state, `empty` stands before the first.
  * Given `isLumeno`, the screen takes only the states of that programme.
  */
+export function useLastLoaded<S extends Equatable & ListState, V>(
+  bloc: Bloc<Equatable, S>,
+  valueOf: (loaded: Extract<S, { kind: 'loaded' }>) => V,
+  empty: V,
+  isLumeno?: boolean,
+): LoadStatus<V> {
+  // While the bloc holds the other programme's value, the screen shows the
+  // spinner of the request that it sends as it opens.
+  const [status, setStatus] = useState<LoadStatus<V>>(() => {
+    const nothing = { isLoading: false, failure: null, value: empty };
+    return isOwnState(bloc.state, isLumeno) ? follow(nothing, bloc.state, valueOf) : { ...nothing, isLoading: true };
+  });
+  useBlocListener(bloc, (state) => {
+    if (isOwnState(state, isLumeno)) {
+      setStatus((previous) => follow(previous, state, valueOf));
+    }
+  });
+  return status;
+}
+
+const NO_ITEMS: readonly never[] = [];
+
+/** `useLastLoaded` for a bloc that loads one list, which `itemsOf` reads from a loaded state. */
 export function useListStatus<S extends Equatable & ListState, T>(
   bloc: Bloc<Equatable, S>,
   itemsOf: (loaded: Extract<S, { kind: 'loaded' }>) => readonly T[],
   isLumeno?: boolean,
 ): ListStatus<T> {
-  // While the bloc holds the other programme's list, the screen shows the
-  // spinner of the request that it sends as it opens.
-  const [status, setStatus] = useState<ListStatus<T>>(() =>
-    isOwnState(bloc.state, isLumeno) ? follow(NOTHING, bloc.state, itemsOf) : { ...NOTHING, isLoading: true },
-  );
-  useBlocListener(bloc, (state) => {
-    if (isOwnState(state, isLumeno)) {
-      setStatus((previous) => follow(previous, state, itemsOf));
-    }
-  });
-  return status;
+  const { isLoading, failure, value } = useLastLoaded<S, readonly T[]>(bloc, itemsOf, NO_ITEMS, isLumeno);
+  return { isLoading, failure, items: value };
 }
