@@ -1,4 +1,3 @@
-
 import { DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken } from './support/backend';
 import { expect, test } from './support/fixtures';
