@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLibraryBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchLibrary } from '../../blocs/library/library_event';
-import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../i18n/translations';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';

@@ -58,7 +58,10 @@ function WebinarInfoContent() {
           <WebinarHeader webinar={webinar} now={now} />
           {hasLivePlayer ? (
             <View style={{ marginTop: h(48), marginBottom: h(45) }}>
-              <YoutubeLivePlayer url={webinar.youtubeStreamingUrl} label={t('content.webinarInfo.liveStream', { title: webinar.title })} />
+              <YoutubeLivePlayer
+                url={webinar.youtubeStreamingUrl}
+                label={t('content.webinarInfo.liveStream', { title: webinar.title })}
+              />
             </View>
           ) : (
             <View style={{ height: h(40) }} />
