@@ -70,12 +70,14 @@ const data = {
   interests: ['Cardiology', 'Endocrinology', 'Lumeno'],
 };
 
-function webinarsWith(result: Result<Webinar[]> | 'loaded', recordings: 'loaded' | 'failed' = 'loaded'): ScreenOptions {
+function webinarsWith(
+  result: Result<Webinar[]> | 'loaded',
+  recordings: Result<Session[]> = Result.success([recording]),
+): ScreenOptions {
   const webinarsProvider = new FakeWebinarsProvider();
   webinarsProvider.browseResult = result === 'loaded' ? Result.success([upcoming, previous]) : result;
   const sessionProvider = new FakeSessionProvider();
-  sessionProvider.browseResult =
-    recordings === 'loaded' ? Result.success([recording]) : Result.failure(new Failure(FAILURE));
+  sessionProvider.browseResult = recordings;
   return { webinarsProvider, sessionProvider, params: { isLumeno: false }, signedInAs: userWithInterests() };
 }
 
@@ -130,7 +132,7 @@ const CASES: [string, Case][] = [
     {
       route: 'Webinars',
       screen: WebinarsScreen,
-      options: () => webinarsWith('loaded', 'failed'),
+      options: () => webinarsWith('loaded', failed()),
       data: [...data.webinars, ...data.interests, ...shownDates(upcoming, previous), FAILURE],
     },
   ],
@@ -143,8 +145,8 @@ const CASES: [string, Case][] = [
     {
       route: 'Webinars',
       screen: WebinarsScreen,
-      options: () => webinarsWith(Result.success([]), 'loaded'),
-      data: [...data.webinars, ...data.interests],
+      options: () => webinarsWith(Result.success([]), Result.success([])),
+      data: data.interests,
     },
   ],
   [
@@ -306,7 +308,7 @@ describe('the webinars and reading screens, drawn in the pseudo-language', () =>
   );
 });
 
-describe('the webinars screens in Arabic', () => {
+describe('the webinars and recordings in Arabic', () => {
   it('a webinar card gives its date in Arabic, in its text and its name', async () => {
     await renderScreen('Webinars', WebinarsScreen, { ...webinarsWith('loaded'), language: 'ar' });
     const date = cardDate(upcoming.startTime, 'ar');
@@ -339,5 +341,20 @@ describe('the webinars screens in Arabic', () => {
     const heart = await screen.findByRole('button', { name: ar.content.sessionCard.removeFavorite });
     fireEvent.press(heart);
     expect(await screen.findByText(ar.content.favorites.empty)).toBeOnTheScreen();
+  });
+
+  it('the player names its video and its own button to go back in Arabic', async () => {
+    await renderScreen('SessionPlayer', SessionPlayerScreen, {
+      ...player('https://media.velmora.example/a.mp4'),
+      language: 'ar',
+    });
+    await settle();
+    expect(screen.getByLabelText('التسجيل: Asthma in practice')).toBeOnTheScreen();
+    expect(screen.getByText(ar.content.sessionPlayer.back)).toBeOnTheScreen();
+  });
+
+  it('the player says in Arabic that a recording cannot be played', async () => {
+    await renderScreen('SessionPlayer', SessionPlayerScreen, { ...player('https://www.youtube.com/'), language: 'ar' });
+    expect(screen.getByRole('alert')).toHaveTextContent(ar.content.sessionPlayer.unplayable);
   });
 });
