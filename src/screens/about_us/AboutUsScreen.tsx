@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -7,27 +8,33 @@ import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
 import { MainTitle } from '../../widgets/frame/MainTitle';
-import { ABOUT_VELMORA, TERMS_AND_CONDITIONS } from './about_us_text';
 import { AboutUsSection } from './components/AboutUsSection';
+
+/** The paragraphs of each section, in the order they are read. */
+const ABOUT_PARAGRAPHS = ['programme', 'hours', 'portal', 'topics'] as const;
+const TERMS_PARAGRAPHS = ['makers', 'privacy'] as const;
 
 /** What the programme is, its terms, and who powers it. */
 export function AboutUsScreen() {
   const { h, sp } = useScale();
+  const { t } = useTranslation();
+  const about = ABOUT_PARAGRAPHS.map((paragraph) => t(`content.aboutUs.about.${paragraph}`)).join('\n\n');
+  const terms = TERMS_PARAGRAPHS.map((paragraph) => t(`content.aboutUs.terms.${paragraph}`)).join('\n\n');
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.aboutUs}>
       <ScrollView>
         <MainAppBar hasMenu isProfileScreen={false} />
-        <MainTitle title="About Us" />
+        <MainTitle title={t('content.aboutUs.title')} />
         <View style={{ height: h(40) }} />
         <View style={styles.margins}>
-          <AboutUsSection heading="About Velmora:" body={ABOUT_VELMORA} />
-          <AboutUsSection heading="Terms And Conditions:" body={TERMS_AND_CONDITIONS} />
+          <AboutUsSection heading={t('content.aboutUs.aboutHeading')} body={about} />
+          <AboutUsSection heading={t('content.aboutUs.termsHeading')} body={terms} />
           <View style={[styles.poweredBy, { marginTop: h(50), height: h(145) }]}>
-            <Text style={[styles.poweredByText, { fontSize: sp(14) }]}>Powered By:</Text>
+            <Text style={[styles.poweredByText, { fontSize: sp(14) }]}>{t('content.aboutUs.poweredBy')}</Text>
             <Image
               source={require('../../../assets/images/brantel-logo.png')}
               resizeMode="contain"
-              accessibilityLabel="Brantel"
+              accessibilityLabel={t('content.aboutUs.brantelLogo')}
               style={{ height: h(120), width: '100%' }}
             />
           </View>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCatalogBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchCatalog } from '../../blocs/catalog/catalog_event';
+import { useTranslation } from '../../i18n/translations';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
@@ -19,6 +20,7 @@ const CELL_RATIO = 1 / 2;
 /** The catalogue documents in a two-column grid. */
 export function CatalogScreen() {
   const { w, h } = useScale();
+  const { t } = useTranslation();
   const { token } = useSignedIn();
   const catalogBloc = useCatalogBloc();
   const { isLoading, failure, items } = useListStatus(catalogBloc, (loaded) => loaded.catalogs);
@@ -31,7 +33,7 @@ export function CatalogScreen() {
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.catalog}>
       <View style={styles.fill}>
         <MainAppBar hasMenu isProfileScreen={false} />
-        <MainTitle title="Velmora Catalogue" />
+        <MainTitle title={t('content.catalog.title')} />
         <View style={{ height: h(27) }} />
         <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchCatalog}>
           {(refreshControl) => (

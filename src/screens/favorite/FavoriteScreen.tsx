@@ -6,6 +6,7 @@ import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import type { Session } from '../../models/session';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -59,6 +60,7 @@ function cardKeys(sessions: readonly Session[]): string[] {
 /** The user's favourite recordings, fetched anew at each opening; each can be played or taken out. */
 export function FavoriteScreen() {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const { token } = useSignedIn();
   const favoriteBloc = useFavoriteBloc();
   const state = useBloc(favoriteBloc);
@@ -80,7 +82,7 @@ export function FavoriteScreen() {
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.favorites}>
       <MainAppBar hasMenu isProfileScreen={false} />
-      <MainTitle title="Favorites" />
+      <MainTitle title={t('content.favorites.title')} />
       <ListBody
         isLoading={shown.isLoading}
         failure={shown.failure}
@@ -90,7 +92,7 @@ export function FavoriteScreen() {
         {(refreshControl) =>
           sessions.length === 0 ? (
             <Text style={[styles.explanation, { marginVertical: h(20), fontSize: sp(16) }]}>
-              You can add any webinar recording to your favorites to easily find it later
+              {t('content.favorites.empty')}
             </Text>
           ) : (
             <ScrollView refreshControl={refreshControl} style={styles.fill}>
@@ -102,7 +104,7 @@ export function FavoriteScreen() {
                 data={sessions}
                 keyExtractor={(_, index) => keys[index] ?? String(index)}
                 renderItem={({ item, index }) => (
-                  <View style={{ marginVertical: h(10), marginRight: w(20) }}>
+                  <View style={{ marginVertical: h(10), marginEnd: w(20) }}>
                     <SessionCard session={item} onRemove={() => remove(index)} />
                   </View>
                 )}
@@ -124,5 +126,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontWeight: '500',
   },
-  row: { paddingLeft: 20 },
+  row: { paddingStart: 20 },
 });

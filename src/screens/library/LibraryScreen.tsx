@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLibraryBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchLibrary } from '../../blocs/library/library_event';
+import { useTranslation } from '../../i18n/translations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
@@ -18,6 +19,7 @@ import { libraryGroups } from './library_groups';
 /** The library articles, grouped under the user's interests in their order. */
 export function LibraryScreen() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
   const { token, user } = useSignedIn();
   const libraryBloc = useLibraryBloc();
@@ -34,7 +36,7 @@ export function LibraryScreen() {
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.fill}>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
-        <MainTitle title="Library" />
+        <MainTitle title={t('content.library.title')} />
         <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchLibrary}>
           {(refreshControl) => (
             <FlatList

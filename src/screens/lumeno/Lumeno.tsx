@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
@@ -10,10 +11,11 @@ import { LumenoTable } from './components/LumenoTable';
 /** The entry to the Lumeno sub-programme. */
 export function Lumeno() {
   const { h } = useScale();
+  const { t } = useTranslation();
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Lumeno" />
+      <MainTitle title={t('content.lumeno.title')} />
       <View style={{ height: h(24) }} />
       <LumenoTable />
     </MainScreenFrame>

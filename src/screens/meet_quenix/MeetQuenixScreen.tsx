@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import type { ContactInfo } from '../../models/contact_info';
 import { MiscProvider } from '../../providers/misc_provider';
 import { useScale } from '../../theme/scale';
@@ -23,6 +24,7 @@ interface Contacts {
 /** The company's two contact addresses: adverse-event reports and medical questions. */
 export function MeetQuenixScreen() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const miscProvider = useProvider(MiscProvider);
   const { token } = useSignedIn();
   const [contacts, setContacts] = useState<Contacts>({ isLoading: true, failure: null });
@@ -53,7 +55,7 @@ export function MeetQuenixScreen() {
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Meet Quenix" />
+      <MainTitle title={t('content.meetQuenix.title')} />
       <View style={{ height: h(66) }} />
       <ListBody
         isLoading={contacts.isLoading}
@@ -68,12 +70,12 @@ export function MeetQuenixScreen() {
               <View style={styles.row}>
                 <ContactCard
                   image={require('../../../assets/images/report.png')}
-                  label="Report an Adverse Event"
+                  label={t('content.meetQuenix.reportAdverseEvent')}
                   email={info.reportAdverseEventContact ?? ''}
                 />
                 <ContactCard
                   image={require('../../../assets/images/ask.png')}
-                  label="Ask a Medical Expert"
+                  label={t('content.meetQuenix.askMedicalExpert')}
                   email={info.askQuenixMedicalExpertContact ?? ''}
                 />
               </View>

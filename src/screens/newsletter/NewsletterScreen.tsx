@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNewsletterBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchNewsletter } from '../../blocs/newsletter/newsletter_event';
+import { useTranslation } from '../../i18n/translations';
 import { useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
@@ -15,6 +16,7 @@ import { NewsletterCard } from './components/NewsletterCard';
 /** The newsletter issues, one below the other. */
 export function NewsletterScreen() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const { token } = useSignedIn();
   const newsletterBloc = useNewsletterBloc();
   const { isLoading, failure, items } = useListStatus(newsletterBloc, (loaded) => loaded.newsletters);
@@ -26,7 +28,7 @@ export function NewsletterScreen() {
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.fill}>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
-        <MainTitle title="Newsletter" />
+        <MainTitle title={t('content.newsletter.title')} />
         <View style={{ height: h(27) }} />
         <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchNewsletters}>
           {(refreshControl) => (

@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { programmeSiteUrl } from '../../config/settings';
+import { useTranslation } from '../../i18n/translations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -21,6 +22,7 @@ function programmeSiteHome(): string {
 /** A choice between the library and the external programme site. */
 export function ResourceScreen() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Resources'>>().params?.isLumeno ?? false;
   const navigation = useStackNavigation();
   const { urlOpener } = useDevices();
@@ -30,17 +32,17 @@ export function ResourceScreen() {
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Library" />
+      <MainTitle title={t('content.resources.title')} />
       <View style={{ height: h(47) }} />
       <View style={styles.column}>
         <NavigationCard
-          title="Resources"
+          title={t('content.resources.resources')}
           image={require('../../../assets/images/home/Resources.png')}
           onPress={openLibrary}
         />
         <View style={{ height: h(22) }} />
         <NavigationCard
-          title="Quenix ZENTRI Program"
+          title={t('content.resources.programmeSite')}
           image={require('../../../assets/images/zentri.png')}
           onPress={openSite}
         />

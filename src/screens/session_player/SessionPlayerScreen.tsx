@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
+import { useTranslation } from '../../i18n/translations';
 import { Session } from '../../models/session';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -43,6 +44,7 @@ export const SessionPlayerScreen = requireParams(SessionPlayerContent, paramsHol
 
 function SessionPlayerContent() {
   const { h, sp } = useScale();
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;
   const { orientation, clock } = useDevices();
@@ -87,12 +89,12 @@ function SessionPlayerContent() {
     <View style={styles.page}>
       <View>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
-        <MainTitle title="Session" />
+        <MainTitle title={t('content.sessionPlayer.title')} />
         <View style={[styles.frame, { marginTop: h(20) }]}>
           {playable ? (
             <SessionVideo
               url={session.videoUrl}
-              label={`Recording: ${session.title}`}
+              label={t('content.sessionPlayer.videoLabel', { title: session.title })}
               onPlayingChange={(isPlaying) => (isPlaying ? stopwatch.start() : stopwatch.stop())}
               onFailed={() => setFailed(true)}
               onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
@@ -100,7 +102,7 @@ function SessionPlayerContent() {
             />
           ) : (
             <Text accessibilityRole="alert" style={[styles.unplayable, { fontSize: sp(16) }]}>
-              This recording cannot be played
+              {t('content.sessionPlayer.unplayable')}
             </Text>
           )}
         </View>
@@ -108,7 +110,7 @@ function SessionPlayerContent() {
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']}>
         <View style={styles.buttonBox}>
-          <LargeButton text="Back" onPress={() => navigation.goBack()} />
+          <LargeButton text={t('content.sessionPlayer.back')} onPress={() => navigation.goBack()} />
         </View>
       </SafeAreaView>
     </View>

@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import type { Expert } from '../../models/expert';
 import type { Session } from '../../models/session';
 import { Webinar } from '../../models/webinar';
@@ -41,6 +42,7 @@ export const WebinarInfoScreen = requireParams(WebinarInfoContent, paramsHold({ 
 
 function WebinarInfoContent() {
   const { h, sp } = useScale();
+  const { t } = useTranslation();
   const { webinar } = useRoute<RouteProp<RootStackParamList, 'WebinarInfo'>>().params;
   const { urlOpener } = useDevices();
   const now = useNow(WINDOWS_EVERY_MS);
@@ -50,13 +52,16 @@ function WebinarInfoContent() {
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <ScrollView>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
-        <MainTitle title="Webinars Details" />
+        <MainTitle title={t('content.webinarInfo.title')} />
         <View style={{ height: h(30) }} />
         <View style={styles.margins}>
           <WebinarHeader webinar={webinar} now={now} />
           {hasLivePlayer ? (
             <View style={{ marginTop: h(48), marginBottom: h(45) }}>
-              <YoutubeLivePlayer url={webinar.youtubeStreamingUrl} label={`Live stream: ${webinar.title}`} />
+              <YoutubeLivePlayer
+                url={webinar.youtubeStreamingUrl}
+                label={t('content.webinarInfo.liveStream', { title: webinar.title })}
+              />
             </View>
           ) : (
             <View style={{ height: h(40) }} />
@@ -68,7 +73,7 @@ function WebinarInfoContent() {
         {webinar.sessions.length > 0 && (
           <View style={styles.margins}>
             <Text accessibilityRole="header" style={[styles.heading, { marginTop: h(25), fontSize: sp(16) }]}>
-              Recorded Sessions
+              {t('content.webinarInfo.recordedSessions')}
             </Text>
             <FlatList
               horizontal
@@ -78,7 +83,7 @@ function WebinarInfoContent() {
               data={webinar.sessions}
               keyExtractor={recordingKey}
               renderItem={({ item }) => (
-                <View style={{ marginVertical: h(10), marginRight: 20 }}>
+                <View style={{ marginVertical: h(10), marginEnd: 20 }}>
                   <SessionCard session={item} webinarId={webinar.id} />
                 </View>
               )}
@@ -89,7 +94,7 @@ function WebinarInfoContent() {
         {isRegistrationOpen(webinar, now) && (
           <View style={[styles.margins, { marginVertical: h(10) }]}>
             <LargeButton
-              text="Register"
+              text={t('content.webinarInfo.register')}
               color={colors.darkBlue}
               textColor={colors.white}
               onPress={() => openIfPossible(urlOpener, webinar.registerUrl)}

@@ -6,6 +6,7 @@ import { useSignedIn, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
 import type { WebinarStates } from '../../blocs/webinar/webinar_state';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -63,6 +64,7 @@ export function WebinarsScreen() {
 
 function WebinarsContent() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Webinars'>>().params?.isLumeno ?? false;
   const { token, user } = useSignedIn();
   const webinarBloc = useWebinarBloc();
@@ -90,7 +92,7 @@ function WebinarsContent() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={fetchWebinars} colors={[colors.darkBlue]} />}
     >
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Webinars" />
+      <MainTitle title={t('content.webinars.title')} />
       <View style={{ height: h(14) }} />
       <ListBody
         isLoading={shown.isLoading}
@@ -104,15 +106,15 @@ function WebinarsContent() {
             <CategoryFilterRow
               interests={user?.interests ?? []}
               style={{ height: h(70) }}
-              contentContainerStyle={{ paddingLeft: 20, alignItems: 'center' }}
-              chipStyle={{ marginRight: 10 }}
+              contentContainerStyle={{ paddingStart: 20, alignItems: 'center' }}
+              chipStyle={{ marginEnd: 10 }}
             />
             <View style={{ height: h(20) }} />
-            <WebinarRow title="Upcoming Webinars" webinars={upcoming} />
-            <WebinarRow title="Previous Webinars" webinars={previous} />
+            <WebinarRow title={t('content.webinars.upcoming')} webinars={upcoming} />
+            <WebinarRow title={t('content.webinars.previous')} webinars={previous} />
             {sessionsFailure !== undefined ? (
               <>
-                <WebinarTitle text="Other Resources" />
+                <WebinarTitle text={t('content.webinars.otherResources')} />
                 <View style={styles.margins}>
                   <ListFailure failure={sessionsFailure} onRetry={fetchWebinars} />
                 </View>
@@ -142,7 +144,7 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
   const [above, after] = [h(10), w(10)];
   const renderItem = useCallback<ListRenderItem<Webinar>>(
     ({ item }) => (
-      <View style={{ marginVertical: above, marginRight: after }}>
+      <View style={{ marginVertical: above, marginEnd: after }}>
         <WebinarCard webinar={item} />
       </View>
     ),
@@ -173,10 +175,11 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
 
 function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
   const { w, h } = useScale();
+  const { t } = useTranslation();
   const margin = h(10);
   const renderItem = useCallback<ListRenderItem<Session>>(
     ({ item }) => (
-      <View style={{ marginVertical: margin, marginRight: RECORDING_GAP }}>
+      <View style={{ marginVertical: margin, marginEnd: RECORDING_GAP }}>
         <SessionCard session={item} />
       </View>
     ),
@@ -184,7 +187,7 @@ function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
   );
   return (
     <>
-      <WebinarTitle text="Other Resources" />
+      <WebinarTitle text={t('content.webinars.otherResources')} />
       <View style={{ height: h(20) }} />
       <FlatList
         horizontal
@@ -211,5 +214,5 @@ function recordingKey(session: Session, index: number): string {
 
 const styles = StyleSheet.create({
   margins: { marginHorizontal: 20 },
-  rowStart: { paddingLeft: ROW_START },
+  rowStart: { paddingStart: ROW_START },
 });

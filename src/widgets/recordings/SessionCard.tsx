@@ -7,6 +7,7 @@ import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event
 import { useIsFavorite } from '../../blocs/favorite/use_is_favorite';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import type { Session } from '../../models/session';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
@@ -39,12 +40,13 @@ interface Props {
  */
 export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
   const favoriteBloc = useFavoriteBloc();
   const { toaster } = useDevices();
   const favorite = useIsFavorite(session.id);
-  const favoriteLabel = favorite ? 'Remove from favorites' : 'Add to favorites';
+  const favoriteLabel = t(favorite ? 'content.sessionCard.removeFavorite' : 'content.sessionCard.addFavorite');
 
   const toggleFavorite = () => {
     const refused = (failure: Failure) => toaster.show(failure.message.trim() || FIXED_FALLBACK_MESSAGE);

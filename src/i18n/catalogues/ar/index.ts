@@ -1,7 +1,8 @@
 import type { Catalogue } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
+import { content } from './content';
 import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
-export const ar: Translation<Catalogue> = { common, titles };
+export const ar: Translation<Catalogue> = { common, content, titles };

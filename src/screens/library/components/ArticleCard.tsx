@@ -42,7 +42,7 @@ export function ArticleCard({ article }: { article: Article }) {
           <WebImage uri={article.thumbnail} resizeMode="stretch" style={cover} />
         </View>
       )}
-      <View style={{ marginLeft: w(15), width: w(190) }}>
+      <View style={{ marginStart: w(15), width: w(190) }}>
         <Text numberOfLines={2} style={[styles.title, { fontSize: sp(18) }]}>
           {article.title}
         </Text>

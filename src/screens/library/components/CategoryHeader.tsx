@@ -20,11 +20,11 @@ export function CategoryHeader({ interest, articles }: { interest: Interest; art
         maxToRenderPerBatch={3}
         windowSize={3}
         style={{ height: h(160) }}
-        contentContainerStyle={{ paddingLeft: 20, paddingRight: 10 }}
+        contentContainerStyle={{ paddingStart: 20, paddingEnd: 10 }}
         data={articles}
         keyExtractor={(article, index) => `${article.fileData}-${index}`}
         renderItem={({ item }) => (
-          <View style={{ marginRight: 10 }}>
+          <View style={{ marginEnd: 10 }}>
             <ArticleCard article={item} />
           </View>
         )}

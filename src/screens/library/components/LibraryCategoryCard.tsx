@@ -14,7 +14,11 @@ export function LibraryCategoryCard({ interest }: { interest: Interest }) {
   return (
     <View style={[styles.card, { height: h(50), paddingHorizontal: w(20), boxShadow: cardShadow('offset', { w, h }) }]}>
       <CategoryCircle width={w(20)} height={h(20)} color={cssColor(interest.color)} />
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, { marginLeft: w(10), fontSize: sp(14) }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}
+      >
         {interest.name ?? ''}
       </Text>
     </View>

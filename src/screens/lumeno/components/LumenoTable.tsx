@@ -1,24 +1,34 @@
-import { type SectionEntry, SectionGrid } from '../../../widgets/section_grid/SectionGrid';
+import type { ImageSourcePropType } from 'react-native';
+
+import { useTranslation } from '../../../i18n/translations';
+import type { StackNavigation } from '../../../navigation/stack_navigation';
+import { SectionGrid } from '../../../widgets/section_grid/SectionGrid';
+
+interface LumenoEntry {
+  titleKey: 'liveWebinars' | 'resources' | 'speakers' | 'testYourKnowledge';
+  image: ImageSourcePropType;
+  open: (navigation: StackNavigation) => void;
+}
 
 /** The Lumeno sections: each opens its screen restricted to the Lumeno interest. */
-const ENTRIES: readonly SectionEntry[] = [
+const ENTRIES: readonly LumenoEntry[] = [
   {
-    title: 'Live webinars',
+    titleKey: 'liveWebinars',
     image: require('../../../../assets/images/home/Webinars.png'),
     open: (navigation) => navigation.push('Webinars', { isLumeno: true }),
   },
   {
-    title: 'Resources',
+    titleKey: 'resources',
     image: require('../../../../assets/images/home/Resources.png'),
     open: (navigation) => navigation.push('Resources', { isLumeno: true }),
   },
   {
-    title: 'Speakers',
+    titleKey: 'speakers',
     image: require('../../../../assets/images/home/Experts.png'),
     open: (navigation) => navigation.push('Experts', { isLumeno: true }),
   },
   {
-    title: 'Test Your Knowledge',
+    titleKey: 'testYourKnowledge',
     image: require('../../../../assets/images/home/TYK.png'),
     open: (navigation) => navigation.push('Exam', { isLumeno: true }),
   },
@@ -26,5 +36,11 @@ const ENTRIES: readonly SectionEntry[] = [
 
 /** The four Lumeno cards, two by two at every text size. */
 export function LumenoTable() {
-  return <SectionGrid entries={ENTRIES} columns={2} sizing="fill" rowGap="below" />;
+  const { t } = useTranslation();
+  const entries = ENTRIES.map(({ titleKey, image, open }) => ({
+    title: t(`content.lumeno.${titleKey}`),
+    image,
+    open,
+  }));
+  return <SectionGrid entries={entries} columns={2} sizing="fill" rowGap="below" />;
 }

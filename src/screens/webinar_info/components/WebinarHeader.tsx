@@ -4,6 +4,7 @@ import CalendarIcon from '../../../../assets/svgs/calendar-icon.svg';
 import CameraIcon from '../../../../assets/svgs/camera-icon.svg';
 import ClockIcon from '../../../../assets/svgs/clock-icon.svg';
 import { debugLogError } from '../../../core/debug_log';
+import { useTranslation } from '../../../i18n/translations';
 import type { Webinar } from '../../../models/webinar';
 import { hasNotEnded, isJoinable, isRegistrationOpen } from '../../../models/webinar_windows';
 import { useDevices } from '../../../platform/devices';
@@ -14,8 +15,6 @@ import { useScale } from '../../../theme/scale';
 import { startTimeToString } from '../../../utils/format';
 import { calendarEventFor } from '../calendar_event';
 
-const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start time to get an access to it";
-
 /**
  * The webinar's title and start time in the device's zone and, until it has
  * ended, the calendar and join controls. `now` is the moment the windows are
@@ -23,6 +22,7 @@ const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start t
  */
 export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date }) {
   const { w, h, sp } = useScale();
+  const { t, i18n } = useTranslation();
   const { calendar, toaster, urlOpener } = useDevices();
   const notEnded = hasNotEnded(webinar, now);
 
@@ -34,7 +34,7 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
     if (isJoinable(webinar, new Date())) {
       await openIfPossible(urlOpener, webinar.streamingUrl);
     } else {
-      toaster.show(COME_BACK_LATER);
+      toaster.show(t('content.webinarInfo.comeBackLater'));
     }
   };
 
@@ -46,8 +46,8 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
         </Text>
         <View style={[styles.timeRow, { marginTop: h(10) }]}>
           <ClockIcon width={w(16)} height={h(16)} />
-          <Text style={[styles.time, { marginLeft: w(10), marginTop: h(1), fontSize: sp(14) }]}>
-            {startTimeToString(new Date(webinar.startTime.getTime()))}
+          <Text style={[styles.time, { marginStart: w(10), marginTop: h(1), fontSize: sp(14) }]}>
+            {startTimeToString(new Date(webinar.startTime.getTime()), i18n.language)}
           </Text>
         </View>
       </View>
@@ -55,7 +55,7 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
         <View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add to calendar"
+            accessibilityLabel={t('content.webinarInfo.addToCalendar')}
             onPress={addToCalendar}
             style={{ opacity: isRegistrationOpen(webinar, now) ? 1 : 0.5 }}
           >
@@ -63,7 +63,7 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Join the live stream"
+            accessibilityLabel={t('content.webinarInfo.join')}
             onPress={join}
             style={{ marginTop: h(8), opacity: isJoinable(webinar, now) ? 1 : 0.5 }}
           >

@@ -13,7 +13,7 @@ export function WebinarSpeaker({ expert }: { expert: Expert }) {
   return (
     <View style={styles.row}>
       <ExpertAvatar size={75} expert={expert} />
-      <View style={{ width: w(240), marginLeft: w(20) }}>
+      <View style={{ width: w(240), marginStart: w(20) }}>
         <Text numberOfLines={lines} style={[styles.name, { fontSize: sp(20) }]}>
           {expert.name}
         </Text>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../../i18n/translations';
 import type { Webinar } from '../../../models/webinar';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
@@ -23,13 +24,14 @@ export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'text
  */
 export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Webinar }) {
   const { w, h, sp, textScale } = useScale();
+  const { t, i18n } = useTranslation();
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
-  const date = cardDate(webinar.startTime);
+  const date = cardDate(webinar.startTime, i18n.language);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${webinar.title}, ${date.spoken}`}
+      accessibilityLabel={t('content.webinars.cardLabel', { title: webinar.title, date: date.spoken })}
       onPress={() => navigation.push('WebinarInfo', { webinar })}
       style={[
         styles.card,
@@ -38,8 +40,8 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
     >
       <View style={styles.dateRow}>
         <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
-        <Text style={[styles.day, { marginLeft: w(10), fontSize: sp(38) }]}>{date.day}</Text>
-        <View style={{ marginLeft: w(16), marginRight: w(10), flexShrink: 1 }}>
+        <Text style={[styles.day, { marginStart: w(10), fontSize: sp(38) }]}>{date.day}</Text>
+        <View style={{ marginStart: w(16), marginEnd: w(10), flexShrink: 1 }}>
           <Text style={[styles.month, { fontSize: sp(15) }]}>{date.monthYear}</Text>
           <Text style={[styles.light, { fontSize: sp(12) }]}>{date.weekday}</Text>
         </View>
@@ -54,7 +56,7 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
           <View style={[styles.picture, { width: h(30), height: h(30) }]}>
             <WebImage uri={speaker.avatarUrl} resizeMode="cover" style={styles.fill} />
           </View>
-          <Text numberOfLines={2} style={[styles.light, styles.speakerName, { marginLeft: w(15), fontSize: sp(12) }]}>
+          <Text numberOfLines={2} style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}>
             {speaker.name}
           </Text>
         </View>
