@@ -3,11 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { User } from '../../src/models/user';
-import {
-  EditprofileScreen,
-  PROFILE_NOT_UPDATED,
-  PROFILE_UPDATED,
-} from '../../src/screens/edit_profile/EditprofileScreen';
+import { en } from '../../src/i18n/catalogues/en';
+import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { deferred } from '../support/deferred';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
@@ -107,7 +104,7 @@ describe('EditprofileScreen', () => {
 
     held.resolve();
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
-    expect(adapters.toaster.messages).toEqual([PROFILE_UPDATED]);
+    expect(adapters.toaster.messages).toEqual([en.profile.updated]);
     expect(editCalls(provider.calls)).toEqual([
       [
         'editProfile',
@@ -140,7 +137,7 @@ describe('EditprofileScreen', () => {
     provider.editResult = Result.failure(new Failure(''));
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(adapters.toaster.messages).toHaveLength(2));
-    expect(adapters.toaster.messages[1]).toBe(PROFILE_NOT_UPDATED);
+    expect(adapters.toaster.messages[1]).toBe(en.profile.notUpdated);
 
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(field('Last Name').props.value).toBe('Saleh');
