@@ -180,8 +180,6 @@ function wording(
     <Text style={[styles.bold, { fontSize }, color !== undefined && { color }]}>{text}</Text>
   );
   const percent = (value: number) => bold(t('exams.result.percent', { value: formatNumber(value, language) }));
-  const withParts = (text: (values: Record<string, string>) => string, parts: Record<string, ReactNode>) =>
-    fillParts(text(marksFor(parts)), parts);
   switch (verdict.kind) {
     case 'thanks':
       return { heading: t('exams.result.thanksHeading'), text: t('exams.result.thanksText'), centred: true };
@@ -192,23 +190,21 @@ function wording(
         count: verdict.points,
         points: formatNumber(verdict.points, language),
       });
+      const parts = { points: bold(points, colors.pointsEarned) };
       return {
         heading: t('exams.result.passedHeading'),
-        text: withParts((values) => t('exams.result.earnedText', values), {
-          points: bold(points, colors.pointsEarned),
-        }),
+        text: fillParts(t('exams.result.earnedText', marksFor(parts)), parts),
         centred: true,
       };
     }
-    case 'failed':
+    case 'failed': {
+      const parts = { score: percent(verdict.score), minimum: percent(verdict.minToSuccess) };
       return {
         heading: t('exams.result.failedHeading'),
-        text: withParts((values) => t('exams.result.failedText', values), {
-          score: percent(verdict.score),
-          minimum: percent(verdict.minToSuccess),
-        }),
+        text: fillParts(t('exams.result.failedText', marksFor(parts)), parts),
         centred: false,
       };
+    }
   }
 }
 

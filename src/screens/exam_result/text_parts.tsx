@@ -4,8 +4,8 @@ import { Fragment, type ReactNode } from 'react';
 const MARK = '\uE000';
 
 /** The values to translate with: each placeholder of `parts` becomes a mark that `fillParts` finds. */
-export function marksFor(parts: Record<string, ReactNode>): Record<string, string> {
-  return Object.fromEntries(Object.keys(parts).map((name) => [name, `${MARK}${name}${MARK}`]));
+export function marksFor<Name extends string>(parts: Record<Name, ReactNode>): Record<Name, string> {
+  return Object.fromEntries(Object.keys(parts).map((name) => [name, `${MARK}${name}${MARK}`])) as Record<Name, string>;
 }
 
 /**
