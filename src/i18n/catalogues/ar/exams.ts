@@ -30,7 +30,7 @@ export const exams: Translation<typeof english> = {
       'لقد حصلت على {{points}} باجتيازك هذا الاختبار.\nيمكنك تقديم طلب لاحتسابها في أي وقت من القائمة الجانبية، وسنتولى بقية الإجراءات.',
     earnedPoints_zero: '{{points}} نقطة تعليم طبي مستمر (CME)',
     earnedPoints_one: '{{points}} نقطة تعليم طبي مستمر (CME)',
-    earnedPoints_two: '{{points}} نقطتَي تعليم طبي مستمر (CME)',
+    earnedPoints_two: '{{points}} نقطة تعليم طبي مستمر (CME)',
     earnedPoints_few: '{{points}} نقاط تعليم طبي مستمر (CME)',
     earnedPoints_many: '{{points}} نقطة تعليم طبي مستمر (CME)',
     earnedPoints_other: '{{points}} نقطة تعليم طبي مستمر (CME)',

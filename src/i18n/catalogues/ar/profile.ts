@@ -18,7 +18,7 @@ export const profile: Translation<typeof english> = {
   cmePointsLabel: 'نقاط التعليم الطبي المستمر',
   cmePoints_zero: '{{points}} نقطة تعليم طبي مستمر',
   cmePoints_one: '{{points}} نقطة تعليم طبي مستمر',
-  cmePoints_two: '{{points}} نقطتا تعليم طبي مستمر',
+  cmePoints_two: '{{points}} نقطة تعليم طبي مستمر',
   cmePoints_few: '{{points}} نقاط تعليم طبي مستمر',
   cmePoints_many: '{{points}} نقطة تعليم طبي مستمر',
   cmePoints_other: '{{points}} نقطة تعليم طبي مستمر',
