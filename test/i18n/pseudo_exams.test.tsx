@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type LayoutChangeEvent, Text } from 'react-native';
 
 import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
 import { Failure } from '../../src/core/failure';
+import { startTranslations } from '../../src/i18n/translations';
 import { Result } from '../../src/core/result';
 import { ExamType } from '../../src/models/exam';
 import { Interest } from '../../src/models/interest';
@@ -14,7 +16,8 @@ import { ExamResultScreen } from '../../src/screens/exam_result/ExamResultScreen
 import { ExpertProfileScreen } from '../../src/screens/expert_profile/ExpertProfileScreen';
 import { ExpertScreen } from '../../src/screens/experts/ExpertScreen';
 import { QuizScreen } from '../../src/screens/quiz/QuizScreen';
-import { startTimeToString } from '../../src/utils/format';
+import { formatNumber, startTimeToString } from '../../src/utils/format';
+import { Pager } from '../../src/widgets/base/Pager';
 import { userWithInterests } from '../support/content_records';
 import { settle } from '../support/deferred';
 import { examWith, questionWith } from '../support/exam_records';
@@ -204,5 +207,55 @@ describe('drawn in the pseudo-language, every text goes through the translations
   it.each(SCREENS)('%s', async (_label, open, dataTexts, frameTexts) => {
     await open();
     expect(untranslatedTexts(screen.root, dataTexts).filter((text) => !frameTexts.includes(text))).toEqual([]);
+  });
+});
+
+describe('in Arabic', () => {
+  it.each([
+    ['en', -300],
+    ['ar', 300],
+  ] as const)('in %s the pager stands on its second page %d px across: the pages run with the reading', async (language, x) => {
+    startTranslations(language);
+    await render(<Pager swipeable pages={[<Text key="a">1</Text>, <Text key="b">2</Text>]} initialPage={1} />);
+    // The pager's frame is the view that measures itself; the row of pages is the first view inside it.
+    const frame = () => screen.root.findAll((node) => typeof node.type === 'string' && node.props.onLayout)[0]!;
+    const measured = frame().props as { onLayout: (event: LayoutChangeEvent) => void };
+    await act(async () => {
+      measured.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } } as LayoutChangeEvent);
+    });
+    const [row] = frame().findAll((node) => typeof node.type === 'string' && node !== frame());
+    expect(row).toHaveStyle({ transform: [{ translateX: x }] });
+  });
+
+  async function openResultInArabic(result: TestResult) {
+    const examProvider = new FakeExamProvider();
+    examProvider.submitResult = Result.success(result);
+    const quizBloc = new QuizBloc(examProvider);
+    quizBloc.add(new SubmitAnswer('t', 7));
+    await renderScreen('ExamResult', ExamResultScreen, {
+      signedInAs: userWith('t'),
+      examProvider,
+      params: { quizBloc, exam: examWith() },
+      language: 'ar',
+    });
+    await settle();
+  }
+
+  it.each([
+    ['3 points, a few', new TestResult(90, true, 70, 3), [`${formatNumber(3, 'ar')} نقاط تعليم طبي مستمر (CME)`]],
+    ['11 points, many', new TestResult(90, true, 70, 11), [`${formatNumber(11, 'ar')} نقطة تعليم طبي مستمر (CME)`]],
+    ['a fail', new TestResult(40, false, 70, 0), [`${formatNumber(40, 'ar')}٪`, `${formatNumber(70, 'ar')}٪`]],
+  ])('words the verdict of %s with its figures in Arabic, in bold', async (_label, result, figures) => {
+    await openResultInArabic(result);
+    for (const figure of figures) {
+      expect(screen.getByText(figure)).toHaveStyle({ fontWeight: 'bold' });
+    }
+  });
+
+  it('dates the quiz and numbers its question in Arabic', async () => {
+    await renderScreen('Quiz', QuizScreen, { signedInAs: userWith('t'), params: { exam: quizExam }, language: 'ar' });
+    await settle();
+    expect(screen.getByText(startTimeToString(quizExam.endDate, 'ar'))).toBeOnTheScreen();
+    expect(screen.getByText(`السؤال رقم ${formatNumber(1, 'ar')}`)).toBeOnTheScreen();
   });
 });
