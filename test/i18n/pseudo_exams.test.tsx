@@ -4,8 +4,8 @@ import { type LayoutChangeEvent, Text } from 'react-native';
 import { QuizBloc } from '../../src/blocs/quiz/quiz_bloc';
 import { SubmitAnswer } from '../../src/blocs/quiz/quiz_event';
 import { Failure } from '../../src/core/failure';
-import { startTranslations } from '../../src/i18n/translations';
 import { Result } from '../../src/core/result';
+import { startTranslations } from '../../src/i18n/translations';
 import { ExamType } from '../../src/models/exam';
 import { Interest } from '../../src/models/interest';
 import { TestResult } from '../../src/models/test_result';
@@ -131,12 +131,7 @@ const SCREENS: [string, () => Promise<void>, readonly string[], readonly string[
     ['Tests are resting'],
     LIST_FAILURE_TEXTS,
   ],
-  [
-    'a quiz',
-    () => openQuiz(quizExam),
-    [...QUIZ_TEXTS, startTimeToString(quizExam.endDate, 'pseudo')],
-    FRAME_TEXTS,
-  ],
+  ['a quiz', () => openQuiz(quizExam), [...QUIZ_TEXTS, startTimeToString(quizExam.endDate, 'pseudo')], FRAME_TEXTS],
   [
     'a quiz without questions',
     () => openQuiz(examWith({ questions: [] })),
@@ -214,18 +209,21 @@ describe('in Arabic', () => {
   it.each([
     ['en', -300],
     ['ar', 300],
-  ] as const)('in %s the pager stands on its second page %d px across: the pages run with the reading', async (language, x) => {
-    startTranslations(language);
-    await render(<Pager swipeable pages={[<Text key="a">1</Text>, <Text key="b">2</Text>]} initialPage={1} />);
-    // The pager's frame is the view that measures itself; the row of pages is the first view inside it.
-    const frame = () => screen.root.findAll((node) => typeof node.type === 'string' && node.props.onLayout)[0]!;
-    const measured = frame().props as { onLayout: (event: LayoutChangeEvent) => void };
-    await act(async () => {
-      measured.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } } as LayoutChangeEvent);
-    });
-    const [row] = frame().findAll((node) => typeof node.type === 'string' && node !== frame());
-    expect(row).toHaveStyle({ transform: [{ translateX: x }] });
-  });
+  ] as const)(
+    'in %s the pager stands on its second page %d px across: the pages run with the reading',
+    async (language, x) => {
+      startTranslations(language);
+      await render(<Pager swipeable pages={[<Text key="a">1</Text>, <Text key="b">2</Text>]} initialPage={1} />);
+      // The pager's frame is the view that measures itself; the row of pages is the first view inside it.
+      const frame = () => screen.root.findAll((node) => typeof node.type === 'string' && node.props.onLayout)[0]!;
+      const measured = frame().props as { onLayout: (event: LayoutChangeEvent) => void };
+      await act(async () => {
+        measured.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } } as LayoutChangeEvent);
+      });
+      const [row] = frame().findAll((node) => typeof node.type === 'string' && node !== frame());
+      expect(row).toHaveStyle({ transform: [{ translateX: x }] });
+    },
+  );
 
   async function openResultInArabic(result: TestResult) {
     const examProvider = new FakeExamProvider();

@@ -2,9 +2,9 @@ import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
 import {
   firstInvalidField,
-  TOO_SHORT,
   ProfileDraft,
   toggleInterest,
+  TOO_SHORT,
 } from '../../src/screens/edit_profile/profile_draft';
 import { LINA_PROFILE } from '../support/profile_records';
 
@@ -98,11 +98,7 @@ describe('firstInvalidField', () => {
   it.each<[string, Record<string, string>, string | undefined]>([
     ['no message', {}, undefined],
     ['one message', { speciality: TOO_SHORT }, 'speciality'],
-    [
-      'messages given out of order, the one highest in the form',
-      { worksAt: TOO_SHORT, mobile: TOO_SHORT },
-      'mobile',
-    ],
+    ['messages given out of order, the one highest in the form', { worksAt: TOO_SHORT, mobile: TOO_SHORT }, 'mobile'],
     [
       'every field',
       Object.fromEntries(['worksAt', 'lastName', 'firstName'].map((key) => [key, TOO_SHORT])),

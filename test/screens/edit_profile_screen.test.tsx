@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
-import { User } from '../../src/models/user';
 import { en } from '../../src/i18n/catalogues/en';
+import { User } from '../../src/models/user';
 import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { deferred, settle } from '../support/deferred';
@@ -196,10 +196,11 @@ describe('the language choice', () => {
     await renderProfile();
     const group = screen.getByLabelText('Language');
     expect(group.props.accessibilityRole).toBe('radiogroup');
-    expect(within(group).getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
-      'English',
-      'العربية',
-    ]);
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['English', 'العربية']);
     expect(choice('English')).toBeChecked();
     expect(choice('العربية')).not.toBeChecked();
   });

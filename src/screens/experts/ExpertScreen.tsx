@@ -70,9 +70,7 @@ function ExpertsContent() {
       <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchExperts}>
         {(refreshControl) =>
           experts.length === 0 ? (
-            <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>
-              {t('experts.noneInCategory')}
-            </Text>
+            <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>{t('experts.noneInCategory')}</Text>
           ) : (
             <FlatList
               refreshControl={refreshControl}

@@ -106,7 +106,11 @@ function Quiz({ exam }: { exam: Exam }) {
             />
           </View>
           <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
-            <LargeButton text={t(isLast ? 'exams.quiz.submit' : 'exams.quiz.answer')} onPress={press} disabled={moving} />
+            <LargeButton
+              text={t(isLast ? 'exams.quiz.submit' : 'exams.quiz.answer')}
+              onPress={press}
+              disabled={moving}
+            />
           </View>
         </>
       )}

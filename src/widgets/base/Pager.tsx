@@ -74,7 +74,10 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   return (
     <View style={styles.frame} onLayout={onLayout} {...(swipeable ? responder.panHandlers : {})}>
       <Animated.View
-        style={[styles.row, { width: width * count, transform: [{ translateX: Animated.multiply(position, ahead * width) }] }]}
+        style={[
+          styles.row,
+          { width: width * count, transform: [{ translateX: Animated.multiply(position, ahead * width) }] },
+        ]}
       >
         {pages.map((page, index) => (
           <View

@@ -23,7 +23,8 @@ export const exams = {
     thanksText:
       'Thanks for your time answering the Pre-webinar test, looking forward to seeing you in the Webinar, also you can watch the recorded sessions at any time.',
     passedHeading: 'Congratulations !',
-    passedText: 'You have passed this exam successfully.\nLooking forward to seeing your answers for the other exams too',
+    passedText:
+      'You have passed this exam successfully.\nLooking forward to seeing your answers for the other exams too',
     earnedText:
       'You have earned {{points}} points by passing this exam.\nYou can submit a request to claim them at any time from the side menu, and we will take care of the rest.',
     earnedPoints_one: '{{points}} CME',

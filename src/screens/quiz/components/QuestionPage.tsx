@@ -28,7 +28,9 @@ export function QuestionPage({ question, index, selected, onSelect }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.part}>
-        <Text style={[styles.number, { fontSize: sp(16), marginBottom: h(15) }]}>{t('exams.quiz.questionNumber', { number: formatNumber(index + 1, i18n.language) })}</Text>
+        <Text style={[styles.number, { fontSize: sp(16), marginBottom: h(15) }]}>
+          {t('exams.quiz.questionNumber', { number: formatNumber(index + 1, i18n.language) })}
+        </Text>
         <Text style={[styles.title, { fontSize: sp(16) }]}>{question.title ?? ''}</Text>
       </ScrollView>
       <ScrollView
