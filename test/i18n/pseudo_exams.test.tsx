@@ -149,8 +149,14 @@ const SCREENS: [string, () => Promise<void>, readonly string[], readonly string[
   ['a fail', () => openResult(Result.success(new TestResult(40, false, 70, 0))), [], FRAME_TEXTS],
   [
     'a submission that did not arrive',
-    () => openResult(Result.failure(new Failure('Offline', 'offline'))),
+    () => openResult(Result.failure(new Failure('Offline', undefined, 'offline'))),
     ['Offline'],
+    FRAME_TEXTS,
+  ],
+  [
+    'a submission refused as the session ended',
+    () => openResult(Result.failure(new Failure('Session ended', 401))),
+    ['Session ended'],
     FRAME_TEXTS,
   ],
   ['the experts', () => openExperts(Result.success([rania])), EXPERT_TEXTS, FRAME_TEXTS],
