@@ -101,6 +101,29 @@ test('the tests are split into pre- and post-webinar pages; a passed test is dim
   await expect(page.getByRole('button', { name: pre[0]?.title, exact: true })).toBeInViewport();
 });
 
+test('in Arabic the pages of tests run right to left: the post-webinar page comes in from the left', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, { rememberMe: true });
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.getByRole('radio', { name: 'العربية', exact: true }).click();
+  await expect(heading(page, 'الملف الشخصي')).toBeVisible();
+  await page.goto('/tests?isLumeno=false');
+  await expect(heading(page, 'اختبر معلوماتك')).toBeVisible();
+  const pre = exams.find((exam) => exam.examType === 'PRE_WEBINAR');
+  const post = exams.find((exam) => exam.examType !== 'PRE_WEBINAR' && !exam.isPassed);
+  if (!pre || !post) throw new Error('the demo user has no open pre- and post-webinar tests');
+  const card = (exam: ExamJson) => page.getByRole('button', { name: exam.title, exact: true });
+  await expect(card(pre)).toBeInViewport();
+
+  await page.getByRole('tab', { name: 'اختبار ما بعد الندوة', exact: true }).click();
+  await expect(card(post)).toBeInViewport();
+  await expect(card(pre)).toHaveCount(0);
+  await snapshot(page, testInfo, 'post-webinar-tests-arabic');
+  await page.getByRole('tab', { name: 'اختبار ما قبل الندوة', exact: true }).click();
+  await expect(card(pre)).toBeInViewport();
+});
+
 test('a failed post-webinar test can be tried again and passed; the answers are stored as sent', async ({
   page,
 }, testInfo) => {

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, BACKEND } from './support/backend';
@@ -174,6 +174,51 @@ test.describe('the profile', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
     await expect(page.getByText('Program Sections').filter({ visible: true })).toHaveCount(0);
     expect((await profileOf(request, DEMO_EMAIL)).lastName).toBe(seeded.lastName);
+  });
+});
+
+test.describe('the language choice', () => {
+  test('Arabic draws the profile right to left, aligned to the right, and the app starts in it again', async ({
+    page,
+  }, testInfo) => {
+    await openProfile(page);
+    await page.getByRole('radio', { name: 'العربية', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'الملف الشخصي', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('radio', { name: 'العربية', exact: true })).toBeChecked();
+
+    // A heading's words end at the right edge of the fields.
+    const box = async (locator: Locator) => {
+      const found = await locator.filter({ visible: true }).boundingBox();
+      if (found === null) throw new Error('not drawn');
+      return found;
+    };
+    const wordsOf = (locator: Locator) =>
+      locator.filter({ visible: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { x, width } = range.getBoundingClientRect();
+        return { x, width };
+      });
+    const firstName = await box(field(page, 'الاسم الأول'));
+    const heading = await wordsOf(page.getByRole('heading', { name: 'المعلومات الأساسية', exact: true }));
+    expect(Math.abs(heading.x + heading.width - (firstName.x + firstName.width))).toBeLessThan(2);
+    expect(heading.x).toBeGreaterThan(firstName.x + 20);
+    await snapshot(page, testInfo, 'profile-arabic');
+
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  });
+
+  test('English again draws the profile left to right', async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole('radio', { name: 'العربية', exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeChecked();
   });
 });
 

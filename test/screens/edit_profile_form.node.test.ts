@@ -2,9 +2,9 @@ import { Country } from '../../src/models/country';
 import { User } from '../../src/models/user';
 import {
   firstInvalidField,
-  INVALID_DATA,
   ProfileDraft,
   toggleInterest,
+  TOO_SHORT,
 } from '../../src/screens/edit_profile/profile_draft';
 import { LINA_PROFILE } from '../support/profile_records';
 
@@ -14,9 +14,9 @@ function userWith(fields: Record<string, unknown> = {}): User {
 
 describe('ProfileDraft.validateString', () => {
   it.each<[string, string, string | undefined]>([
-    ['empty', '', INVALID_DATA],
-    ['one character', 'A', INVALID_DATA],
-    ['two characters', 'Al', INVALID_DATA],
+    ['empty', '', TOO_SHORT],
+    ['one character', 'A', TOO_SHORT],
+    ['two characters', 'Al', TOO_SHORT],
     ['three characters', 'Ali', undefined],
     ['three spaces (length alone counts)', '   ', undefined],
     ['a long text', 'Wadi Hanifa University Hospital', undefined],
@@ -59,8 +59,8 @@ describe('ProfileDraft', () => {
 
   it('refuses a user without a phone number or SCFHS ID until both hold 3 characters', () => {
     const form = ProfileDraft.fromUser(userWith({ mobile: null, scfhs_id: '' }));
-    expect(form.submit([])).toEqual({ ok: false, errors: { mobile: INVALID_DATA, scfhs_id: INVALID_DATA } });
-    expect(form.with('mobile', '050').submit([])).toEqual({ ok: false, errors: { scfhs_id: INVALID_DATA } });
+    expect(form.submit([])).toEqual({ ok: false, errors: { mobile: TOO_SHORT, scfhs_id: TOO_SHORT } });
+    expect(form.with('mobile', '050').submit([])).toEqual({ ok: false, errors: { scfhs_id: TOO_SHORT } });
     expect(form.with('mobile', '050').with('scfhs_id', 'S-1').submit([]).ok).toBe(true);
   });
 
@@ -97,15 +97,11 @@ describe('toggleInterest', () => {
 describe('firstInvalidField', () => {
   it.each<[string, Record<string, string>, string | undefined]>([
     ['no message', {}, undefined],
-    ['one message', { speciality: INVALID_DATA }, 'speciality'],
-    [
-      'messages given out of order, the one highest in the form',
-      { worksAt: INVALID_DATA, mobile: INVALID_DATA },
-      'mobile',
-    ],
+    ['one message', { speciality: TOO_SHORT }, 'speciality'],
+    ['messages given out of order, the one highest in the form', { worksAt: TOO_SHORT, mobile: TOO_SHORT }, 'mobile'],
     [
       'every field',
-      Object.fromEntries(['worksAt', 'lastName', 'firstName'].map((key) => [key, INVALID_DATA])),
+      Object.fromEntries(['worksAt', 'lastName', 'firstName'].map((key) => [key, TOO_SHORT])),
       'firstName',
     ],
   ])('%s', (_label, errors, expected) => {

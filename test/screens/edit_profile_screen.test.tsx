@@ -1,15 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { en } from '../../src/i18n/catalogues/en';
 import { User } from '../../src/models/user';
-import {
-  EditprofileScreen,
-  PROFILE_NOT_UPDATED,
-  PROFILE_UPDATED,
-} from '../../src/screens/edit_profile/EditprofileScreen';
+import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
-import { deferred } from '../support/deferred';
+import { deferred, settle } from '../support/deferred';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { LINA_PROFILE } from '../support/profile_records';
 import { renderScreen } from '../support/render_screen';
@@ -107,7 +104,7 @@ describe('EditprofileScreen', () => {
 
     held.resolve();
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
-    expect(adapters.toaster.messages).toEqual([PROFILE_UPDATED]);
+    expect(adapters.toaster.messages).toEqual([en.profile.updated]);
     expect(editCalls(provider.calls)).toEqual([
       [
         'editProfile',
@@ -140,7 +137,7 @@ describe('EditprofileScreen', () => {
     provider.editResult = Result.failure(new Failure(''));
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(adapters.toaster.messages).toHaveLength(2));
-    expect(adapters.toaster.messages[1]).toBe(PROFILE_NOT_UPDATED);
+    expect(adapters.toaster.messages[1]).toBe(en.profile.notUpdated);
 
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(field('Last Name').props.value).toBe('Saleh');
@@ -186,5 +183,61 @@ describe('EditprofileScreen', () => {
     });
     expect(await screen.findByText('Login screen')).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+});
+
+describe('the language choice', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  const choice = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers each language by its own name, the one drawn chosen', async () => {
+    await renderProfile();
+    const group = screen.getByLabelText('Language');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['English', 'العربية']);
+    expect(choice('English')).toBeChecked();
+    expect(choice('العربية')).not.toBeChecked();
+  });
+
+  it('draws the screen in the language chosen, keeps it for the next start, then lays the app out in its direction', async () => {
+    const { adapters } = await renderProfile();
+    const kept = jest.spyOn(adapters.language, 'choose');
+    const laidOut = jest.spyOn(adapters.language, 'applyDirection');
+    fireEvent.press(choice('العربية'));
+    expect(await screen.findByText('الملف الشخصي')).toBeOnTheScreen();
+    await waitFor(() => expect(adapters.language.directions).toEqual(['ar']));
+    expect(await adapters.language.chosen()).toBe('ar');
+    expect(kept.mock.invocationCallOrder[0]).toBeLessThan(laidOut.mock.invocationCallOrder[0] ?? 0);
+    expect(choice('العربية')).toBeChecked();
+    expect(screen.getByLabelText('الاسم الأول').props.value).toBe('Lina');
+
+    fireEvent.press(choice('English'));
+    expect(await screen.findByText('Main Information')).toBeOnTheScreen();
+    await waitFor(() => expect(adapters.language.directions).toEqual(['ar', 'en']));
+    expect(await adapters.language.chosen()).toBe('en');
+  });
+
+  it('changes nothing when the language drawn is chosen again', async () => {
+    const { adapters } = await renderProfile();
+    fireEvent.press(choice('English'));
+    await settle();
+    expect(adapters.language.directions).toEqual([]);
+    expect(await adapters.language.chosen()).toBeNull();
+  });
+
+  it('keeps what was typed and words the checks in the new language', async () => {
+    await renderProfile();
+    fireEvent.changeText(field('First Name'), 'Li');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Please enter valid data')).toBeOnTheScreen();
+    fireEvent.press(choice('العربية'));
+    expect(await screen.findByText('يُرجى إدخال بيانات صحيحة')).toBeOnTheScreen();
+    expect(screen.getByLabelText('الاسم الأول').props.value).toBe('Li');
   });
 });

@@ -11,7 +11,7 @@ import { TestResult } from '../../src/models/test_result';
 import { User } from '../../src/models/user';
 import type { ProfileEdit } from '../../src/providers/authentication_provider';
 import { AboutUsScreen } from '../../src/screens/about_us/AboutUsScreen';
-import { EditprofileScreen, PROFILE_UPDATED } from '../../src/screens/edit_profile/EditprofileScreen';
+import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
 import { ExamResultScreen } from '../../src/screens/exam_result/ExamResultScreen';
 import { ExpertProfileScreen } from '../../src/screens/expert_profile/ExpertProfileScreen';
 import { CLAIMED_MESSAGE } from '../../src/widgets/dialog/ClaimCmeDialog';
@@ -292,7 +292,7 @@ const PLACES: PlaceCase[] = [
           authenticationProvider.heldWork = until;
           authenticationProvider.editResult = Result.success(lina('jwt-new'));
         },
-        accepted: () => harness?.adapters.toaster.messages.includes(PROFILE_UPDATED) ?? false,
+        accepted: () => harness?.adapters.toaster.messages.includes(en.profile.updated) ?? false,
       };
     },
   ],

@@ -8,6 +8,7 @@ import { FetchInterest } from '../../blocs/interest/interest_event';
 import type { InterestStates } from '../../blocs/interest/interest_state';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import type { Interest } from '../../models/interest';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import type { User } from '../../models/user';
@@ -18,6 +19,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
+import { formatNumber } from '../../utils/format';
 import { LargeButton } from '../../widgets/base/LargeButton';
 import { useActOnce } from '../../widgets/base/use_act_once';
 import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
@@ -28,6 +30,7 @@ import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody } from '../../widgets/lists/ListFailure';
 import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { InterestTags } from './components/InterestTags';
+import { LanguageChoice } from './components/LanguageChoice';
 import { MainTextFormField } from './components/MainTextFormField';
 import {
   type EditableField,
@@ -36,12 +39,6 @@ import {
   type ProfileFormErrors,
   toggleInterest,
 } from './profile_draft';
-
-/** Shown when a refused update carries no message of its own. */
-export const PROFILE_NOT_UPDATED = 'Your profile could not be updated, please try again later';
-
-/** Shown once the backend has stored the profile. */
-export const PROFILE_UPDATED = 'Your profile has been updated';
 
 /**
  * The signed-in doctor's profile and interests. The form is filled once, from
@@ -76,6 +73,7 @@ function interestView(state: InterestStates): {
 
 function ProfileForm({ user }: { user: User }) {
   const { w, h, sp } = useScale();
+  const { t, i18n } = useTranslation();
   const navigation = useStackNavigation();
   const authenticationBloc = useAuthenticationBloc();
   const { toaster } = useDevices();
@@ -130,7 +128,7 @@ function ProfileForm({ user }: { user: User }) {
     value: form[field],
     onChanged: edit(field),
     maxLength: TEXT_LIMITS.profileMember,
-    error: errors[field],
+    error: errors[field] && t('profile.invalidData'),
     enabled: !saving,
     ref: fieldViews[field],
   });
@@ -150,11 +148,11 @@ function ProfileForm({ user }: { user: User }) {
     const failure = await event.outcome;
     setSaving(false);
     if (failure !== undefined) {
-      toaster.show(failure.message === '' ? PROFILE_NOT_UPDATED : failure.message);
+      toaster.show(failure.message === '' ? t('profile.notUpdated') : failure.message);
       setRefusal(failure);
       return;
     }
-    toaster.show(PROFILE_UPDATED);
+    toaster.show(t('profile.updated'));
     if (shown.current) {
       navigation.replace('Home');
     }
@@ -172,42 +170,55 @@ function ProfileForm({ user }: { user: User }) {
       <ScrollView ref={scrollView} keyboardShouldPersistTaps="handled">
         <View ref={content}>
           <MainAppBar hasMenu={false} isProfileScreen />
-          <MainTitle title="Profile" />
+          <MainTitle title={t('profile.title')} />
           {gap(30)}
           <View style={styles.content}>
-            {heading('Main Information')}
-            <MainTextFormField hint="First Name" {...editable('firstName')} />
+            {heading(t('profile.mainInformation'))}
+            <MainTextFormField hint={t('profile.firstName')} {...editable('firstName')} />
             {gap(15)}
-            <MainTextFormField hint="Last Name" {...editable('lastName')} />
+            <MainTextFormField hint={t('profile.lastName')} {...editable('lastName')} />
             {gap(15)}
-            <MainTextFormField hint="Email Name" value={form.email} enabled={false} />
+            <MainTextFormField hint={t('profile.email')} value={form.email} enabled={false} />
             {gap(15)}
-            <MainTextFormField hint="Phone" {...editable('mobile')} keyboardType="phone-pad" />
+            <MainTextFormField hint={t('profile.phone')} {...editable('mobile')} keyboardType="phone-pad" />
             {gap(15)}
-            <MainTextFormField hint="SCFHS ID (for KSA Only)" {...editable('scfhs_id')} />
+            <MainTextFormField hint={t('profile.scfhsId')} {...editable('scfhs_id')} />
             {gap(15)}
             <View>
-              <MainTextFormField hint="Change Password" value="Password" enabled={false} endInset={70} />
+              <MainTextFormField
+                hint={t('profile.changePasswordHint')}
+                value={t('common.password')}
+                enabled={false}
+                endInset={70}
+              />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Change password"
+                accessibilityLabel={t('profile.changePassword')}
                 onPress={() => setPasswordShown(true)}
                 style={[styles.change, { minWidth: MIN_TARGET, minHeight: MIN_TARGET }]}
               >
-                <Text style={styles.changeText}>Change</Text>
+                <Text style={styles.changeText}>{t('profile.change')}</Text>
               </Pressable>
             </View>
             {gap(30)}
-            {heading('Speciality')}
-            <MainTextFormField hint="Speciality" {...editable('speciality')} />
+            {heading(t('profile.speciality'))}
+            <MainTextFormField hint={t('profile.speciality')} {...editable('speciality')} />
             {gap(15)}
-            <MainTextFormField hint="Works At" {...editable('worksAt')} />
+            <MainTextFormField hint={t('profile.worksAt')} {...editable('worksAt')} />
             {gap(15)}
-            <MainTextFormField hint="Country" value={form.country.name ?? ''} enabled={false} />
+            <MainTextFormField hint={t('profile.country')} value={form.country.name ?? ''} enabled={false} />
             {gap(15)}
-            <MainTextFormField hint="" label="CME points" value={`${form.cmePoints} Cme Points`} enabled={false} />
+            <MainTextFormField
+              hint=""
+              label={t('profile.cmePointsLabel')}
+              value={t('profile.cmePoints', {
+                count: form.cmePoints,
+                points: formatNumber(form.cmePoints, i18n.language),
+              })}
+              enabled={false}
+            />
             {gap(30)}
-            {heading('Interests')}
+            {heading(t('profile.interests'))}
             <ListBody
               isLoading={loading}
               failure={failure}
@@ -227,9 +238,12 @@ function ProfileForm({ user }: { user: User }) {
                 )
               }
             </ListBody>
+            {gap(30)}
+            {heading(t('profile.language'))}
+            <LanguageChoice />
           </View>
           <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
-            <LargeButton text="Update" onPress={update} busy={saving} />
+            <LargeButton text={t('profile.update')} onPress={update} busy={saving} />
             {refusal?.status === 401 && (
               <View style={{ marginTop: h(12) }}>
                 <SignInAgain onSignedIn={update} />
@@ -246,6 +260,6 @@ function ProfileForm({ user }: { user: User }) {
 const styles = StyleSheet.create({
   content: { marginHorizontal: 20 },
   heading: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
-  change: { position: 'absolute', top: 4, right: 5, paddingHorizontal: 10, justifyContent: 'center' },
+  change: { position: 'absolute', top: 4, end: 5, paddingHorizontal: 10, justifyContent: 'center' },
   changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

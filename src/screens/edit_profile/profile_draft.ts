@@ -2,7 +2,10 @@ import type { Country } from '../../models/country';
 import type { User } from '../../models/user';
 import type { ProfileChanges } from '../../providers/authentication_provider';
 
-export const INVALID_DATA = 'Please enter valid data';
+/** Why the check of a field refused its text: it holds fewer than 3 characters. */
+export const TOO_SHORT = 'tooShort';
+
+export type FieldCheck = typeof TOO_SHORT;
 
 /** The profile fields a user can change. */
 export type EditableField = 'firstName' | 'lastName' | 'mobile' | 'scfhs_id' | 'speciality' | 'worksAt';
@@ -16,7 +19,8 @@ const EDITABLE_FIELDS: readonly EditableField[] = [
   'worksAt',
 ];
 
-export type ProfileFormErrors = Partial<Record<EditableField, string>>;
+/** The checks that refused a field, which the screen words in the language drawn. */
+export type ProfileFormErrors = Partial<Record<EditableField, FieldCheck>>;
 
 export type Submission =
   { readonly ok: true; readonly changes: ProfileChanges } | { readonly ok: false; readonly errors: ProfileFormErrors };
@@ -54,8 +58,8 @@ export class ProfileDraft {
   }
 
   /** An editable text holds at least 3 characters. */
-  static validateString(text: string): string | undefined {
-    return text.length < 3 ? INVALID_DATA : undefined;
+  static validateString(text: string): FieldCheck | undefined {
+    return text.length < 3 ? TOO_SHORT : undefined;
   }
 
   /** The same form with one editable field changed. */

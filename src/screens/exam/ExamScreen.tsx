@@ -5,6 +5,7 @@ import { type RefreshControlProps, ScrollView, View } from 'react-native';
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { ExamBloc } from '../../blocs/exam/exam_bloc';
 import { FetchExam } from '../../blocs/exam/exam_event';
+import { useTranslation } from '../../i18n/translations';
 import { type Exam, ExamType } from '../../models/exam';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -26,6 +27,7 @@ import { ExamCategorySwitcher } from './components/ExamCategorySwitcher';
  */
 export function ExamScreen() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Exam'>>().params?.isLumeno === true;
   const pager = useRef<PagerHandle>(null);
   // The page the switcher last chose: a pager drawn anew (after a failure, or for
@@ -39,7 +41,7 @@ export function ExamScreen() {
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Test Your Knowledge" />
+      <MainTitle title={t('exams.list.title')} />
       <View style={{ height: h(25) }} />
       <ExamCategorySwitcher onPreSelected={() => choose(0)} onPostSelected={() => choose(1)} />
       <View style={{ height: h(20) }} />

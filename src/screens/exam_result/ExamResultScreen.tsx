@@ -11,6 +11,7 @@ import type { QuizStates } from '../../blocs/quiz/quiz_state';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import { Exam } from '../../models/exam';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -19,6 +20,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
+import { formatNumber } from '../../utils/format';
 import { LargeButton } from '../../widgets/base/LargeButton';
 import { StatusIndicator } from '../../widgets/base/StatusIndicator';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
@@ -26,6 +28,7 @@ import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
 import { MainTitle } from '../../widgets/frame/MainTitle';
 import { SignInAgain } from '../../widgets/session/SignInAgain';
+import { fillParts, marksFor } from './text_parts';
 import { canTryAgain, type Verdict, verdictOf } from './verdict';
 
 /** The verdict on a submission, from the quiz's own bloc; opened without it (an address), it goes home. */
@@ -33,12 +36,13 @@ export const ExamResultScreen = requireParams(ExamResultContent, paramsHold({ qu
 
 function ExamResultContent() {
   const { quizBloc, exam } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;
+  const { t } = useTranslation();
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <View style={styles.spread}>
         <View>
           <MainAppBar hasMenu={false} isProfileScreen={false} />
-          <MainTitle title="Results" />
+          <MainTitle title={t('exams.result.title')} />
         </View>
         <Result quizBloc={quizBloc} exam={exam} />
       </View>
@@ -92,6 +96,7 @@ function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizB
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
   const { h } = useScale();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { message } = failure;
   const unsent = failure.kind === 'offline' || failure.kind === 'timeout';
@@ -108,7 +113,7 @@ function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizB
       <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
         {unsent && (
           <>
-            <LargeButton text="Try again" onPress={() => sendAgain(token)} />
+            <LargeButton text={t('common.tryAgain')} onPress={() => sendAgain(token)} />
             <View style={{ height: h(12) }} />
           </>
         )}
@@ -119,7 +124,7 @@ function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizB
           </>
         )}
         <LargeButton
-          text="Back To Tests"
+          text={t('exams.result.backToTests')}
           color={unsent ? colors.grey : undefined}
           textColor={unsent ? colors.white : undefined}
           onPress={() => navigation.goBack()}
@@ -132,81 +137,74 @@ function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizB
 function VerdictView({ verdict, exam }: { verdict: Verdict; exam: Exam }) {
   const navigation = useStackNavigation();
   const { h, sp } = useScale();
+  const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { heading, text, centred } = wording(verdict, sp(14));
+  const { heading, text, centred } = wording(verdict, sp(14), t, i18n.language);
   return (
     <>
       <View style={{ marginHorizontal: 20 }}>
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
           {heading}
         </Text>
-        <Text style={[styles.text, { fontSize: sp(14), textAlign: centred ? 'center' : 'left' }]}>{text}</Text>
+        <Text style={[styles.text, { fontSize: sp(14) }, centred && styles.centred]}>{text}</Text>
       </View>
       <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
         {canTryAgain(verdict) && (
           <>
-            <LargeButton text="Try Again" onPress={() => navigation.replace('Quiz', { exam })} />
+            <LargeButton text={t('exams.result.tryAgain')} onPress={() => navigation.replace('Quiz', { exam })} />
             <View style={{ height: h(25) }} />
           </>
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back To Main Page"
+          accessibilityLabel={t('exams.result.backToMainPage')}
           onPress={() => navigation.replace('Home')}
           style={styles.back}
         >
-          <Text style={[styles.link, { fontSize: sp(16) }]}>Back To Main Page</Text>
+          <Text style={[styles.link, { fontSize: sp(16) }]}>{t('exams.result.backToMainPage')}</Text>
         </Pressable>
       </View>
     </>
   );
 }
 
-function wording(verdict: Verdict, fontSize: number): { heading: string; text: ReactNode; centred: boolean } {
+type Translate = ReturnType<typeof useTranslation>['t'];
+
+function wording(
+  verdict: Verdict,
+  fontSize: number,
+  t: Translate,
+  language: string,
+): { heading: string; text: ReactNode; centred: boolean } {
   const bold = (text: string, color?: string) => (
     <Text style={[styles.bold, { fontSize }, color !== undefined && { color }]}>{text}</Text>
   );
+  const percent = (value: number) => bold(t('exams.result.percent', { value: formatNumber(value, language) }));
   switch (verdict.kind) {
     case 'thanks':
-      return {
-        heading: 'Thanks for your Answers',
-        text: 'Thanks for your time answering the Pre-webinar test, looking forward to seeing you in the Webinar, also you can watch the recorded sessions at any time.',
-        centred: true,
-      };
+      return { heading: t('exams.result.thanksHeading'), text: t('exams.result.thanksText'), centred: true };
     case 'passed':
+      return { heading: t('exams.result.passedHeading'), text: t('exams.result.passedText'), centred: true };
+    case 'earned': {
+      const points = t('exams.result.earnedPoints', {
+        count: verdict.points,
+        points: formatNumber(verdict.points, language),
+      });
+      const parts = { points: bold(points, colors.pointsEarned) };
       return {
-        heading: 'Congratulations !',
-        text: 'You have passed this exam successfully.\nLooking forward to seeing your answers for the other exams too',
+        heading: t('exams.result.passedHeading'),
+        text: fillParts(t('exams.result.earnedText', marksFor(parts)), parts),
         centred: true,
       };
-    case 'earned':
+    }
+    case 'failed': {
+      const parts = { score: percent(verdict.score), minimum: percent(verdict.minToSuccess) };
       return {
-        heading: 'Congratulations !',
-        text: (
-          <>
-            {'You have earned '}
-            {bold(`${verdict.points} CME`, colors.pointsEarned)}
-            {
-              ' points by passing this exam.\nYou can submit a request to claim them at any time from the side menu, and we will take care of the rest.'
-            }
-          </>
-        ),
-        centred: true,
-      };
-    case 'failed':
-      return {
-        heading: 'Sorry, please try again !',
-        text: (
-          <>
-            {'Unfortunately, you score is only '}
-            {bold(`${verdict.score}%`)}
-            {'. You have to get at least '}
-            {bold(`${verdict.minToSuccess}%`)}
-            {'.\nBut don’t worry, you can try again at any time.'}
-          </>
-        ),
+        heading: t('exams.result.failedHeading'),
+        text: fillParts(t('exams.result.failedText', marksFor(parts)), parts),
         centred: false,
       };
+    }
   }
 }
 
@@ -214,6 +212,7 @@ const styles = StyleSheet.create({
   spread: { flex: 1, justifyContent: 'space-between' },
   heading: { color: colors.darkBlue, fontFamily: fonts.heavy, fontWeight: 'bold', textAlign: 'center' },
   text: { color: colors.black, fontFamily: fonts.regular, fontWeight: 'normal' },
+  centred: { textAlign: 'center' },
   bold: { fontFamily: fonts.heavy, fontWeight: 'bold' },
   back: { alignSelf: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingHorizontal: 10 },
   link: { color: colors.link, fontFamily: fonts.heavy, fontWeight: 'bold' },

@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { Expert } from '../../models/expert';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -30,16 +31,17 @@ function ExpertProfileContent() {
 
 function ExpertProfile({ expert }: { expert: Expert }) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const [asking, setAsking] = useState(false);
   return (
     <ScrollView>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Expert Profile" />
+      <MainTitle title={t('experts.profileTitle')} />
       <View style={{ height: 25 }} />
       <View style={styles.margins}>
         <View style={styles.row}>
           <ExpertAvatar size={75} expert={expert} />
-          <View style={{ marginLeft: w(18), width: w(230) }}>
+          <View style={{ marginStart: w(18), width: w(230) }}>
             <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.name, { fontSize: sp(20) }]}>
               {expert.name}
             </Text>
@@ -49,7 +51,7 @@ function ExpertProfile({ expert }: { expert: Expert }) {
           </View>
         </View>
         <Text style={[styles.grey, { marginTop: h(30), marginBottom: h(30), fontSize: sp(14) }]}>{expert.bio}</Text>
-        <LargeButton text="Ask Question" onPress={() => setAsking(true)} />
+        <LargeButton text={t('experts.askQuestion')} onPress={() => setAsking(true)} />
         <View style={{ height: h(30) }} />
       </View>
       <AskExpertDialog expert={expert} visible={asking} onClose={() => setAsking(false)} />

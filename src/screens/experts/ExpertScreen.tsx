@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useExpertBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchExpert } from '../../blocs/expert/expert_event';
+import { useTranslation } from '../../i18n/translations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -39,6 +40,7 @@ export function ExpertScreen() {
 
 function ExpertsContent() {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Experts'>>().params?.isLumeno ?? false;
   const { token, user } = useSignedIn();
   const expertBloc = useExpertBloc();
@@ -57,20 +59,18 @@ function ExpertsContent() {
   return (
     <View style={styles.fill}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Experts" />
+      <MainTitle title={t('experts.title')} />
       <View style={{ height: h(15) }} />
       <CategoryFilterRow
         interests={user.interests}
         style={{ height: h(70), flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: GRID_MARGIN, alignItems: 'center' }}
-        chipStyle={{ marginVertical: h(10), marginRight: 10 }}
+        chipStyle={{ marginVertical: h(10), marginEnd: 10 }}
       />
       <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchExperts}>
         {(refreshControl) =>
           experts.length === 0 ? (
-            <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>
-              There are no experts in the selected category
-            </Text>
+            <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>{t('experts.noneInCategory')}</Text>
           ) : (
             <FlatList
               refreshControl={refreshControl}

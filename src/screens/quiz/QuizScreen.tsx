@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import { AddAnswer, InitializeQuiz, SubmitAnswer } from '../../blocs/quiz/quiz_event';
+import { useTranslation } from '../../i18n/translations';
 import { Exam } from '../../models/exam';
 import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -28,10 +29,11 @@ export const QuizScreen = requireParams(QuizContent, paramsHold({ exam: Exam }))
 
 function QuizContent() {
   const { exam } = useRoute<RouteProp<RootStackParamList, 'Quiz'>>().params;
+  const { t } = useTranslation();
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
-      <MainTitle title="Webinar" />
+      <MainTitle title={t('exams.quiz.title')} />
       <Quiz exam={exam} />
     </MainScreenFrame>
   );
@@ -40,6 +42,7 @@ function QuizContent() {
 function Quiz({ exam }: { exam: Exam }) {
   const navigation = useStackNavigation();
   const { h, sp } = useScale();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { token } = useSignedIn();
   const examProvider = useProvider(ExamProvider);
@@ -84,7 +87,7 @@ function Quiz({ exam }: { exam: Exam }) {
       <QuizHeader title={exam.title} endDate={exam.endDate} />
       <View style={{ height: h(50) }} />
       {questions.length === 0 ? (
-        <Text style={[styles.empty, { fontSize: sp(16) }]}>This test has no questions yet.</Text>
+        <Text style={[styles.empty, { fontSize: sp(16) }]}>{t('exams.quiz.noQuestions')}</Text>
       ) : (
         <>
           <View style={styles.pager}>
@@ -103,7 +106,11 @@ function Quiz({ exam }: { exam: Exam }) {
             />
           </View>
           <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
-            <LargeButton text={isLast ? 'Submit' : 'Answer'} onPress={press} disabled={moving} />
+            <LargeButton
+              text={t(isLast ? 'exams.quiz.submit' : 'exams.quiz.answer')}
+              onPress={press}
+              disabled={moving}
+            />
           </View>
         </>
       )}

@@ -1,6 +1,8 @@
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useIsRightToLeft } from '../../i18n/direction';
+
 /** The ease curve: slow start, fast middle, slow end. */
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const MOVE_MS = 500;
@@ -25,13 +27,17 @@ interface Props {
 /**
  * A horizontal pager, the same on phones and in browsers: the pages stand side
  * by side and the row slides. Only the page being shown (or moved to) is
- * offered to assistive technologies.
+ * offered to assistive technologies. In a right-to-left language the pages
+ * run from right to left: the next one lies to the left, and a swipe to the
+ * right turns to it.
  */
 export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(initialPage);
   const [position] = useState(() => new Animated.Value(initialPage));
   const count = pages.length;
+  // The way a swipe moves to see the next page: leftwards (-1) in a left-to-right row.
+  const ahead = useIsRightToLeft() ? 1 : -1;
 
   const moveTo = useCallback(
     (page: number, onArrived?: () => void) => {
@@ -49,26 +55,29 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const responder = useMemo(() => {
     const release = (dx: number, vx: number) => {
       const turned = Math.abs(dx) > width * TURN_SHARE || Math.abs(vx) > FLING_SPEED;
-      moveTo(turned ? shown + (dx < 0 ? 1 : -1) : shown);
+      moveTo(turned ? shown + (dx * ahead > 0 ? 1 : -1) : shown);
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > 1.5 * Math.abs(dy),
       onPanResponderMove: (_event, { dx }) => {
         if (width > 0) {
-          position.setValue(shown - dx / width);
+          position.setValue(shown + (dx * ahead) / width);
         }
       },
       onPanResponderRelease: (_event, { dx, vx }) => release(dx, vx),
       onPanResponderTerminate: (_event, { dx, vx }) => release(dx, vx),
     });
-  }, [moveTo, position, shown, width]);
+  }, [ahead, moveTo, position, shown, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.frame} onLayout={onLayout} {...(swipeable ? responder.panHandlers : {})}>
       <Animated.View
-        style={[styles.row, { width: width * count, transform: [{ translateX: Animated.multiply(position, -width) }] }]}
+        style={[
+          styles.row,
+          { width: width * count, transform: [{ translateX: Animated.multiply(position, ahead * width) }] },
+        ]}
       >
         {pages.map((page, index) => (
           <View

@@ -38,7 +38,7 @@ export function CategoryCard({ interest }: { interest: Interest }) {
       ) : (
         <CategoryCircle width={w(20)} height={h(20)} color={color} />
       )}
-      <Text numberOfLines={1} style={[styles.name, { marginLeft: w(10), fontSize: sp(14) }]}>
+      <Text numberOfLines={1} style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}>
         {name}
       </Text>
     </Pressable>

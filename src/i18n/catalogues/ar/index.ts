@@ -2,7 +2,10 @@ import type { Catalogue } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { content } from './content';
+import { exams } from './exams';
+import { experts } from './experts';
+import { profile } from './profile';
 import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
-export const ar: Translation<Catalogue> = { common, content, titles };
+export const ar: Translation<Catalogue> = { common, content, exams, experts, profile, titles };

@@ -1,8 +1,11 @@
 import { common } from './common';
 import { content } from './content';
+import { exams } from './exams';
+import { experts } from './experts';
+import { profile } from './profile';
 import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
-export const en = { common, content, titles };
+export const en = { common, content, exams, experts, profile, titles };
 
 export type Catalogue = typeof en;

@@ -56,7 +56,7 @@ export function MainTextFormField({
         keyboardType={keyboardType}
         style={[
           styles.box,
-          { fontSize: sp(15), paddingRight: 14 + endInset },
+          { fontSize: sp(15), paddingEnd: 14 + endInset },
           !enabled && styles.disabled,
           error !== undefined && styles.boxError,
         ]}
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 1,
     borderColor: colors.fieldOutline,
-    paddingLeft: 20,
+    paddingStart: 20,
     paddingTop: 14,
     paddingBottom: 14,
     fontFamily: fonts.regular,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   },
   disabled: { color: colors.disabledText },
   boxError: { borderColor: colors.error },
-  error: { color: colors.error, marginTop: 6, marginLeft: 12, fontFamily: fonts.medium },
+  error: { color: colors.error, marginTop: 6, marginStart: 12, fontFamily: fonts.medium },
 });

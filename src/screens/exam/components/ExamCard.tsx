@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../../i18n/translations';
 import type { Exam } from '../../../models/exam';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
@@ -13,13 +14,14 @@ interface Props {
   onPress: () => void;
 }
 
-/** One test, with the colour of its interest at the left; a passed one is dimmed and cannot be opened. */
+/** One test, with the colour of its interest at the start of the line; a passed one is dimmed and cannot be opened. */
 export function ExamCard({ exam, onPress }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={exam.isPassed ? `${exam.title}, Already Passed` : exam.title}
+      accessibilityLabel={exam.isPassed ? t('exams.list.passedCard', { title: exam.title }) : exam.title}
       aria-disabled={exam.isPassed}
       disabled={exam.isPassed}
       onPress={onPress}
@@ -35,14 +37,14 @@ export function ExamCard({ exam, onPress }: Props) {
     >
       <View style={[styles.clip, { borderRadius: 10 }]}>
         <View style={{ width: w(9), backgroundColor: cssColor(exam.interest.color) }} />
-        <View style={[styles.column, { marginLeft: 12, width: w(300) }]}>
+        <View style={[styles.column, { marginStart: 12, width: w(300) }]}>
           <Text numberOfLines={2} style={[styles.title, { fontSize: sp(14) }]}>
             {exam.title}
           </Text>
           <View style={{ height: h(2) }} />
           {exam.isPassed && (
             <Text numberOfLines={1} style={[styles.passed, { fontSize: sp(14) }]}>
-              Already Passed
+              {t('exams.list.alreadyPassed')}
             </Text>
           )}
         </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../../i18n/translations';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
@@ -12,8 +13,8 @@ interface Props {
 }
 
 const SIDES = [
-  { label: 'Pre-Webinar Test', isPre: true },
-  { label: 'Post-Webinar Test', isPre: false },
+  { label: 'exams.list.preWebinar', isPre: true },
+  { label: 'exams.list.postWebinar', isPre: false },
 ] as const;
 
 /**
@@ -22,6 +23,7 @@ const SIDES = [
  */
 export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const [preSelected, setPreSelected] = useState(true);
   const choose = (isPre: boolean) => {
     if (isPre !== preSelected) {
@@ -37,7 +39,7 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             aria-selected={selected}
             onPress={() => choose(isPre)}
             style={[
@@ -54,7 +56,7 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
           >
             {/* The label wraps rather than being cut, and the box grows with it, with larger text. */}
             <Text style={[styles.label, { fontSize: sp(14), color: selected ? colors.white : colors.black }]}>
-              {label}
+              {t(label)}
             </Text>
           </Pressable>
         );

@@ -11,7 +11,10 @@ interface Props {
   onPress: () => void;
 }
 
-/** One answer of a question, on as many lines as it needs; the chosen one is filled with the dark blue. */
+/**
+ * One answer of a question, on as many lines as it needs, from the start of
+ * the line in the language drawn; the chosen one is filled with the dark blue.
+ */
 export function OptionTile({ option, isSelected, onPress }: Props) {
   const { w, h, sp } = useScale();
   return (
@@ -38,5 +41,5 @@ export function OptionTile({ option, isSelected, onPress }: Props) {
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 10, justifyContent: 'center' },
-  title: { fontFamily: fonts.regular, fontWeight: '300', textAlign: 'left' },
+  title: { fontFamily: fonts.regular, fontWeight: '300' },
 });

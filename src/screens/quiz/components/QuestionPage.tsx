@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../../i18n/translations';
 import type { Question } from '../../../models/question';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
+import { formatNumber } from '../../../utils/format';
 import { OptionTile } from './OptionTile';
 
 interface Props {
@@ -22,10 +24,13 @@ interface Props {
  */
 export function QuestionPage({ question, index, selected, onSelect }: Props) {
   const { h, sp } = useScale();
+  const { t, i18n } = useTranslation();
   return (
     <View style={styles.page}>
       <ScrollView style={styles.part}>
-        <Text style={[styles.number, { fontSize: sp(16), marginBottom: h(15) }]}>{`Question #${index + 1}`}</Text>
+        <Text style={[styles.number, { fontSize: sp(16), marginBottom: h(15) }]}>
+          {t('exams.quiz.questionNumber', { number: formatNumber(index + 1, i18n.language) })}
+        </Text>
         <Text style={[styles.title, { fontSize: sp(16) }]}>{question.title ?? ''}</Text>
       </ScrollView>
       <ScrollView

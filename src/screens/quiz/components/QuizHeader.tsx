@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import ClockIcon from '../../../../assets/svgs/clock-icon.svg';
+import { useTranslation } from '../../../i18n/translations';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
@@ -9,6 +10,7 @@ import { startTimeToString } from '../../../utils/format';
 /** The test's title and, beside a clock, its end date in the zone it was received in. */
 export function QuizHeader({ title, endDate }: { title: string; endDate: Date }) {
   const { w, h, sp } = useScale();
+  const { i18n } = useTranslation();
   return (
     <View style={styles.column}>
       <Text numberOfLines={3} style={[styles.title, { width: w(245), fontSize: sp(20), marginBottom: h(10) }]}>
@@ -16,8 +18,8 @@ export function QuizHeader({ title, endDate }: { title: string; endDate: Date })
       </Text>
       <View style={styles.row}>
         <ClockIcon width={w(16)} height={h(16)} />
-        <Text style={[styles.date, { marginLeft: w(10), marginTop: h(1), fontSize: sp(14) }]}>
-          {startTimeToString(endDate)}
+        <Text style={[styles.date, { marginStart: w(10), marginTop: h(1), fontSize: sp(14) }]}>
+          {startTimeToString(endDate, i18n.language)}
         </Text>
       </View>
     </View>

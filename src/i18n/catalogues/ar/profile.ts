@@ -1,0 +1,31 @@
+import type { profile as english } from '../en/profile';
+import type { Translation } from '../translation';
+
+export const profile: Translation<typeof english> = {
+  title: 'الملف الشخصي',
+  mainInformation: 'المعلومات الأساسية',
+  firstName: 'الاسم الأول',
+  lastName: 'اسم العائلة',
+  email: 'البريد الإلكتروني',
+  phone: 'رقم الهاتف',
+  scfhsId: 'رقم تسجيل الهيئة السعودية للتخصصات الصحية (للسعودية فقط)',
+  changePasswordHint: 'تغيير كلمة المرور',
+  changePassword: 'تغيير كلمة المرور',
+  change: 'تغيير',
+  speciality: 'التخصص',
+  worksAt: 'جهة العمل',
+  country: 'الدولة',
+  cmePointsLabel: 'نقاط التعليم الطبي المستمر',
+  cmePoints_zero: '{{points}} نقطة تعليم طبي مستمر',
+  cmePoints_one: '{{points}} نقطة تعليم طبي مستمر',
+  cmePoints_two: '{{points}} نقطة تعليم طبي مستمر',
+  cmePoints_few: '{{points}} نقاط تعليم طبي مستمر',
+  cmePoints_many: '{{points}} نقطة تعليم طبي مستمر',
+  cmePoints_other: '{{points}} نقطة تعليم طبي مستمر',
+  interests: 'مجالات الاهتمام',
+  update: 'تحديث',
+  invalidData: 'يُرجى إدخال بيانات صحيحة',
+  updated: 'تم تحديث ملفك الشخصي',
+  notUpdated: 'تعذّر تحديث ملفك الشخصي، يُرجى المحاولة لاحقًا',
+  language: 'اللغة',
+};
