@@ -36,7 +36,7 @@ export const shell: Translation<typeof english> = {
     entries: {
       programSections: 'أقسام البرنامج',
       meetQuenix: 'تعرّف على Quenix',
-      claimCme: 'طلب ساعات التعليم الطبي المستمر',
+      claimCme: 'طلب الساعات المعتمدة',
       catalog: 'الكتالوج',
       favorites: 'المفضلة',
       aboutUs: 'من نحن',
