@@ -1,12 +1,33 @@
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useIsRightToLeft } from '../../i18n/direction';
+
 /** The ease curve: slow start, fast middle, slow end. */
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const MOVE_MS = 500;
 /** A swipe over this share of the width, or a fling, turns the page. */
 const TURN_SHARE = 0.2;
 const FLING_SPEED = 0.3;
+
+/**
+ * The page a swipe lands on: the next one for a swipe towards the start of
+ * the line (leftwards, or rightwards in a right-to-left language) over
+ * `TURN_SHARE` of the width or flung, the previous one the other way, else
+ * the page shown. The pager keeps it within its pages.
+ */
+export function pageAfterSwipe(
+  swipe: { shown: number; dx: number; vx: number; width: number },
+  rightToLeft: boolean,
+): number {
+  const { shown, dx, vx, width } = swipe;
+  const turned = Math.abs(dx) > width * TURN_SHARE || Math.abs(vx) > FLING_SPEED;
+  if (!turned) {
+    return shown;
+  }
+  const towardsStart = rightToLeft ? dx > 0 : dx < 0;
+  return shown + (towardsStart ? 1 : -1);
+}
 
 export interface PagerHandle {
   /** Moves to `page`, animated over 500 ms with the ease curve; `onArrived` runs when the move ends. */
@@ -24,7 +45,8 @@ interface Props {
 
 /**
  * A horizontal pager, the same on phones and in browsers: the pages stand side
- * by side and the row slides. Only the page being shown (or moved to) is
+ * by side in the reading direction (the first at the right in a right-to-left
+ * language) and the row slides. Only the page being shown (or moved to) is
  * offered to assistive technologies.
  */
 export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
@@ -32,6 +54,9 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const [shown, setShown] = useState(initialPage);
   const [position] = useState(() => new Animated.Value(initialPage));
   const count = pages.length;
+  const rightToLeft = useIsRightToLeft();
+  // Which way the row slides to bring the next page in: leftwards, or rightwards where it runs from the right.
+  const forward = rightToLeft ? 1 : -1;
 
   const moveTo = useCallback(
     (page: number, onArrived?: () => void) => {
@@ -47,28 +72,28 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   useImperativeHandle(ref, () => ({ animateToPage: moveTo }), [moveTo]);
 
   const responder = useMemo(() => {
-    const release = (dx: number, vx: number) => {
-      const turned = Math.abs(dx) > width * TURN_SHARE || Math.abs(vx) > FLING_SPEED;
-      moveTo(turned ? shown + (dx < 0 ? 1 : -1) : shown);
-    };
+    const release = (dx: number, vx: number) => moveTo(pageAfterSwipe({ shown, dx, vx, width }, rightToLeft));
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > 1.5 * Math.abs(dy),
       onPanResponderMove: (_event, { dx }) => {
         if (width > 0) {
-          position.setValue(shown - dx / width);
+          position.setValue(shown + (forward * dx) / width);
         }
       },
       onPanResponderRelease: (_event, { dx, vx }) => release(dx, vx),
       onPanResponderTerminate: (_event, { dx, vx }) => release(dx, vx),
     });
-  }, [moveTo, position, shown, width]);
+  }, [forward, moveTo, position, rightToLeft, shown, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.frame} onLayout={onLayout} {...(swipeable ? responder.panHandlers : {})}>
       <Animated.View
-        style={[styles.row, { width: width * count, transform: [{ translateX: Animated.multiply(position, -width) }] }]}
+        style={[
+          styles.row,
+          { width: width * count, transform: [{ translateX: Animated.multiply(position, forward * width) }] },
+        ]}
       >
         {pages.map((page, index) => (
           <View
