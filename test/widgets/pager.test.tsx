@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type DrawnLanguage, startTranslations } from '../../src/i18n/translations';
 import { pageAfterSwipe, Pager, type PagerHandle } from '../../src/widgets/base/Pager';
@@ -23,11 +23,15 @@ describe('the page a swipe lands on', () => {
   });
 });
 
-/** How far the row of pages is moved sideways now. */
+type Moved = { transform?: { translateX?: number }[] } | undefined;
+const movedBy = (style: unknown) => (StyleSheet.flatten(style as object) as Moved)?.transform?.[0]?.translateX;
+
+/** How far the row of pages is drawn moved sideways now. */
 function rowOffset(): number | undefined {
-  const row = screen.UNSAFE_getByType(Animated.View);
-  const style = StyleSheet.flatten(row.props.style as object) as { transform: { translateX: Animated.Value }[] };
-  return style.transform[0]?.translateX.__getValue();
+  const [row] = screen.root.findAll(
+    (node) => typeof node.type === 'string' && movedBy((node.props as { style?: unknown }).style) !== undefined,
+  );
+  return movedBy((row?.props as { style?: unknown } | undefined)?.style);
 }
 
 describe.each<[DrawnLanguage, number]>([
