@@ -257,7 +257,9 @@ describe.each(['en', 'ar'] as const)('drawn in %s', (language) => {
     fireEvent.press(screen.getByRole('button', { name: texts.appBar.openMenu }));
     const points = new Intl.NumberFormat(language).format(POINTS);
     const entry = screen.getByRole('button', {
-      name: `${texts.drawer.entries.claimCme}, ${texts.drawer.cmePoints.replace('{{points}}', points)}`,
+      name: texts.drawer.withBadge
+        .replace('{{title}}', texts.drawer.entries.claimCme)
+        .replace('{{badge}}', texts.drawer.cmePoints.replace('{{points}}', points)),
     });
     expect(within(entry).getByText(points)).toBeOnTheScreen();
   });

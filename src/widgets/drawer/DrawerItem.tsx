@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIsRightToLeft } from '../../i18n/direction';
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -21,13 +22,14 @@ interface Props {
 /** One entry of the side drawer; the current one fades from a white glow at its start. */
 export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const gradientId = useSvgId('selected');
   // The glow starts where the text does.
   const rightToLeft = useIsRightToLeft();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badgeLabel === undefined ? title : `${title}, ${badgeLabel}`}
+      accessibilityLabel={badgeLabel === undefined ? title : t('shell.drawer.withBadge', { title, badge: badgeLabel })}
       {...currentState(isSelected)}
       onPress={onPress}
       style={[styles.row, { height: h(49), paddingStart: w(40) }]}
