@@ -4,36 +4,36 @@ import { useScale } from '../../../theme/scale';
 import { type SectionEntry, SectionGrid } from '../../../widgets/section_grid/SectionGrid';
 
 /** A section, its title named by its key among the home screen's section texts. */
-type Section = Omit<SectionEntry, 'title'> & { title: keyof typeof en.shell.home.sections };
+type Section = Omit<SectionEntry, 'title'> & { titleKey: keyof typeof en.shell.home.sections };
 
 const SECTIONS: readonly Section[] = [
   {
-    title: 'webinars',
+    titleKey: 'webinars',
     image: require('../../../../assets/images/home/Webinars.png'),
     open: (navigation) => navigation.push('Webinars', { isLumeno: false }),
   },
   {
-    title: 'resources',
+    titleKey: 'resources',
     image: require('../../../../assets/images/home/Resources.png'),
     open: (navigation) => navigation.push('Resources', { isLumeno: false }),
   },
   {
-    title: 'experts',
+    titleKey: 'experts',
     image: require('../../../../assets/images/home/Experts.png'),
     open: (navigation) => navigation.push('Experts', { isLumeno: false }),
   },
   {
-    title: 'testYourKnowledge',
+    titleKey: 'testYourKnowledge',
     image: require('../../../../assets/images/home/TYK.png'),
     open: (navigation) => navigation.push('Exam', { isLumeno: false }),
   },
   {
-    title: 'lumeno',
+    titleKey: 'lumeno',
     image: require('../../../../assets/images/lumeno_logo.png'),
     open: (navigation) => navigation.push('Lumeno'),
   },
   {
-    title: 'newsletter',
+    titleKey: 'newsletter',
     image: require('../../../../assets/images/home/Newsletter.png'),
     open: (navigation) => navigation.push('Newsletter'),
   },
@@ -48,7 +48,10 @@ export function HomeTable() {
   const { t } = useTranslation();
   return (
     <SectionGrid
-      entries={SECTIONS.map((section) => ({ ...section, title: t(`shell.home.sections.${section.title}`) }))}
+      entries={SECTIONS.map(({ titleKey, ...section }) => ({
+        ...section,
+        title: t(`shell.home.sections.${titleKey}`),
+      }))}
       columns={textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2}
       sizing="grow"
       rowGap="between"
