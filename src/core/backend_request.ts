@@ -1,4 +1,5 @@
 import { apiBaseUrl, requestTimeoutMs } from '../config/settings';
+import { translations } from '../i18n/translations';
 import { debugLogError } from './debug_log';
 import { errorText, Failure, type FailureKind } from './failure';
 import { isJsonObject } from './json_object';
@@ -13,7 +14,12 @@ export type FailureWay =
   /** "message"[0]["messages"][0]["message"], the form of sign-in and profile errors. */
   | 'nested';
 
-export const FIXED_FALLBACK_MESSAGE = 'An error occured, please try again later.';
+/**
+ * The apology shown for a refusal that says nothing. Like the session's end
+ * below, it is a live binding that follows the language drawn, so callers
+ * read it as a plain text.
+ */
+export let FIXED_FALLBACK_MESSAGE = translations.t('failures.fixedFallback');
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -40,16 +46,29 @@ export interface BackendAnswer {
   text: string;
 }
 
-/** Messages for failures of the transport, in the words a user understands. */
-export const TRANSPORT_MESSAGES = {
-  offline: 'You appear to be offline. Check your connection and try again.',
-  timeout: 'The server took too long to answer. Please try again.',
-  unreadable: 'The server sent an answer that could not be read. Please try again later.',
-  redirected: 'The server sent the request to another address, which is not allowed. Please try again later.',
-} as const satisfies Record<FailureKind, string>;
+/** Messages for failures of the transport, in the words a user understands and the language drawn now. */
+export const TRANSPORT_MESSAGES: Readonly<Record<FailureKind, string>> = {
+  get offline() {
+    return translations.t('failures.offline');
+  },
+  get timeout() {
+    return translations.t('failures.timeout');
+  },
+  get unreadable() {
+    return translations.t('failures.unreadable');
+  },
+  get redirected() {
+    return translations.t('failures.redirected');
+  },
+};
 
 /** What the backend says of a token it no longer takes, also said of a request that has none. */
-export const SESSION_ENDED_MESSAGE = 'Your session is no longer valid. Please sign in again.';
+export let SESSION_ENDED_MESSAGE = translations.t('failures.sessionEnded');
+
+translations.on('languageChanged', () => {
+  FIXED_FALLBACK_MESSAGE = translations.t('failures.fixedFallback');
+  SESSION_ENDED_MESSAGE = translations.t('failures.sessionEnded');
+});
 
 /**
  * A request of a session whose token is empty: never sent, since it would

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
+import { useIsRightToLeft } from '../i18n/direction';
 import { colors } from './colors';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScaleProvider } from './scale';
 
@@ -55,6 +56,17 @@ function useTextScale(fontScale: number): { textScale: number; nativeScale: numb
 }
 
 /**
+ * In a browser, react-native-web lays out start and end (margins, paddings,
+ * positions) by the direction its views are given, not by the page's: the
+ * frame gives the language's, and everything inside it (dialogs drawn
+ * elsewhere in the page included) takes it on. Phones have it from the
+ * platform's layout direction.
+ */
+function webDirection(rightToLeft: boolean): ViewProps {
+  return Platform.OS === 'web' ? ({ dir: rightToLeft ? 'rtl' : 'ltr' } as ViewProps) : {};
+}
+
+/**
  * Measures the window on every draw and sets the design-unit scaling from the
  * area the app draws in, so sizes follow rotation and window changes.
  */
@@ -63,9 +75,13 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   const { textScale, nativeScale } = useTextScale(window.fontScale);
   const frame = frameSize(window);
   const framed = frame.width !== window.width;
+  const rightToLeft = useIsRightToLeft();
   return (
     <View style={[styles.window, framed && styles.surround]}>
-      <View style={[{ width: frame.width, height: frame.height }, framed && styles.frame]}>
+      <View
+        {...webDirection(rightToLeft)}
+        style={[{ width: frame.width, height: frame.height }, framed && styles.frame]}
+      >
         <ScaleProvider width={frame.width} height={frame.height} textScale={textScale} nativeScale={nativeScale}>
           {children}
         </ScaleProvider>

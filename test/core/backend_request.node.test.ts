@@ -9,6 +9,9 @@ import {
   SESSION_ENDED_MESSAGE,
   TRANSPORT_MESSAGES,
 } from '../../src/core/backend_request';
+import { ar } from '../../src/i18n/catalogues/ar';
+import { en } from '../../src/i18n/catalogues/en';
+import { startTranslations } from '../../src/i18n/translations';
 import { startAnswerServer } from '../support/answer_server';
 import { failureOf, unreadableLog, valueOf } from '../support/results';
 
@@ -204,6 +207,40 @@ describe('errors before an answer', () => {
     process.env.EXPO_PUBLIC_API_URL = 'http://backend.velmora.example';
     const failure = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny));
     expect(failure.message).toBe('The backend address must use HTTPS: http://backend.velmora.example');
+  });
+});
+
+describe('the messages of the app’s own wording', () => {
+  afterEach(() => startTranslations('en'));
+
+  describe.each([
+    ['en', en.failures],
+    ['ar', ar.failures],
+  ] as const)('drawn in %s', (language, texts) => {
+    beforeEach(() => startTranslations(language));
+
+    it('words a refusal without a message, an ended session and an unreadable answer in that language', async () => {
+      server.answerJson(500, { error: 'Internal Server Error' });
+      const silent = failureOf(await requestResult({ method: 'GET', path: '/x' }, 'plainWithFixedFallback', readAny));
+      const ended = failureOf(await requestResult({ method: 'GET', path: '/x', token: '' }, 'plain', readAny));
+      server.answerWith({ status: 502, body: Buffer.from('<html>Bad Gateway</html>'), contentType: 'text/html' });
+      const unreadable = failureOf(
+        await requestResult({ method: 'GET', path: '/x' }, 'plain', readAny, () => undefined),
+      );
+      expect([silent.message, ended.message, unreadable.message]).toEqual([
+        texts.fixedFallback,
+        texts.sessionEnded,
+        texts.unreadable,
+      ]);
+    });
+
+    it('hands callers the texts in that language', () => {
+      expect([FIXED_FALLBACK_MESSAGE, SESSION_ENDED_MESSAGE, TRANSPORT_MESSAGES.timeout]).toEqual([
+        texts.fixedFallback,
+        texts.sessionEnded,
+        texts.timeout,
+      ]);
+    });
   });
 });
 

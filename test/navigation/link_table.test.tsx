@@ -2,6 +2,7 @@ import type { getStateFromPath, LinkingOptions } from '@react-navigation/native'
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { en } from '../../src/i18n/catalogues/en';
 import type * as LinkingModule from '../../src/navigation/linking';
 import type { RootStackParamList } from '../../src/navigation/routes';
 import { AboutUsScreen } from '../../src/screens/about_us/AboutUsScreen';
@@ -18,7 +19,6 @@ import { ResourceScreen } from '../../src/screens/resources/ResourceScreen';
 import { ROUTES as ROUTE_TABLE } from '../../src/screens/route_table';
 import { WebinarInfoRoute } from '../../src/screens/webinar_info/WebinarInfoRoute';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
-import { RENDER_FAILURE_TITLE } from '../../src/widgets/recovery/RecoveryPanel';
 import { ScreenRecovery } from '../../src/widgets/recovery/ScreenRecovery';
 import { userWithInterests } from '../support/content_records';
 import { settle } from '../support/deferred';
@@ -139,7 +139,7 @@ describe('every address of the link table', () => {
       params: link.params,
     });
     await act(settle);
-    expect(screen.queryByText(RENDER_FAILURE_TITLE)).toBeNull();
+    expect(screen.queryByText(en.shell.recovery.renderFailureTitle)).toBeNull();
     expect(screen.toJSON()).not.toBeNull();
   });
 });

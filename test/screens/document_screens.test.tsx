@@ -5,10 +5,10 @@ import { FetchLibrary } from '../../src/blocs/library/library_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { en } from '../../src/i18n/catalogues/en';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
-import { OUT_OF_DATE_NOTICE } from '../../src/widgets/lists/ListFailure';
 import {
   articleWith,
   catalogWith,
@@ -117,7 +117,7 @@ describe('LibraryScreen', () => {
     blocs.libraryBloc.add(new FetchLibrary('jwt-5', false));
     gate.resolve();
     expect(await screen.findByText('Forbidden.')).toBeOnTheScreen();
-    expect(screen.getByText(OUT_OF_DATE_NOTICE)).toBeOnTheScreen();
+    expect(screen.getByText(en.shell.lists.outOfDate)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Insulin 1' })).toBeOnTheScreen();
   });
 

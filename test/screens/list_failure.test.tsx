@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { TRANSPORT_MESSAGES } from '../../src/core/backend_request';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { en } from '../../src/i18n/catalogues/en';
 import { ContactInfo } from '../../src/models/contact_info';
 import { ExamType } from '../../src/models/exam';
 import { CatalogScreen } from '../../src/screens/catalog/CatalogScreen';
@@ -15,7 +16,6 @@ import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { MeetQuenixScreen } from '../../src/screens/meet_quenix/MeetQuenixScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
-import { OUT_OF_DATE_NOTICE } from '../../src/widgets/lists/ListFailure';
 import { articleWith, catalogWith, endocrinology, newsletterWith, userWithInterests } from '../support/content_records';
 import { examWith } from '../support/exam_records';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from '../support/fake_document_providers';
@@ -259,7 +259,7 @@ describe('a failure after a good load', () => {
       expect((await screen.findAllByLabelText(listScreen.shown))[0]).toBeOnTheScreen();
       answer(offline());
       await reopen(listScreen);
-      expect(await screen.findByText(OUT_OF_DATE_NOTICE)).toBeOnTheScreen();
+      expect(await screen.findByText(en.shell.lists.outOfDate)).toBeOnTheScreen();
       expect(screen.getByRole('alert')).toHaveTextContent(TRANSPORT_MESSAGES.offline);
       expect(screen.getAllByLabelText(listScreen.shown)[0]).toBeOnTheScreen();
     },

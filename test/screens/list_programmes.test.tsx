@@ -8,13 +8,13 @@ import { FetchLibrary } from '../../src/blocs/library/library_event';
 import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { en } from '../../src/i18n/catalogues/en';
 import type { Article } from '../../src/models/article';
 import type { Expert } from '../../src/models/expert';
 import type { Webinar } from '../../src/models/webinar';
 import { ExpertScreen } from '../../src/screens/experts/ExpertScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
-import { OUT_OF_DATE_NOTICE } from '../../src/widgets/lists/ListFailure';
 import { articleWith, endocrinology, lumeno, userWithInterests } from '../support/content_records';
 import { deferred, settle } from '../support/deferred';
 import { FakeLibraryProvider } from '../support/fake_document_providers';
@@ -156,7 +156,7 @@ describe.each(KINDS)('%s of one programme', (_name, kind) => {
     expect(cards(kind, GENERAL)).toHaveLength(2);
     expect(cards(kind, LUMENO)).toHaveLength(0);
     expect(screen.queryByText('Lumeno is resting')).toBeNull();
-    expect(screen.queryByText(OUT_OF_DATE_NOTICE)).toBeNull();
+    expect(screen.queryByText(en.shell.lists.outOfDate)).toBeNull();
   });
 
   it.each([
@@ -188,7 +188,7 @@ describe.each(KINDS)('%s of one programme', (_name, kind) => {
       });
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(cards(kind, GENERAL)).toHaveLength(0);
-      expect(screen.queryByText(OUT_OF_DATE_NOTICE)).toBeNull();
+      expect(screen.queryByText(en.shell.lists.outOfDate)).toBeNull();
       ownOutcome();
     },
   );

@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { en } from '../../src/i18n/catalogues/en';
 import { laterComponent } from '../../src/widgets/recovery/later_component';
-import {
-  LOAD_FAILURE_TEXT,
-  LOAD_FAILURE_TITLE,
-  RENDER_FAILURE_TEXT,
-  RENDER_FAILURE_TITLE,
-} from '../../src/widgets/recovery/RecoveryPanel';
 import { ScreenRecovery } from '../../src/widgets/recovery/ScreenRecovery';
 import { settle } from '../support/deferred';
 import { renderScreen } from '../support/render_screen';
@@ -73,11 +68,11 @@ describe('a screen loaded on first use', () => {
   it('whose code cannot be loaded says so, and "Try again" loads it once the network is back', async () => {
     const { Screen, load } = flakyScreen(2);
     await renderScreen('Later', Screen);
-    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILURE_TEXT);
+    expect(await screen.findByText(en.shell.recovery.loadFailureTitle)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(en.shell.recovery.loadFailureText);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeOnTheScreen();
+    expect(await screen.findByText(en.shell.recovery.loadFailureTitle)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(3);
@@ -98,8 +93,8 @@ describe('a screen that fails while drawing', () => {
       </ScreenRecovery>
     ));
     fireEvent.press(screen.getByRole('button', { name: 'Break' }));
-    expect(await screen.findByText(RENDER_FAILURE_TITLE)).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent(RENDER_FAILURE_TEXT);
+    expect(await screen.findByText(en.shell.recovery.renderFailureTitle)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(en.shell.recovery.renderFailureText);
 
     fault.healed = true;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { InitializeFavorites } from '../../blocs/favorite/favorite_event';
+import { useTranslation } from '../../i18n/translations';
 import { takeDeepLink } from '../../navigation/linking';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -17,6 +18,7 @@ import { HomeTable } from './components/HomeTable';
 /** Where a signed-in user lands: the programme's sections. */
 export function HomeScreen() {
   const { h } = useScale();
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
   const favoriteBloc = useFavoriteBloc();
@@ -42,7 +44,7 @@ export function HomeScreen() {
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu isProfileScreen={false} />
-      <MainTitle title="Program Sections" />
+      <MainTitle title={t('shell.home.title')} />
       <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: h(24), paddingBottom: h(15) }}>
         <HomeTable />
       </ScrollView>

@@ -5,6 +5,7 @@ import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { ClickedLogin } from '../../blocs/authentication/authentication_event';
 import { eConsentUrl } from '../../config/settings';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { useTranslation } from '../../i18n/translations';
 import { useFocusOnScreenFocus } from '../../navigation/focus_title';
 import { useRefuseBack } from '../../navigation/refuse_back';
 import { useStackNavigation } from '../../navigation/stack_navigation';
@@ -24,6 +25,7 @@ import { type FormErrors, SignInForm } from './sign_in_form';
 /** Sign-in with e-mail address and password, after the disclaimer is accepted. */
 export function LoginScreen() {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   const authenticationBloc = useAuthenticationBloc();
   const { toaster, urlOpener } = useDevices();
@@ -79,14 +81,14 @@ export function LoginScreen() {
         <Image
           source={require('../../../assets/images/velmora-logo.png')}
           accessibilityRole="image"
-          accessibilityLabel="Velmora logo"
+          accessibilityLabel={t('shell.logo')}
           resizeMode="contain"
           style={{ width: w(130), height: h(155), marginTop: h(81), marginBottom: h(36), alignSelf: 'center' }}
         />
         <View style={styles.panel}>
           <View style={{ height: h(56) }} />
           <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
-            {'Welcome to \nVelmora Program'}
+            {t('shell.login.title')}
           </Text>
           <View style={{ height: Platform.OS === 'android' ? h(50) : h(60) }} />
           <EmailFormField
@@ -108,25 +110,25 @@ export function LoginScreen() {
             onPress={() => setForm((current) => current.copyWith({ rememberMe: !current.rememberMe }))}
           />
           <View style={{ height: h(28) }} />
-          <LargeButton text="Login" onPress={submit} />
+          <LargeButton text={t('shell.login.login')} onPress={submit} />
           <View style={{ height: h(22) }} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Forgot Password ?"
+            accessibilityLabel={t('shell.login.forgotPassword')}
             onPress={() => setForgotPasswordShown(true)}
             style={styles.forgot}
           >
-            <Text style={[styles.forgotText, { fontSize: sp(12) }]}>Forgot Password ?</Text>
+            <Text style={[styles.forgotText, { fontSize: sp(12) }]}>{t('shell.login.forgotPassword')}</Text>
           </Pressable>
           <View style={styles.spacer} />
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Need Access? Click here to request!"
+            accessibilityLabel={`${t('shell.login.needAccess')} ${t('shell.login.requestAccess')}`}
             onPress={requestAccess}
             style={[styles.accessLink, { marginBottom: h(25) }]}
           >
             <Text style={[styles.access, { fontSize: sp(16) }]}>
-              Need Access? <Text style={styles.underline}>Click here to request!</Text>
+              {t('shell.login.needAccess')} <Text style={styles.underline}>{t('shell.login.requestAccess')}</Text>
             </Text>
           </Pressable>
         </View>
@@ -134,7 +136,7 @@ export function LoginScreen() {
       {disclaimerShown && <LoginDialog visible onAgree={agree} onDisagree={() => setDisclaimerShown(false)} />}
       {forgotPasswordShown && <ForgotPasswordDialog visible onClose={() => setForgotPasswordShown(false)} />}
       {loading && (
-        <View style={styles.loading} accessibilityLabel="Signing in">
+        <View style={styles.loading} accessibilityLabel={t('shell.login.signingIn')}>
           <ActivityIndicator size="large" color={colors.white} />
         </View>
       )}
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     backgroundColor: colors.darkBlue,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
+    borderTopStartRadius: 40,
+    borderTopEndRadius: 40,
     paddingHorizontal: 20,
   },
   title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },

@@ -1,3 +1,5 @@
+import { translations } from '../../i18n/translations';
+
 export interface FormErrors {
   identifier?: string;
   password?: string;
@@ -22,11 +24,11 @@ export class SignInForm {
   }
 
   validateEmail(): string | undefined {
-    return this.identifier.length > 0 ? undefined : 'Please enter an identifier';
+    return this.identifier.length > 0 ? undefined : translations.t('shell.login.identifierNeeded');
   }
 
   validatePassword(): string | undefined {
-    return this.password.length > 0 ? undefined : 'Please enter your password';
+    return this.password.length > 0 ? undefined : translations.t('common.passwordNeeded');
   }
 
   validate(): FormErrors {

@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { SignInField } from './SignInField';
 
@@ -10,11 +11,12 @@ interface Props {
 }
 
 export function EmailFormField({ value, onChanged, error, onSubmit }: Props) {
+  const { t } = useTranslation();
   return (
     <SignInField
       icon="email"
-      hint="doctor@hospital.com"
-      label="Email"
+      hint={t('shell.login.emailHint')}
+      label={t('shell.login.email')}
       value={value}
       error={error}
       onChanged={onChanged}

@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { SignInField } from './SignInField';
 
@@ -10,11 +11,12 @@ interface Props {
 }
 
 export function PasswordFormField({ value, onChanged, error, onSubmit }: Props) {
+  const { t } = useTranslation();
   return (
     <SignInField
       icon="lock"
-      hint="Password"
-      label="Password"
+      hint={t('common.password')}
+      label={t('common.password')}
       value={value}
       error={error}
       onChanged={onChanged}

@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   boxError: { borderColor: colors.errorOnDark },
-  input: { flex: 1, paddingVertical: 12, paddingRight: 12, fontFamily: fonts.regular, color: colors.buttonText },
-  error: { color: colors.errorOnDark, marginTop: 6, marginLeft: 12, fontFamily: fonts.medium },
+  input: { flex: 1, paddingVertical: 12, paddingEnd: 12, fontFamily: fonts.regular, color: colors.buttonText },
+  error: { color: colors.errorOnDark, marginTop: 6, marginStart: 12, fontFamily: fonts.medium },
 });

@@ -1,25 +1,24 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, type ColorValue, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { formatNumber } from '../../utils/format';
 
 /** The share of the limit from which the count shows. */
 const SHOWN_FROM = 0.8;
-
-/** A count with its thousands grouped: "1,950". */
-const grouped = (count: number) => count.toLocaleString('en-US');
 
 /**
  * What screen readers are told: once when the text comes near the limit and once when it
  * reaches it, never on each key.
  */
-function notice(length: number, limit: number): string {
+function noticeKey(length: number, limit: number) {
   if (length >= limit) {
-    return `You have reached the limit of ${grouped(limit)} characters`;
+    return 'shell.lengthCounter.reached' as const;
   }
-  return length >= limit * SHOWN_FROM ? `You are nearing the limit of ${grouped(limit)} characters` : '';
+  return length >= limit * SHOWN_FROM ? ('shell.lengthCounter.nearing' as const) : undefined;
 }
 
 interface Props {
@@ -31,7 +30,11 @@ interface Props {
 /** Beneath a text field: "1,950 / 2,000" once the text uses most of what the field takes. */
 export function LengthCounter({ length, limit, color = colors.hint }: Props) {
   const { sp } = useScale();
-  const told = notice(length, limit);
+  const { t, i18n } = useTranslation();
+  // Counts with their thousands grouped in the language's digits: "1,950".
+  const counts = { length: formatNumber(length, i18n.language), limit: formatNumber(limit, i18n.language) };
+  const key = noticeKey(length, limit);
+  const told = key === undefined ? '' : t(key, counts);
   useEffect(() => {
     // iOS has no live regions: the notice is read out instead.
     if (Platform.OS === 'ios' && told !== '') {
@@ -46,10 +49,10 @@ export function LengthCounter({ length, limit, color = colors.hint }: Props) {
       </Text>
       {told !== '' && (
         <Text
-          accessibilityLabel={`${grouped(length)} of ${grouped(limit)} characters used`}
+          accessibilityLabel={t('shell.lengthCounter.used', counts)}
           style={[styles.count, { color, fontSize: sp(12) }]}
         >
-          {`${grouped(length)} / ${grouped(limit)}`}
+          {t('shell.lengthCounter.shown', counts)}
         </Text>
       )}
     </View>

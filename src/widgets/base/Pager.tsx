@@ -10,6 +10,25 @@ const MOVE_MS = 500;
 const TURN_SHARE = 0.2;
 const FLING_SPEED = 0.3;
 
+/**
+ * The page a swipe lands on: the next one for a swipe towards the start of
+ * the line (leftwards, or rightwards in a right-to-left language) over
+ * `TURN_SHARE` of the width or flung, the previous one the other way, else
+ * the page shown. The pager keeps it within its pages.
+ */
+export function pageAfterSwipe(
+  swipe: { shown: number; dx: number; vx: number; width: number },
+  rightToLeft: boolean,
+): number {
+  const { shown, dx, vx, width } = swipe;
+  const turned = Math.abs(dx) > width * TURN_SHARE || Math.abs(vx) > FLING_SPEED;
+  if (!turned) {
+    return shown;
+  }
+  const towardsStart = rightToLeft ? dx > 0 : dx < 0;
+  return shown + (towardsStart ? 1 : -1);
+}
+
 export interface PagerHandle {
   /** Moves to `page`, animated over 500 ms with the ease curve; `onArrived` runs when the move ends. */
   animateToPage(page: number, onArrived?: () => void): void;
@@ -26,18 +45,18 @@ interface Props {
 
 /**
  * A horizontal pager, the same on phones and in browsers: the pages stand side
- * by side and the row slides. Only the page being shown (or moved to) is
- * offered to assistive technologies. In a right-to-left language the pages
- * run from right to left: the next one lies to the left, and a swipe to the
- * right turns to it.
+ * by side in the reading direction (the first at the right in a right-to-left
+ * language) and the row slides. Only the page being shown (or moved to) is
+ * offered to assistive technologies.
  */
 export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(initialPage);
   const [position] = useState(() => new Animated.Value(initialPage));
   const count = pages.length;
-  // The way a swipe moves to see the next page: leftwards (-1) in a left-to-right row.
-  const ahead = useIsRightToLeft() ? 1 : -1;
+  const rightToLeft = useIsRightToLeft();
+  // Which way the row slides to bring the next page in: leftwards, or rightwards where it runs from the right.
+  const forward = rightToLeft ? 1 : -1;
 
   const moveTo = useCallback(
     (page: number, onArrived?: () => void) => {
@@ -53,21 +72,18 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   useImperativeHandle(ref, () => ({ animateToPage: moveTo }), [moveTo]);
 
   const responder = useMemo(() => {
-    const release = (dx: number, vx: number) => {
-      const turned = Math.abs(dx) > width * TURN_SHARE || Math.abs(vx) > FLING_SPEED;
-      moveTo(turned ? shown + (dx * ahead > 0 ? 1 : -1) : shown);
-    };
+    const release = (dx: number, vx: number) => moveTo(pageAfterSwipe({ shown, dx, vx, width }, rightToLeft));
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > 1.5 * Math.abs(dy),
       onPanResponderMove: (_event, { dx }) => {
         if (width > 0) {
-          position.setValue(shown + (dx * ahead) / width);
+          position.setValue(shown + (forward * dx) / width);
         }
       },
       onPanResponderRelease: (_event, { dx, vx }) => release(dx, vx),
       onPanResponderTerminate: (_event, { dx, vx }) => release(dx, vx),
     });
-  }, [ahead, moveTo, position, shown, width]);
+  }, [forward, moveTo, position, rightToLeft, shown, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -76,7 +92,7 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
       <Animated.View
         style={[
           styles.row,
-          { width: width * count, transform: [{ translateX: Animated.multiply(position, ahead * width) }] },
+          { width: width * count, transform: [{ translateX: Animated.multiply(position, forward * width) }] },
         ]}
       >
         {pages.map((page, index) => (

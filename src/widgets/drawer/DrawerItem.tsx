@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useIsRightToLeft } from '../../i18n/direction';
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -11,28 +13,31 @@ interface Props {
   title: string;
   isSelected: boolean;
   onPress?: () => void;
-  /** Drawn at the row's right, such as the points badge. */
+  /** Drawn towards the row's end, such as the points badge. */
   badge?: React.ReactNode;
   /** What the badge says, read as part of the entry's name. */
   badgeLabel?: string;
 }
 
-/** One entry of the side drawer; the current one fades from a white glow at its left. */
+/** One entry of the side drawer; the current one fades from a white glow at its start. */
 export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const gradientId = useSvgId('selected');
+  // The glow starts where the text does.
+  const rightToLeft = useIsRightToLeft();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badgeLabel === undefined ? title : `${title}, ${badgeLabel}`}
+      accessibilityLabel={badgeLabel === undefined ? title : t('shell.drawer.withBadge', { title, badge: badgeLabel })}
       {...currentState(isSelected)}
       onPress={onPress}
-      style={[styles.row, { height: h(49), paddingLeft: w(40) }]}
+      style={[styles.row, { height: h(49), paddingStart: w(40) }]}
     >
       {isSelected && (
         <View style={StyleSheet.absoluteFill}>
           <Svg width="100%" height="100%">
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <LinearGradient id={gradientId} x1={rightToLeft ? '1' : '0'} y1="0" x2={rightToLeft ? '0' : '1'} y2="0">
               <Stop offset="0" stopColor={colors.white} stopOpacity={0.1} />
               <Stop offset="1" stopColor={colors.white} stopOpacity={0} />
             </LinearGradient>
@@ -41,7 +46,7 @@ export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Pr
         </View>
       )}
       <Text style={[styles.title, { fontSize: sp(15) }]}>{title}</Text>
-      {badge !== undefined && <View style={{ position: 'absolute', left: w(230), top: h(10) }}>{badge}</View>}
+      {badge !== undefined && <View style={{ position: 'absolute', start: w(230), top: h(10) }}>{badge}</View>}
     </Pressable>
   );
 }

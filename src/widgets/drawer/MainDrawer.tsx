@@ -4,12 +4,16 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
 import { useSignedIn } from '../../blocs/app_blocs';
+import type { en } from '../../i18n/catalogues/en';
+import { mirroredIn, useIsRightToLeft } from '../../i18n/direction';
+import { useTranslation } from '../../i18n/translations';
 import { type StackNavigation, useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { useSvgId } from '../../theme/svg_id';
 import { MIN_TARGET } from '../../theme/targets';
+import { formatNumber } from '../../utils/format';
 import { BackArrow } from '../base/BackArrow';
 import { ClaimCmeDialog } from '../dialog/ClaimCmeDialog';
 import { ContactUsDialog } from '../dialog/ContactUsDialog';
@@ -21,8 +25,11 @@ import { DrawerItem } from './DrawerItem';
 /** The dialogs that drawer entries open over the screen. */
 type DrawerDialog = 'claim' | 'contactUs' | 'logout';
 
+/** An entry's name, which is also the key of its title among the drawer's texts. */
+type EntryId = keyof typeof en.shell.drawer.entries;
+
 /** What one entry does: open a screen over this one, or a dialog. */
-type DrawerEntry = { title: string } & (
+type DrawerEntry = { id: EntryId } & (
   | {
       open: (navigation: StackNavigation) => void;
       /** Opens only from another screen than its own. */
@@ -33,35 +40,33 @@ type DrawerEntry = { title: string } & (
   | { dialog: DrawerDialog }
 );
 
-const CLAIM_CME = 'Claim my CME point';
-
 /** The entries, in their order; a screen names its own through `DRAWER_ENTRY`. */
 const ENTRIES: readonly DrawerEntry[] = [
   {
-    title: 'Program Sections',
+    id: 'programSections',
     open: (navigation) => navigation.push('Home', { transition: 'slide' }),
     unlessCurrent: true,
     marks: false,
   },
-  { title: 'Meet Quenix', open: (navigation) => navigation.push('MeetQuenix') },
-  { title: CLAIM_CME, dialog: 'claim' },
-  { title: 'Catalog', open: (navigation) => navigation.push('Catalog', { transition: 'slide' }), unlessCurrent: true },
-  { title: 'Favorites', open: (navigation) => navigation.push('Favorite', { transition: 'slide' }) },
-  { title: 'About Us', open: (navigation) => navigation.push('AboutUs', { transition: 'slide' }), unlessCurrent: true },
-  { title: 'Contact Us', dialog: 'contactUs' },
-  { title: 'Logout', dialog: 'logout' },
+  { id: 'meetQuenix', open: (navigation) => navigation.push('MeetQuenix') },
+  { id: 'claimCme', dialog: 'claim' },
+  { id: 'catalog', open: (navigation) => navigation.push('Catalog', { transition: 'slide' }), unlessCurrent: true },
+  { id: 'favorites', open: (navigation) => navigation.push('Favorite', { transition: 'slide' }) },
+  { id: 'aboutUs', open: (navigation) => navigation.push('AboutUs', { transition: 'slide' }), unlessCurrent: true },
+  { id: 'contactUs', dialog: 'contactUs' },
+  { id: 'logout', dialog: 'logout' },
 ];
 
-function entryIndex(title: string): number {
-  return ENTRIES.findIndex((entry) => entry.title === title);
+function entryIndex(id: EntryId): number {
+  return ENTRIES.findIndex((entry) => entry.id === id);
 }
 
 /** The entries screens name as their own (`MainScreenFrame`'s `selectedIndex`); `none` marks none. */
 export const DRAWER_ENTRY = {
-  programSections: entryIndex('Program Sections'),
-  catalog: entryIndex('Catalog'),
-  favorites: entryIndex('Favorites'),
-  aboutUs: entryIndex('About Us'),
+  programSections: entryIndex('programSections'),
+  catalog: entryIndex('catalog'),
+  favorites: entryIndex('favorites'),
+  aboutUs: entryIndex('aboutUs'),
   none: -1,
 } as const;
 
@@ -72,6 +77,8 @@ export const DRAWER_ENTRY = {
 export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const scale = useScale();
   const { w, h, sp } = scale;
+  const { t, i18n } = useTranslation();
+  const rightToLeft = useIsRightToLeft();
   // The 40 × 40 circle, grown to a whole finger's target about the same centre.
   const closeSide = Math.max(w(40), MIN_TARGET);
   const navigation = useStackNavigation();
@@ -81,6 +88,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
   const [dialog, setDialog] = useState<DrawerDialog | null>(null);
   const [panelHeight, setPanelHeight] = useState(0);
   const gradientId = useSvgId('panel');
+  const points = formatNumber(user?.cmePoints ?? 0, i18n.language);
 
   const onPress = (entry: DrawerEntry, index: number) => {
     if ('dialog' in entry) {
@@ -103,7 +111,8 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
         style={[styles.panel, { width: w(350) }]}
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
       >
-        <View style={StyleSheet.absoluteFill}>
+        {/* The outline's notch faces the screen: mirrored where the panel stands at the right. */}
+        <View style={[StyleSheet.absoluteFill, mirroredIn(rightToLeft)]}>
           <Svg width={w(350)} height={panelHeight}>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={colors.drawerGradientTop} />
@@ -112,21 +121,23 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
             <Path d={drawerClipper(w(350), panelHeight, scale)} fill={`url(#${gradientId})`} />
           </Svg>
         </View>
-        <View style={[styles.header, { marginTop: h(110), marginLeft: w(20), marginBottom: h(81) }]}>
-          <VelmoraLogo width={w(55)} height={h(53)} accessibilityLabel="Velmora logo" />
-          <Text style={[styles.productName, { marginLeft: w(25), fontSize: sp(20) }]}>Velmora</Text>
+        <View style={[styles.header, { marginTop: h(110), marginStart: w(20), marginBottom: h(81) }]}>
+          <VelmoraLogo width={w(55)} height={h(53)} accessibilityLabel={t('shell.logo')} />
+          <Text style={[styles.productName, { marginStart: w(25), fontSize: sp(20) }]}>
+            {t('shell.drawer.productName')}
+          </Text>
         </View>
         {ENTRIES.map((entry, index) => (
-          <View key={entry.title} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
+          <View key={entry.id} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
             <DrawerItem
-              title={entry.title}
+              title={t(`shell.drawer.entries.${entry.id}`)}
               isSelected={index === position}
               onPress={() => onPress(entry, index)}
-              badgeLabel={entry.title === CLAIM_CME ? `${user?.cmePoints ?? 0} CME points` : undefined}
+              badgeLabel={entry.id === 'claimCme' ? t('shell.drawer.cmePoints', { points }) : undefined}
               badge={
-                entry.title === CLAIM_CME ? (
+                entry.id === 'claimCme' ? (
                   <View style={[styles.badge, { width: h(30), height: h(30) }]}>
-                    <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{user?.cmePoints ?? 0}</Text>
+                    <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{points}</Text>
                   </View>
                 ) : undefined
               }
@@ -136,12 +147,12 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close the menu"
+        accessibilityLabel={t('shell.drawer.close')}
         onPress={closeDrawer}
         style={[
           styles.close,
           {
-            left: w(345) - closeSide / 2,
+            start: w(345) - closeSide / 2,
             bottom: h(466) + w(20) - closeSide / 2,
             width: closeSide,
             height: closeSide,

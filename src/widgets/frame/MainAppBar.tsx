@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import MenuIcon from '../../../assets/svgs/menu-icon.svg';
+import { useTranslation } from '../../i18n/translations';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
@@ -14,12 +15,13 @@ interface Props {
 }
 
 /**
- * The top bar: the menu control (or a back arrow) at the left, the user's
- * avatar at the right, which opens the profile except on the profile itself.
+ * The top bar: the menu control (or a back arrow) at the start, the user's
+ * avatar at the end, which opens the profile except on the profile itself.
  */
 export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
   // `navigate` opens one profile however quickly the avatar is tapped: a second tap finds it on top.
   const { w, h } = useScale();
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   return (
     <View style={{ paddingTop: h(56) }}>
@@ -29,7 +31,7 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('shell.appBar.back')}
             onPress={() => navigation.goBack()}
             style={targetBox(24, 24)}
           >
@@ -38,7 +40,7 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="My profile"
+          accessibilityLabel={t('shell.appBar.profile')}
           aria-disabled={isProfileScreen}
           disabled={isProfileScreen}
           onPress={() => navigation.navigate('EditProfile')}
@@ -58,11 +60,12 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
 /** Opens the side drawer of the screen frame around it; screens without a drawer show the back arrow instead. */
 function MenuButton() {
   const { w, h } = useScale();
+  const { t } = useTranslation();
   const { openDrawer } = useDrawerControl();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open the menu"
+      accessibilityLabel={t('shell.appBar.openMenu')}
       onPress={openDrawer}
       style={targetBox(w(28), h(12))}
     >

@@ -2,6 +2,8 @@ import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useIsRightToLeft } from '../../i18n/direction';
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { type DrawerControl, DrawerControlContext } from '../drawer/drawer_control';
 import { EdgeSwipe } from '../drawer/EdgeSwipe';
@@ -13,10 +15,13 @@ const SWIPE_EDGE_WIDTH = 32;
 
 /**
  * The frame of a main screen: it owns the side drawer, which opens from the
- * app bar's menu control or by a swipe from the left edge.
+ * app bar's menu control or by a swipe from the edge where lines start (the
+ * left, or the right in a right-to-left language).
  */
 export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: number; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const { t } = useTranslation();
+  const side = useIsRightToLeft() ? 'right' : 'left';
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
@@ -31,15 +36,18 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
         onOpen={control.openDrawer}
         onClose={control.closeDrawer}
         drawerType="front"
+        direction={side === 'right' ? 'rtl' : 'ltr'}
+        drawerPosition={side}
         drawerStyle={styles.drawer}
         swipeEdgeWidth={SWIPE_EDGE_WIDTH}
+        overlayAccessibilityLabel={t('shell.drawer.closeOverlay')}
         renderDrawerContent={() =>
           open ? (
             <View
               ref={drawerRef}
               style={styles.fill}
               {...(Platform.OS === 'web'
-                ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Menu' }
+                ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': t('shell.drawer.menu') }
                 : { accessibilityViewIsModal: true })}
             >
               <MainDrawer selectedIndex={selectedIndex} />
@@ -48,7 +56,7 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
         }
       >
         <View ref={bodyRef} style={styles.body} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
-          <EdgeSwipe width={SWIPE_EDGE_WIDTH} onSwipe={control.openDrawer}>
+          <EdgeSwipe width={SWIPE_EDGE_WIDTH} side={side} onSwipe={control.openDrawer}>
             {children}
           </EdgeSwipe>
         </View>

@@ -3,14 +3,13 @@ import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text,
 
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { LargeButton } from '../base/LargeButton';
 import { StatusIndicator } from '../base/StatusIndicator';
 import { SignInAgain } from '../session/SignInAgain';
-
-export const OUT_OF_DATE_NOTICE = 'This list may be out of date.';
 
 interface FailureProps {
   failure: Failure;
@@ -25,14 +24,15 @@ interface FailureProps {
  */
 export function ListFailure({ failure, onRetry, stale = false }: FailureProps) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const message = failure.message.trim() === '' ? FIXED_FALLBACK_MESSAGE : failure.message;
   return (
     <View style={[styles.column, { paddingHorizontal: w(30), paddingVertical: h(stale ? 10 : 20), gap: h(12) }]}>
-      {stale && <Text style={[styles.notice, { fontSize: sp(14) }]}>{OUT_OF_DATE_NOTICE}</Text>}
+      {stale && <Text style={[styles.notice, { fontSize: sp(14) }]}>{t('shell.lists.outOfDate')}</Text>}
       <Text accessibilityRole="alert" style={[styles.message, { fontSize: sp(stale ? 15 : 17) }]}>
         {message}
       </Text>
-      <LargeButton text="Try again" onPress={onRetry} />
+      <LargeButton text={t('common.tryAgain')} onPress={onRetry} />
       {failure.status === 401 && <SignInAgain />}
     </View>
   );

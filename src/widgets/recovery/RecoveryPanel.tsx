@@ -1,15 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { LargeButton } from '../base/LargeButton';
 import { LoadFailure } from './later_component';
-
-export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
-export const LOAD_FAILURE_TEXT = 'You appear to be offline. Check your connection and try again.';
-export const RENDER_FAILURE_TITLE = 'Something went wrong';
-export const RENDER_FAILURE_TEXT = 'This screen stopped working. Try again, or go back to the home screen.';
 
 interface Props {
   error: unknown;
@@ -20,17 +16,18 @@ interface Props {
 /** What a screen shows in place of one that failed: why, "Try again" and a way home. */
 export function RecoveryPanel({ error, onRetry, onHome }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const notLoaded = error instanceof LoadFailure;
   return (
     <View style={[styles.page, { paddingHorizontal: w(30), gap: h(14) }]}>
       <Text role="heading" aria-level={1} style={[styles.title, { fontSize: sp(20) }]}>
-        {notLoaded ? LOAD_FAILURE_TITLE : RENDER_FAILURE_TITLE}
+        {t(notLoaded ? 'shell.recovery.loadFailureTitle' : 'shell.recovery.renderFailureTitle')}
       </Text>
       <Text accessibilityRole="alert" style={[styles.text, { fontSize: sp(16) }]}>
-        {notLoaded ? LOAD_FAILURE_TEXT : RENDER_FAILURE_TEXT}
+        {t(notLoaded ? 'shell.recovery.loadFailureText' : 'shell.recovery.renderFailureText')}
       </Text>
-      <LargeButton text="Try again" onPress={onRetry} />
-      <LargeButton text="Go to home" color={colors.grey} textColor={colors.white} onPress={onHome} />
+      <LargeButton text={t('common.tryAgain')} onPress={onRetry} />
+      <LargeButton text={t('shell.recovery.goHome')} color={colors.grey} textColor={colors.white} onPress={onHome} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -15,10 +16,11 @@ interface Props {
 
 /**
  * A 160w × 200h picture card (the row's width when `wide`) with its title and
- * "View now" over the lower left corner; it grows with its text.
+ * "View now" over the lower corner at the start; it grows with its text.
  */
 export function HomeCard({ image, title, onPress, wide = false }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   return (
     <CardShell
       label={title}
@@ -27,11 +29,11 @@ export function HomeCard({ image, title, onPress, wide = false }: Props) {
       width={wide ? w(335) : w(160)}
       minHeight={h(200)}
       shadow="offset"
-      contentStyle={{ paddingLeft: w(15), paddingRight: w(15), paddingBottom: h(20) }}
+      contentStyle={{ paddingStart: w(15), paddingEnd: w(15), paddingBottom: h(20) }}
     >
       <View style={{ marginTop: 'auto', paddingTop: h(100) }}>
         <Text style={[styles.title, { fontSize: sp(20) }]}>{title}</Text>
-        <Text style={[styles.viewNow, { fontSize: sp(10) }]}>View now</Text>
+        <Text style={[styles.viewNow, { fontSize: sp(10) }]}>{t('shell.home.viewNow')}</Text>
       </View>
     </CardShell>
   );

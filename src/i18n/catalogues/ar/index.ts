@@ -4,8 +4,10 @@ import { common } from './common';
 import { content } from './content';
 import { exams } from './exams';
 import { experts } from './experts';
+import { failures } from './failures';
 import { profile } from './profile';
+import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
-export const ar: Translation<Catalogue> = { common, content, exams, experts, profile, titles };
+export const ar: Translation<Catalogue> = { common, content, exams, experts, failures, profile, shell, titles };

@@ -2,10 +2,12 @@ import { common } from './common';
 import { content } from './content';
 import { exams } from './exams';
 import { experts } from './experts';
+import { failures } from './failures';
 import { profile } from './profile';
+import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
-export const en = { common, content, exams, experts, profile, titles };
+export const en = { common, content, exams, experts, failures, profile, shell, titles };
 
 export type Catalogue = typeof en;

@@ -1,34 +1,39 @@
+import type { en } from '../../../i18n/catalogues/en';
+import { useTranslation } from '../../../i18n/translations';
 import { useScale } from '../../../theme/scale';
 import { type SectionEntry, SectionGrid } from '../../../widgets/section_grid/SectionGrid';
 
-const SECTIONS: readonly SectionEntry[] = [
+/** A section, its title named by its key among the home screen's section texts. */
+type Section = Omit<SectionEntry, 'title'> & { titleKey: keyof typeof en.shell.home.sections };
+
+const SECTIONS: readonly Section[] = [
   {
-    title: 'Webinars',
+    titleKey: 'webinars',
     image: require('../../../../assets/images/home/Webinars.png'),
     open: (navigation) => navigation.push('Webinars', { isLumeno: false }),
   },
   {
-    title: 'Resources',
+    titleKey: 'resources',
     image: require('../../../../assets/images/home/Resources.png'),
     open: (navigation) => navigation.push('Resources', { isLumeno: false }),
   },
   {
-    title: 'Experts',
+    titleKey: 'experts',
     image: require('../../../../assets/images/home/Experts.png'),
     open: (navigation) => navigation.push('Experts', { isLumeno: false }),
   },
   {
-    title: 'Test Your Knowledge',
+    titleKey: 'testYourKnowledge',
     image: require('../../../../assets/images/home/TYK.png'),
     open: (navigation) => navigation.push('Exam', { isLumeno: false }),
   },
   {
-    title: 'Lumeno',
+    titleKey: 'lumeno',
     image: require('../../../../assets/images/lumeno_logo.png'),
     open: (navigation) => navigation.push('Lumeno'),
   },
   {
-    title: 'Newsletter',
+    titleKey: 'newsletter',
     image: require('../../../../assets/images/home/Newsletter.png'),
     open: (navigation) => navigation.push('Newsletter'),
   },
@@ -40,9 +45,13 @@ const ONE_COLUMN_TEXT_SCALE = 1.15;
 /** The programme's six sections, two by two in three rows (one by one with large text). */
 export function HomeTable() {
   const { textScale } = useScale();
+  const { t } = useTranslation();
   return (
     <SectionGrid
-      entries={SECTIONS}
+      entries={SECTIONS.map(({ titleKey, ...section }) => ({
+        ...section,
+        title: t(`shell.home.sections.${titleKey}`),
+      }))}
       columns={textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2}
       sizing="grow"
       rowGap="between"
