@@ -88,13 +88,6 @@ const shownDates = (...webinars: Webinar[]) =>
     return [day, monthYear, weekday, startTimeToString(new Date(startTime.getTime()), 'en')];
   });
 
-/**
- * The texts of the app bar, the drawer, the section cards and the lists'
- * failure panel, which those shared widgets translate; the screens here only
- * place them.
- */
-const FRAME_TEXTS = ['Back', 'My profile', 'Open the menu', 'Close drawer', 'Try again', 'View now'];
-
 function documentsWith<P extends { result: unknown }>(provider: P, result: P['result']): P {
   provider.result = result;
   return provider;
@@ -302,7 +295,7 @@ describe('the webinars and reading screens, drawn in the pseudo-language', () =>
     async (_, { route, screen: shown, options, data: texts }) => {
       await renderScreen(route, shown, { ...options(), language: 'pseudo' });
       await settle();
-      const untranslated = untranslatedTexts(screen.root, texts).filter((text) => !FRAME_TEXTS.includes(text));
+      const untranslated = untranslatedTexts(screen.root, texts);
       expect(untranslated).toEqual([]);
     },
   );

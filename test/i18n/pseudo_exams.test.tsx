@@ -106,66 +106,47 @@ async function openProfile(miscProvider = new FakeMiscProvider()) {
 }
 
 /**
- * The texts of the frame round every screen (the app bar's controls and the
- * drawer's overlay), which translate with the frame, not with these screens.
- */
-const FRAME_TEXTS = ['Back', 'My profile', 'Close drawer'];
-/** With a list that failed to load, the frame's list failure offers its own way to load again. */
-const LIST_FAILURE_TEXTS = [...FRAME_TEXTS, 'Try again'];
-
-/**
  * Each screen and state of the area, opened in the pseudo-language, with the
- * texts that come as data and those of the frame.
+ * texts that come as data.
  */
-const SCREENS: [string, () => Promise<void>, readonly string[], readonly string[]][] = [
-  [
-    'the tests, both pages with a passed one',
-    () => openExams(Result.success([pre, post, passed])),
-    EXAM_TEXTS,
-    FRAME_TEXTS,
-  ],
-  ['the tests, none offered', () => openExams(Result.success([])), [], FRAME_TEXTS],
+const SCREENS: [string, () => Promise<void>, readonly string[]][] = [
+  ['the tests, both pages with a passed one', () => openExams(Result.success([pre, post, passed])), EXAM_TEXTS],
+  ['the tests, none offered', () => openExams(Result.success([])), []],
   [
     'the tests, failed to load',
     () => openExams(Result.failure(new Failure('Tests are resting'))),
     ['Tests are resting'],
-    LIST_FAILURE_TEXTS,
   ],
-  ['a quiz', () => openQuiz(quizExam), [...QUIZ_TEXTS, startTimeToString(quizExam.endDate, 'pseudo')], FRAME_TEXTS],
+  ['a quiz', () => openQuiz(quizExam), [...QUIZ_TEXTS, startTimeToString(quizExam.endDate, 'pseudo')]],
   [
     'a quiz without questions',
     () => openQuiz(examWith({ questions: [] })),
     [quizExam.title, startTimeToString(quizExam.endDate, 'pseudo')],
-    FRAME_TEXTS,
   ],
   [
     'the result of a pre-webinar test',
     () => openResult(Result.success(new TestResult(0, false, 50, 0)), examWith({ examType: ExamType.PreWebinar })),
     [],
-    FRAME_TEXTS,
   ],
-  ['a pass without points', () => openResult(Result.success(new TestResult(90, true, 70, 0))), [], FRAME_TEXTS],
-  ['a pass with points', () => openResult(Result.success(new TestResult(90, true, 70, 3))), [], FRAME_TEXTS],
-  ['a fail', () => openResult(Result.success(new TestResult(40, false, 70, 0))), [], FRAME_TEXTS],
+  ['a pass without points', () => openResult(Result.success(new TestResult(90, true, 70, 0))), []],
+  ['a pass with points', () => openResult(Result.success(new TestResult(90, true, 70, 3))), []],
+  ['a fail', () => openResult(Result.success(new TestResult(40, false, 70, 0))), []],
   [
     'a submission that did not arrive',
     () => openResult(Result.failure(new Failure('Offline', undefined, 'offline'))),
     ['Offline'],
-    FRAME_TEXTS,
   ],
   [
     'a submission refused as the session ended',
     () => openResult(Result.failure(new Failure('Session ended', 401))),
     ['Session ended'],
-    FRAME_TEXTS,
   ],
-  ['the experts', () => openExperts(Result.success([rania])), EXPERT_TEXTS, FRAME_TEXTS],
-  ['no experts', () => openExperts(Result.success([])), EXPERT_TEXTS, FRAME_TEXTS],
+  ['the experts', () => openExperts(Result.success([rania])), EXPERT_TEXTS],
+  ['no experts', () => openExperts(Result.success([])), EXPERT_TEXTS],
   [
     'the experts, failed to load',
     () => openExperts(Result.failure(new Failure('No directory'))),
     [...EXPERT_TEXTS, 'No directory'],
-    LIST_FAILURE_TEXTS,
   ],
   [
     'an expert',
@@ -178,9 +159,8 @@ const SCREENS: [string, () => Promise<void>, readonly string[], readonly string[
       await settle();
     },
     EXPERT_TEXTS,
-    FRAME_TEXTS,
   ],
-  ['the profile', () => openProfile(), PROFILE_TEXTS, FRAME_TEXTS],
+  ['the profile', () => openProfile(), PROFILE_TEXTS],
   [
     'the profile, the interests failed to load',
     async () => {
@@ -189,7 +169,6 @@ const SCREENS: [string, () => Promise<void>, readonly string[], readonly string[
       await openProfile(miscProvider);
     },
     [...PROFILE_TEXTS, 'No interests'],
-    LIST_FAILURE_TEXTS,
   ],
   [
     'the profile with the checks refused',
@@ -200,14 +179,13 @@ const SCREENS: [string, () => Promise<void>, readonly string[], readonly string[
       await settle();
     },
     [...PROFILE_TEXTS, 'Li'],
-    FRAME_TEXTS,
   ],
 ];
 
 describe('drawn in the pseudo-language, every text goes through the translations', () => {
-  it.each(SCREENS)('%s', async (_label, open, dataTexts, frameTexts) => {
+  it.each(SCREENS)('%s', async (_label, open, dataTexts) => {
     await open();
-    expect(untranslatedTexts(screen.root, dataTexts).filter((text) => !frameTexts.includes(text))).toEqual([]);
+    expect(untranslatedTexts(screen.root, dataTexts)).toEqual([]);
   });
 });
 
