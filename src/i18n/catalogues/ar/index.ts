@@ -2,10 +2,11 @@ import type { Catalogue } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { content } from './content';
+import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { profile } from './profile';
 import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
-export const ar: Translation<Catalogue> = { common, content, exams, experts, profile, titles };
+export const ar: Translation<Catalogue> = { common, content, dialogs, exams, experts, profile, titles };

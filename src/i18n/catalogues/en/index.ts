@@ -1,11 +1,12 @@
 import { common } from './common';
 import { content } from './content';
+import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { profile } from './profile';
 import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
-export const en = { common, content, exams, experts, profile, titles };
+export const en = { common, content, dialogs, exams, experts, profile, titles };
 
 export type Catalogue = typeof en;
