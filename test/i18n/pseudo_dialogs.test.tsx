@@ -66,13 +66,19 @@ function press(name: string) {
   fireEvent.press(button);
 }
 
+interface Fakes {
+  authenticationProvider: FakeAuthenticationProvider;
+  expertProvider: FakeExpertProvider;
+  miscProvider: ResettingMiscProvider;
+}
+
 interface Case {
   /** The dialog's accessible name, in English. */
   dialog: string;
   host: ComponentType;
   /** Texts from the backend or the fixtures, shown as they come. */
   data?: readonly string[];
-  setUp?: (options: { expertProvider: FakeExpertProvider; miscProvider: ResettingMiscProvider }) => void;
+  setUp?: (fakes: Fakes) => void;
   signedInAs?: User;
   /** What the user does once the dialog is open, to bring up the texts of a state. */
   act?: () => Promise<void> | void;
@@ -175,6 +181,23 @@ const CASES: [string, Case][] = [
       act: () => fireEvent.press(screen.getAllByRole('checkbox')[0] as ReactTestInstance),
     },
   ],
+  [
+    'the claim refused as the session ended',
+    {
+      dialog: en.dialogs.claim.title,
+      host: ClaimHost,
+      signedInAs: claimer(ITEMS),
+      data: [...ITEMS.map((item) => item.title), REFUSED],
+      setUp: ({ authenticationProvider }) => {
+        authenticationProvider.claimResult = Result.failure(new Failure(REFUSED, 401));
+      },
+      act: async () => {
+        fireEvent.press(screen.getAllByRole('checkbox')[0] as ReactTestInstance);
+        press(pseudo(en.dialogs.claim.claim));
+        expect(await screen.findByRole('alert')).toHaveTextContent(REFUSED);
+      },
+    },
+  ],
 ];
 
 /** Opens the dialog that `host` draws, in `language`, over the fakes that `setUp` prepares. */
@@ -182,16 +205,13 @@ async function open(
   { host, signedInAs, setUp }: Pick<Case, 'host' | 'signedInAs' | 'setUp'>,
   language: 'pseudo' | 'ar',
 ): Promise<ScreenHarness> {
-  const expertProvider = new FakeExpertProvider();
-  const miscProvider = new ResettingMiscProvider();
-  setUp?.({ expertProvider, miscProvider });
-  const authenticationProvider = new FakeAuthenticationProvider();
-  const harness = await renderScreen('DialogHost', host, {
-    language,
-    expertProvider,
-    miscProvider,
-    ...(signedInAs === undefined ? {} : { signedInAs, authenticationProvider }),
-  });
+  const fakes: Fakes = {
+    authenticationProvider: new FakeAuthenticationProvider(),
+    expertProvider: new FakeExpertProvider(),
+    miscProvider: new ResettingMiscProvider(),
+  };
+  const harness = await renderScreen('DialogHost', host, { language, signedInAs, ...fakes });
+  setUp?.(fakes);
   await act(async () => {});
   return harness;
 }
@@ -260,19 +280,21 @@ describe('the dialogs in the pseudo-language', () => {
   });
 
   it('tells a claim that credited nothing and could not bring the points up to date in translated words', async () => {
-    const authenticationProvider = new FakeAuthenticationProvider();
-    const harness = await renderScreen('DialogHost', ClaimHost, {
-      language: 'pseudo',
-      signedInAs: claimer(ITEMS),
-      authenticationProvider,
-    });
-    await act(async () => {});
-    authenticationProvider.claimResult = Result.success(new ClaimAnswer('', []));
-    authenticationProvider.profileResult = Result.failure(new Failure('The profile service is down.'));
+    const { adapters } = await open(
+      {
+        host: ClaimHost,
+        signedInAs: claimer(ITEMS),
+        setUp: ({ authenticationProvider }) => {
+          authenticationProvider.claimResult = Result.success(new ClaimAnswer('', []));
+          authenticationProvider.profileResult = Result.failure(new Failure('The profile service is down.'));
+        },
+      },
+      'pseudo',
+    );
     fireEvent.press(screen.getAllByRole('checkbox')[0] as ReactTestInstance);
     press(pseudo(en.dialogs.claim.claim));
-    await waitFor(() => expect(harness.adapters.toaster.messages).toHaveLength(1));
-    expect(harness.adapters.toaster.messages[0]).toBe(
+    await waitFor(() => expect(adapters.toaster.messages).toHaveLength(1));
+    expect(adapters.toaster.messages[0]).toBe(
       `${pseudo(en.dialogs.claim.nothingClaimed)}\n${pseudo(
         en.dialogs.claim.notUpToDate.replace('{{reason}}', 'The profile service is down.'),
       )}`,
