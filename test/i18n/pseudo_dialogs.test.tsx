@@ -166,7 +166,7 @@ const CASES: [string, Case][] = [
         fireEvent.changeText(screen.getByLabelText(pseudo(en.dialogs.editPassword.newPassword)), 'Velmora26');
         fireEvent.changeText(screen.getByLabelText(pseudo(en.dialogs.editPassword.confirmPassword)), 'Velmora26');
         press(pseudo(en.dialogs.editPassword.change));
-        expect(await screen.findByRole('alert')).toBeOnTheScreen();
+        expect(await screen.findByRole('button', { name: pseudo(en.common.signInAgain) })).toBeOnTheScreen();
       },
     },
   ],
