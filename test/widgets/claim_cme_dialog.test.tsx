@@ -5,15 +5,17 @@ import { Text } from 'react-native';
 import { useSession } from '../../src/blocs/app_blocs';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { en } from '../../src/i18n/catalogues/en';
 import { ClaimAnswer } from '../../src/models/claim_answer';
 import { User } from '../../src/models/user';
-import { ClaimCmeDialog, CLAIMED_MESSAGE, NOTHING_CLAIMED } from '../../src/widgets/dialog/ClaimCmeDialog';
+import { ClaimCmeDialog } from '../../src/widgets/dialog/ClaimCmeDialog';
 import { MainAppBar } from '../../src/widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../src/widgets/frame/MainScreenFrame';
 import { deferred } from '../support/deferred';
 import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
 
+const { claimed: CLAIMED_MESSAGE, nothingClaimed: NOTHING_CLAIMED } = en.dialogs.claim;
 const NO_POINTS = /^You currently have no points to claim\./;
 
 const item = (id: number, points: number, isClaimed?: boolean) => ({ id, title: `Item ${id}`, points, isClaimed });

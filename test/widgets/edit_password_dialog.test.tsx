@@ -1,20 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { en } from '../../src/i18n/catalogues/en';
 import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
-import {
-  CHANGED_MEANWHILE,
-  PASSWORD_CHANGED,
-  PASSWORD_NOT_CHANGED,
-  SESSION_ENDED,
-  TOO_MANY_ATTEMPTS,
-  WRONG_PASSWORD,
-} from '../../src/widgets/dialog/EditPasswordDialog';
-import { PASSWORD_RULE_MESSAGE } from '../../src/widgets/dialog/password_rules';
 import { deferred } from '../support/deferred';
 import { dialogBackdrop } from '../support/dialog';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { renderScreen } from '../support/render_screen';
+
+const {
+  changed: PASSWORD_CHANGED,
+  notChanged: PASSWORD_NOT_CHANGED,
+  wrongPassword: WRONG_PASSWORD,
+  sessionEnded: SESSION_ENDED,
+  tooManyAttempts: TOO_MANY_ATTEMPTS,
+  changedMeanwhile: CHANGED_MEANWHILE,
+} = en.dialogs.editPassword;
+const PASSWORD_RULE_MESSAGE = en.dialogs.passwordRules.rule;
 
 /** The profile screen with the change-password dialog open. */
 async function openDialog() {

@@ -1,10 +1,22 @@
+import { en } from '../../src/i18n/catalogues/en';
+import { translations } from '../../src/i18n/translations';
 import {
-  PASSWORD_RULE_MESSAGE,
+  type PasswordChangeErrors,
+  type PasswordRuleMessage,
   validateConfirmPassword,
   validateCurrentPassword,
   validateNewPassword,
   validatePasswordChange,
 } from '../../src/widgets/dialog/password_rules';
+
+const PASSWORD_RULE_MESSAGE = en.dialogs.passwordRules.rule;
+
+/** A check's message as the user reads it in English. */
+const inEnglish = (message: PasswordRuleMessage | undefined) =>
+  message === undefined ? undefined : translations.t(message, { lng: 'en' });
+
+const errorsInEnglish = (errors: PasswordChangeErrors) =>
+  Object.fromEntries(Object.entries(errors).map(([field, message]) => [field, inEnglish(message)]));
 
 describe('the new password rule', () => {
   it.each<[string, string, string | undefined]>([
@@ -16,7 +28,7 @@ describe('the new password rule', () => {
     ['seven characters with all three kinds', 'Velmo26', PASSWORD_RULE_MESSAGE],
     ['empty', '', 'Please enter your new password'],
   ])('%s: %s', (_label, password, expected) => {
-    expect(validateNewPassword(password)).toBe(expected);
+    expect(inEnglish(validateNewPassword(password))).toBe(expected);
   });
 });
 
@@ -25,7 +37,7 @@ describe('the other checks', () => {
     ['an empty current password is refused', '', 'Please enter your current password'],
     ['any other is left to the backend', 'x', undefined],
   ])('%s', (_label, password, expected) => {
-    expect(validateCurrentPassword(password)).toBe(expected);
+    expect(inEnglish(validateCurrentPassword(password))).toBe(expected);
   });
 
   it.each<[string, string, string | undefined]>([
@@ -37,11 +49,13 @@ describe('the other checks', () => {
     ],
     ['an empty confirmation is refused', '', 'Please make sure you entered the same password'],
   ])('%s', (_label, confirmation, expected) => {
-    expect(validateConfirmPassword(confirmation, 'Velmora26')).toBe(expected);
+    expect(inEnglish(validateConfirmPassword(confirmation, 'Velmora26'))).toBe(expected);
   });
 
   it('reports every failing field at once and nothing when all pass', () => {
-    expect(validatePasswordChange({ currentPassword: '', newPassword: 'short', confirmPassword: 'Short' })).toEqual({
+    expect(
+      errorsInEnglish(validatePasswordChange({ currentPassword: '', newPassword: 'short', confirmPassword: 'Short' })),
+    ).toEqual({
       currentPassword: 'Please enter your current password',
       newPassword: PASSWORD_RULE_MESSAGE,
       confirmPassword: 'Please make sure you entered the same password',

@@ -1,4 +1,12 @@
-import { QUESTION_MISSING, questionErrors, SUBJECT_MISSING } from '../../src/widgets/dialog/question_rules';
+import { en } from '../../src/i18n/catalogues/en';
+import { translations } from '../../src/i18n/translations';
+import { type QuestionErrors, questionErrors } from '../../src/widgets/dialog/question_rules';
+
+const { subjectMissing: SUBJECT_MISSING, questionMissing: QUESTION_MISSING } = en.dialogs.question;
+
+/** A field's message as the user reads it in English. */
+const inEnglish = (message: QuestionErrors[keyof QuestionErrors]) =>
+  message === undefined ? undefined : translations.t(message, { lng: 'en' });
 
 describe('questionErrors', () => {
   it.each<[string, string, string, boolean, { subject?: string; content?: string }]>([
@@ -19,7 +27,7 @@ describe('questionErrors', () => {
     ],
   ])('%s', (_label, subject, content, blankIsEmpty, expected) => {
     const errors = questionErrors(subject, content, blankIsEmpty);
-    expect({ subject: errors.subject, content: errors.content }).toEqual({
+    expect({ subject: inEnglish(errors.subject), content: inEnglish(errors.content) }).toEqual({
       subject: expected.subject,
       content: expected.content,
     });

@@ -14,8 +14,6 @@ import { AboutUsScreen } from '../../src/screens/about_us/AboutUsScreen';
 import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScreen';
 import { ExamResultScreen } from '../../src/screens/exam_result/ExamResultScreen';
 import { ExpertProfileScreen } from '../../src/screens/expert_profile/ExpertProfileScreen';
-import { CLAIMED_MESSAGE } from '../../src/widgets/dialog/ClaimCmeDialog';
-import { PASSWORD_CHANGED } from '../../src/widgets/dialog/EditPasswordDialog';
 import { deferred, settle } from '../support/deferred';
 import { findDialog } from '../support/dialog';
 import { examWith } from '../support/exam_records';
@@ -214,7 +212,7 @@ const PLACES: PlaceCase[] = [
           authenticationProvider.claimResult = Result.success(new ClaimAnswer('Recorded.', [8, 7]));
           authenticationProvider.profileResult = Result.success(lina('jwt-new'));
         },
-        accepted: () => harness?.adapters.toaster.messages.includes(CLAIMED_MESSAGE) ?? false,
+        accepted: () => harness?.adapters.toaster.messages.includes(en.dialogs.claim.claimed) ?? false,
       };
     },
   ],
@@ -248,7 +246,7 @@ const PLACES: PlaceCase[] = [
           miscProvider.held = until;
           miscProvider.passwordStatus = 200;
         },
-        accepted: () => harness?.adapters.toaster.messages.includes(PASSWORD_CHANGED) ?? false,
+        accepted: () => harness?.adapters.toaster.messages.includes(en.dialogs.editPassword.changed) ?? false,
       };
     },
   ],

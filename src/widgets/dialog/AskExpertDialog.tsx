@@ -1,4 +1,5 @@
 import { useProvider } from '../../blocs/app_blocs';
+import { useTranslation } from '../../i18n/translations';
 import type { Expert } from '../../models/expert';
 import { ExpertProvider } from '../../providers/expert_provider';
 import { QuestionDialog } from './QuestionDialog';
@@ -17,13 +18,14 @@ export function AskExpertDialog({
   visible: boolean;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const expertProvider = useProvider(ExpertProvider);
   return (
     <QuestionDialog
       visible={visible}
-      title="Ask Expert"
+      title={t('dialogs.askExpert.title')}
       send={(subject, content, token) => expertProvider.askExpert(subject, content, expert.id, token)}
-      sentMessage={`Your question has been sent to ${expert.name}!`}
+      sentMessage={t('dialogs.askExpert.sent', { name: expert.name })}
       onClose={onClose}
     />
   );

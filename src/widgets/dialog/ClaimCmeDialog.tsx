@@ -6,6 +6,7 @@ import Unchecked from '../../../assets/svgs/unchecked.svg';
 import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedClaimCME } from '../../blocs/authentication/authentication_event';
 import type { Failure } from '../../core/failure';
+import { useTranslation } from '../../i18n/translations';
 import type { ClaimAnswer } from '../../models/claim_answer';
 import type { PointDetails } from '../../models/point_details';
 import { useDevices } from '../../platform/devices';
@@ -13,27 +14,27 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
+import { formatNumber } from '../../utils/format';
 import { LargeButton } from '../base/LargeButton';
 import { SignInAgain } from '../session/SignInAgain';
 import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
 
-export const CLAIMED_MESSAGE = 'Your points were successfully claimed !';
-/** Said when an accepted claim credited nothing and the backend gave no message of its own. */
-export const NOTHING_CLAIMED = 'These points have already been claimed.';
-const NO_POINTS =
-  'You currently have no points to claim. You need to watch the webinars and pass the post webinar test from “Test Your Knowledge” Section in order to be eligible for CME Points';
+type Translate = ReturnType<typeof useTranslation>['t'];
 
 /**
  * What the user is told of an accepted claim: the success notice only when it
- * credited something; and when the profile could not be fetched after it, why
- * the points shown may be out of date.
+ * credited something (else the backend's message, or that nothing was left to
+ * claim); and when the profile could not be fetched after it, why the points
+ * shown may be out of date.
  */
-function acceptedClaimMessage(answer: ClaimAnswer, reloadFailure?: Failure): string {
-  const told = answer.claimedAny ? CLAIMED_MESSAGE : answer.message.trim() || NOTHING_CLAIMED;
+function acceptedClaimMessage(t: Translate, answer: ClaimAnswer, reloadFailure?: Failure): string {
+  const told = answer.claimedAny
+    ? t('dialogs.claim.claimed')
+    : answer.message.trim() || t('dialogs.claim.nothingClaimed');
   return reloadFailure === undefined
     ? told
-    : `${told}\nYour points could not be brought up to date: ${reloadFailure.message}`;
+    : `${told}\n${t('dialogs.claim.notUpToDate', { reason: reloadFailure.message })}`;
 }
 
 /** Adds `id` at the end of the ticked ids, or takes its first occurrence out. */
@@ -57,6 +58,7 @@ interface Props {
  */
 export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const authenticationBloc = useAuthenticationBloc();
   const { toaster } = useDevices();
   const { user } = useSignedIn();
@@ -82,7 +84,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
           setRefusal(outcome.failure);
           return;
         }
-        toaster.show(acceptedClaimMessage(outcome.answer, outcome.reloadFailure));
+        toaster.show(acceptedClaimMessage(t, outcome.answer, outcome.reloadFailure));
         onClaimed();
       }),
     );
@@ -99,10 +101,10 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
       backgroundColor={colors.dialog}
       borderRadius={15}
       onDismiss={cancel}
-      label="Claim CME Points"
+      label={t('dialogs.claim.title')}
     >
       <View style={{ width: w(335), height: h(714), paddingHorizontal: w(15), paddingVertical: h(30) }}>
-        <Text style={[styles.title, { fontSize: sp(22), marginBottom: h(20) }]}>Claim CME Points</Text>
+        <Text style={[styles.title, { fontSize: sp(22), marginBottom: h(20) }]}>{t('dialogs.claim.title')}</Text>
         <View style={{ height: h(460) }}>
           {refusal !== undefined && (
             <Text
@@ -118,7 +120,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
             </View>
           )}
           {offered.length === 0 ? (
-            <Text style={styles.plain}>{NO_POINTS}</Text>
+            <Text style={styles.plain}>{t('dialogs.claim.noPoints')}</Text>
           ) : (
             <ScrollView style={styles.list}>
               {offered.map((item, index) => (
@@ -137,10 +139,16 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
         {ticked.length === 0 ? (
           <View style={{ height: h(45) }} />
         ) : (
-          <LargeButton text="Claim" onPress={claim} busy={claiming} />
+          <LargeButton text={t('dialogs.claim.claim')} onPress={claim} busy={claiming} />
         )}
         <View style={{ height: h(16.2) }} />
-        <LargeButton text="Cancel" onPress={cancel} disabled={claiming} color={colors.grey} textColor={colors.white} />
+        <LargeButton
+          text={t('dialogs.cancel')}
+          onPress={cancel}
+          disabled={claiming}
+          color={colors.grey}
+          textColor={colors.white}
+        />
       </View>
     </VelmoraDialog>
   );
@@ -156,12 +164,17 @@ interface CardProps {
 /** One points item; a tap ticks it or takes the tick back. */
 function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
   const { w, h, sp } = useScale();
+  const { t, i18n } = useTranslation();
   const [isTicked, setTicked] = useState(false);
   const Tick = isTicked ? Checked : Unchecked;
+  const points = t('dialogs.claim.points', {
+    count: pointDetails.points,
+    points: formatNumber(pointDetails.points, i18n.language),
+  });
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={`${pointDetails.points} Points, ${pointDetails.title}`}
+      accessibilityLabel={t('dialogs.claim.card', { points, title: pointDetails.title })}
       aria-checked={isTicked}
       aria-disabled={locked}
       disabled={locked}
@@ -180,7 +193,7 @@ function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
     >
       <View style={styles.row}>
         <Tick width={w(28)} height={h(28)} />
-        <Text style={[styles.points, { marginLeft: w(17), fontSize: sp(20) }]}>{`${pointDetails.points} Points`}</Text>
+        <Text style={[styles.points, { marginStart: w(17), fontSize: sp(20) }]}>{points}</Text>
       </View>
       <Text style={[styles.itemTitle, { marginTop: h(11), fontSize: sp(20) }]}>{pointDetails.title}</Text>
     </Pressable>

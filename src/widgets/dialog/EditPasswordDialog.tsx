@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
@@ -17,38 +18,33 @@ import { SignInAgain } from '../session/SignInAgain';
 import { type PasswordChange, type PasswordChangeErrors, validatePasswordChange } from './password_rules';
 import { VelmoraDialog } from './VelmoraDialog';
 
-export const PASSWORD_CHANGED = 'Successfully changed password!';
-export const PASSWORD_NOT_CHANGED = 'Something went wrong, please try again later';
-export const WRONG_PASSWORD = "You've entered a wrong password, please try again";
-export const SESSION_ENDED = 'Your session has ended. Please sign in again to change your password.';
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
-export const CHANGED_MEANWHILE = 'Your password was just changed by another request. Please try again.';
-
 /**
  * What a refused change tells the user: the backend refuses a wrong current
  * password (or a new one it does not take) with 400; an ended session, too
  * many attempts and a change made meanwhile are said as they are; anything
- * else, the backend's own trouble included, is "try again later".
+ * else, the backend's own trouble included, is "try again later". Given as
+ * the key of the text in the translations.
  */
-function refusalMessage(status: number): string {
+function refusalMessage(status: number) {
   switch (status) {
     case 400:
-      return WRONG_PASSWORD;
+      return 'dialogs.editPassword.wrongPassword';
     case 401:
-      return SESSION_ENDED;
+      return 'dialogs.editPassword.sessionEnded';
     case 409:
-      return CHANGED_MEANWHILE;
+      return 'dialogs.editPassword.changedMeanwhile';
     case 429:
-      return TOO_MANY_ATTEMPTS;
+      return 'dialogs.editPassword.tooManyAttempts';
     default:
-      return PASSWORD_NOT_CHANGED;
+      return 'dialogs.editPassword.notChanged';
   }
 }
 
-const FIELDS: readonly { key: keyof PasswordChange; hint: string; errorLines: number }[] = [
-  { key: 'currentPassword', hint: 'Current Password', errorLines: 1 },
-  { key: 'newPassword', hint: 'New Password', errorLines: 3 },
-  { key: 'confirmPassword', hint: 'Confirm Password', errorLines: 3 },
+/** The three fields; each field's hint is the text of the catalogue key named as the field. */
+const FIELDS: readonly { key: keyof PasswordChange; errorLines: number }[] = [
+  { key: 'currentPassword', errorLines: 1 },
+  { key: 'newPassword', errorLines: 3 },
+  { key: 'confirmPassword', errorLines: 3 },
 ];
 
 /**
@@ -57,6 +53,7 @@ const FIELDS: readonly { key: keyof PasswordChange; hint: string; errorLines: nu
  */
 export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, sp } = useScale();
+  const { t } = useTranslation();
   const { toaster } = useDevices();
   const miscProvider = useProvider(MiscProvider);
   const { token } = useSignedIn();
@@ -78,10 +75,10 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
     const status = await miscProvider.editPassword(change.currentPassword, withToken, change.newPassword);
     setBusy(false);
     if (status === 200) {
-      toaster.show(PASSWORD_CHANGED);
+      toaster.show(t('dialogs.editPassword.changed'));
       onClose();
     } else {
-      toaster.show(refusalMessage(status));
+      toaster.show(t(refusalMessage(status)));
       setRefusedWith(status);
     }
   });
@@ -92,37 +89,46 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
       onDismiss={onClose}
       backgroundColor={colors.transparent}
       borderRadius={10}
-      label="Change Password"
+      label={t('dialogs.editPassword.title')}
     >
       <View style={[styles.box, { width: w(375) - 80 }]}>
-        {FIELDS.map(({ key, hint, errorLines }) => (
-          <View key={key} style={styles.field}>
-            <TextInput
-              accessibilityLabel={hint}
-              {...describedBy(`${errorId}-${key}`, errors[key])}
-              placeholder={hint}
-              placeholderTextColor={colors.hint}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={change[key]}
-              maxLength={TEXT_LIMITS.password}
-              onChangeText={(text) =>
-                setChange((current) => ({ ...current, [key]: clampLength(text, TEXT_LIMITS.password) }))
-              }
-              style={[styles.input, { fontSize: sp(15) }]}
-            />
-            <LengthCounter length={change[key].length} limit={TEXT_LIMITS.password} />
-            <FieldError
-              id={`${errorId}-${key}`}
-              message={errors[key]}
-              numberOfLines={errorLines}
-              style={[styles.error, { fontSize: sp(13) }]}
-            />
-          </View>
-        ))}
+        {FIELDS.map(({ key, errorLines }) => {
+          const hint = t(`dialogs.editPassword.${key}`);
+          const error = errors[key];
+          return (
+            <View key={key} style={styles.field}>
+              <TextInput
+                accessibilityLabel={hint}
+                {...describedBy(`${errorId}-${key}`, error)}
+                placeholder={hint}
+                placeholderTextColor={colors.hint}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={change[key]}
+                maxLength={TEXT_LIMITS.password}
+                onChangeText={(text) =>
+                  setChange((current) => ({ ...current, [key]: clampLength(text, TEXT_LIMITS.password) }))
+                }
+                style={[styles.input, { fontSize: sp(15) }]}
+              />
+              <LengthCounter length={change[key].length} limit={TEXT_LIMITS.password} />
+              <FieldError
+                id={`${errorId}-${key}`}
+                message={error && t(error)}
+                numberOfLines={errorLines}
+                style={[styles.error, { fontSize: sp(13) }]}
+              />
+            </View>
+          );
+        })}
         <View style={{ height: 15 }} />
-        <LargeButton text="Change" color={colors.accent} onPress={() => submit(token)} busy={busy} />
+        <LargeButton
+          text={t('dialogs.editPassword.change')}
+          color={colors.accent}
+          onPress={() => submit(token)}
+          busy={busy}
+        />
         {refusedWith === 401 && (
           <View style={{ marginTop: 12 }}>
             <SignInAgain onSignedIn={submit} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useProvider } from '../../blocs/app_blocs';
+import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
@@ -13,28 +14,26 @@ import { dialogStyles } from './dialog_styles';
 import { DialogTextField } from './DialogTextField';
 import { VelmoraDialog } from './VelmoraDialog';
 
-const RESET_SENT = 'We have sent you a message with a link to reset a password';
-const RESET_FAILED = "This email doesn't seems to exist in our database";
-
 /** Asks the backend to send a password-reset e-mail to the typed address. */
 export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const { toaster } = useDevices();
   const miscProvider = useProvider(MiscProvider);
   const [email, setEmail] = useState('');
-  const [error, setError] = useState<string>();
+  const [invalid, setInvalid] = useState(false);
 
   const resetPassword = async () => {
     if (!isEmailAddress(email)) {
-      setError('Please enter a valid email');
+      setInvalid(true);
       return;
     }
-    setError(undefined);
+    setInvalid(false);
     try {
       await miscProvider.resetPassword(email);
-      toaster.show(RESET_SENT);
+      toaster.show(t('dialogs.forgotPassword.sent'));
     } catch {
-      toaster.show(RESET_FAILED);
+      toaster.show(t('dialogs.forgotPassword.failed'));
     }
     onClose();
   };
@@ -47,15 +46,15 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
       borderRadius={15}
       horizontalMargin={20}
       fillWidth
-      label="Forgot your password"
+      label={t('dialogs.forgotPassword.title')}
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}>
         <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
-          Forgot your password
+          {t('dialogs.forgotPassword.title')}
         </Text>
         <DialogTextField
-          label="Email"
-          error={error}
+          label={t('dialogs.forgotPassword.email')}
+          error={invalid ? t('dialogs.forgotPassword.invalidEmail') : undefined}
           value={email}
           onChangeText={setEmail}
           maxLength={TEXT_LIMITS.email}
@@ -64,7 +63,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
           autoCorrect={false}
         />
         <View style={{ height: 25 }} />
-        <LargeButton text="Reset password" onPress={resetPassword} />
+        <LargeButton text={t('dialogs.forgotPassword.reset')} onPress={resetPassword} />
       </ScrollView>
     </VelmoraDialog>
   );

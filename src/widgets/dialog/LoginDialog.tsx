@@ -1,17 +1,12 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { LargeButton } from '../base/LargeButton';
 import { dialogStyles } from './dialog_styles';
 import { VelmoraDialog } from './VelmoraDialog';
-
-const DISCLAIMER =
-  'The Velmora Program is created and delivered by Brantel in collaboration with various international ' +
-  'academic institutes and speakers. Brantel is responsible for the program and has no influence on its ' +
-  'scientific content, which is developed independently by the faculty. Privacy topics are covered in the ' +
-  'Privacy Policy section.';
 
 interface Props {
   visible: boolean;
@@ -22,6 +17,7 @@ interface Props {
 /** The disclaimer a user accepts before signing in. A tap outside counts as "Disagree". */
 export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
     <VelmoraDialog
@@ -29,7 +25,7 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
       onDismiss={onDisagree}
       backgroundColor={colors.dialog}
       borderRadius={15}
-      label="Disclaimer"
+      label={t('dialogs.disclaimer.title')}
     >
       <View
         style={{
@@ -41,15 +37,20 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
         }}
       >
         <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
-          Disclaimer
+          {t('dialogs.disclaimer.title')}
         </Text>
         <ScrollView style={{ flexGrow: 0, flexShrink: 1 }}>
-          <Text style={[styles.body, { fontSize: sp(14), lineHeight: sp(21) }]}>{DISCLAIMER}</Text>
+          <Text style={[styles.body, { fontSize: sp(14), lineHeight: sp(21) }]}>{t('dialogs.disclaimer.text')}</Text>
         </ScrollView>
         <View style={[styles.buttons, { paddingTop: h(15) }]}>
-          <LargeButton text="Agree" onPress={onAgree} />
+          <LargeButton text={t('dialogs.disclaimer.agree')} onPress={onAgree} />
           <View style={{ height: h(15) }} />
-          <LargeButton text="Disagree" onPress={onDisagree} color={colors.grey} textColor={colors.white} />
+          <LargeButton
+            text={t('dialogs.disclaimer.disagree')}
+            onPress={onDisagree}
+            color={colors.grey}
+            textColor={colors.white}
+          />
         </View>
       </View>
     </VelmoraDialog>

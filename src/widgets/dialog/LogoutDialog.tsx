@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationBloc } from '../../blocs/app_blocs';
 import { ClickedLogout } from '../../blocs/authentication/authentication_event';
+import { useTranslation } from '../../i18n/translations';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -12,6 +13,7 @@ import { VelmoraDialog } from './VelmoraDialog';
 /** The sign-out confirmation. "Log Out" replaces the screen under it by the login screen. */
 export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const authenticationBloc = useAuthenticationBloc();
   const navigation = useStackNavigation();
   const logOut = () => {
@@ -25,15 +27,13 @@ export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: 
       onDismiss={onClose}
       backgroundColor={colors.dialog}
       borderRadius={15}
-      label="Log out"
+      label={t('dialogs.logout.title')}
     >
       <View style={{ width: w(335), height: h(290), paddingHorizontal: w(15), paddingVertical: h(45) }}>
-        <Text style={[styles.question, { fontSize: sp(24), marginBottom: h(27) }]}>
-          Are you sure you want to log out ?
-        </Text>
-        <LargeButton text="Log Out" onPress={logOut} />
+        <Text style={[styles.question, { fontSize: sp(24), marginBottom: h(27) }]}>{t('dialogs.logout.question')}</Text>
+        <LargeButton text={t('dialogs.logout.logOut')} onPress={logOut} />
         <View style={{ height: h(15) }} />
-        <LargeButton text="Cancel" onPress={onClose} color={colors.grey} textColor={colors.white} />
+        <LargeButton text={t('dialogs.cancel')} onPress={onClose} color={colors.grey} textColor={colors.white} />
       </View>
     </VelmoraDialog>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSignedIn } from '../../blocs/app_blocs';
 import type { Failure } from '../../core/failure';
 import type { Result } from '../../core/result';
+import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
@@ -63,6 +64,7 @@ export function QuestionDialog({ visible, title, send, sentMessage, blankIsEmpty
 
 function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Required<Omit<Props, 'visible'>>) {
   const { w, h, sp } = useScale();
+  const { t } = useTranslation();
   const { toaster } = useDevices();
   const { token } = useSignedIn();
   const [subject, setSubject] = useState('');
@@ -99,16 +101,16 @@ function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Requi
         {title}
       </Text>
       <DialogTextField
-        label="Subject"
-        error={errors.subject}
+        label={t('dialogs.question.subject')}
+        error={errors.subject && t(errors.subject)}
         value={subject}
         onChangeText={setSubject}
         maxLength={TEXT_LIMITS.subject}
       />
       <View style={{ height: h(20) }} />
       <DialogTextField
-        label="Question Details"
-        error={errors.content}
+        label={t('dialogs.question.details')}
+        error={errors.content && t(errors.content)}
         value={content}
         onChangeText={setContent}
         maxLength={TEXT_LIMITS.content}
@@ -118,7 +120,7 @@ function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Requi
         inputStyle={{ minHeight: sp(15) * 1.4 * 6 + 24 }}
       />
       <View style={{ height: 25 }} />
-      <LargeButton text="Ask" onPress={() => ask(token)} />
+      <LargeButton text={t('dialogs.question.ask')} onPress={() => ask(token)} />
       {refusal !== undefined && (
         <Text accessibilityRole="alert" style={[dialogStyles.error, styles.refusal, { fontSize: sp(13) }]}>
           {refusal.message}

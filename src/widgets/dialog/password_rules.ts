@@ -1,8 +1,10 @@
+import type { dialogs } from '../../i18n/catalogues/en/dialogs';
+
 /** At least one capital letter, one small letter and one digit, and at least 8 characters in all. */
 const NEW_PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
 
-export const PASSWORD_RULE_MESSAGE =
-  'Your password must be at least 8 characters long, contain at least one number and have a mixture of uppercase and lowercase letters.';
+/** A check's message, as the key of its text in the translations. */
+export type PasswordRuleMessage = `dialogs.passwordRules.${keyof typeof dialogs.passwordRules}`;
 
 export interface PasswordChange {
   currentPassword: string;
@@ -10,22 +12,22 @@ export interface PasswordChange {
   confirmPassword: string;
 }
 
-export type PasswordChangeErrors = Partial<Record<keyof PasswordChange, string>>;
+export type PasswordChangeErrors = Partial<Record<keyof PasswordChange, PasswordRuleMessage>>;
 
-export function validateCurrentPassword(password: string): string | undefined {
-  return password.length === 0 ? 'Please enter your current password' : undefined;
+export function validateCurrentPassword(password: string): PasswordRuleMessage | undefined {
+  return password.length === 0 ? 'dialogs.passwordRules.currentMissing' : undefined;
 }
 
-export function validateNewPassword(password: string): string | undefined {
+export function validateNewPassword(password: string): PasswordRuleMessage | undefined {
   if (password.length === 0) {
-    return 'Please enter your new password';
+    return 'dialogs.passwordRules.newMissing';
   }
-  return NEW_PASSWORD_PATTERN.test(password) ? undefined : PASSWORD_RULE_MESSAGE;
+  return NEW_PASSWORD_PATTERN.test(password) ? undefined : 'dialogs.passwordRules.rule';
 }
 
 /** The confirmation must be the new password exactly, letter case included. */
-export function validateConfirmPassword(confirmation: string, newPassword: string): string | undefined {
-  return confirmation === newPassword ? undefined : 'Please make sure you entered the same password';
+export function validateConfirmPassword(confirmation: string, newPassword: string): PasswordRuleMessage | undefined {
+  return confirmation === newPassword ? undefined : 'dialogs.passwordRules.mismatch';
 }
 
 /** The checks of the three fields; empty when all pass. */

@@ -1,11 +1,9 @@
 import { isBlank } from '../../utils/blank_text';
 
-export const SUBJECT_MISSING = 'Please enter your question subject.';
-export const QUESTION_MISSING = 'Looks like you forgot to enter your question.';
-
+/** Each field's message, as the key of its text in the translations. */
 export interface QuestionErrors {
-  subject?: string;
-  content?: string;
+  subject?: 'dialogs.question.subjectMissing';
+  content?: 'dialogs.question.questionMissing';
 }
 
 /**
@@ -17,7 +15,7 @@ export interface QuestionErrors {
 export function questionErrors(subject: string, content: string, blankIsEmpty: boolean): QuestionErrors {
   const isEmpty = (text: string) => (blankIsEmpty ? isBlank(text) : text.length === 0);
   return {
-    subject: isEmpty(subject) ? SUBJECT_MISSING : undefined,
-    content: isEmpty(content) ? QUESTION_MISSING : undefined,
+    subject: isEmpty(subject) ? 'dialogs.question.subjectMissing' : undefined,
+    content: isEmpty(content) ? 'dialogs.question.questionMissing' : undefined,
   };
 }

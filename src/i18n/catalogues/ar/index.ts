@@ -2,6 +2,7 @@ import type { Catalogue } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { content } from './content';
+import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
@@ -10,4 +11,4 @@ import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
-export const ar: Translation<Catalogue> = { common, content, exams, experts, failures, profile, shell, titles };
+export const ar: Translation<Catalogue> = { common, content, dialogs, exams, experts, failures, profile, shell, titles };

@@ -1,5 +1,6 @@
 import { common } from './common';
 import { content } from './content';
+import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
@@ -8,6 +9,6 @@ import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
-export const en = { common, content, exams, experts, failures, profile, shell, titles };
+export const en = { common, content, dialogs, exams, experts, failures, profile, shell, titles };
 
 export type Catalogue = typeof en;
