@@ -41,6 +41,12 @@ async function signInInArabic(page: Page, audit: boolean): Promise<void> {
   await page.goto('/');
   await expect(button(page, ar.shell.login.login)).toBeVisible();
   if (audit) await expectAccessible(page, 'the login screen in Arabic');
+  // An empty field starts its line, hint included, at the right.
+  const alignments = await page
+    .getByRole('textbox')
+    .filter({ visible: true })
+    .evaluateAll((fields) => fields.map((field) => getComputedStyle(field).textAlign));
+  expect(alignments).toEqual(['right', 'right']);
   await page.getByRole('textbox', { name: ar.shell.login.email }).fill(DEMO_EMAIL);
   await page.getByRole('textbox', { name: ar.common.password }).fill(DEMO_PASSWORD);
   await button(page, ar.shell.login.login).click();

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { isRightToLeft } from './languages';
 import { useTranslation } from './translations';
 
@@ -14,4 +16,15 @@ export function useIsRightToLeft(): boolean {
 /** The transform that mirrors a pointing drawing in a right-to-left language. */
 export function mirroredIn(rightToLeft: boolean): { transform: { scaleX: number }[] } | undefined {
   return rightToLeft ? { transform: [{ scaleX: -1 }] } : undefined;
+}
+
+/**
+ * The style that starts a text field's line, its hint included, at the
+ * right in a right-to-left language. Browsers take an empty field's
+ * direction from its (absent) text, so the web needs it; phones lay fields
+ * out in the app's direction by themselves.
+ */
+export function useFieldAlignment(): { textAlign: 'right' } | undefined {
+  const rightToLeft = useIsRightToLeft();
+  return Platform.OS === 'web' && rightToLeft ? { textAlign: 'right' } : undefined;
 }

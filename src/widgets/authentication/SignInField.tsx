@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { useFieldAlignment } from '../../i18n/direction';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -25,6 +26,7 @@ interface Props {
 export function SignInField({ icon, hint, label, value, error, onChanged, onSubmit, maxLength, inputProps }: Props) {
   const { w, sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
+  const alignment = useFieldAlignment();
   return (
     <View>
       <View style={[styles.box, error !== undefined && styles.boxError]}>
@@ -40,7 +42,7 @@ export function SignInField({ icon, hint, label, value, error, onChanged, onSubm
           maxLength={maxLength}
           onChangeText={(text) => onChanged(clampLength(text, maxLength))}
           onSubmitEditing={onSubmit}
-          style={[styles.input, { fontSize: sp(15) }]}
+          style={[styles.input, { fontSize: sp(15) }, alignment]}
           {...inputProps}
         />
       </View>

@@ -1,5 +1,6 @@
 import { type StyleProp, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
+import { useFieldAlignment } from '../../i18n/direction';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { clampLength } from '../../utils/text_length';
@@ -27,6 +28,7 @@ interface Props extends Omit<
 export function DialogTextField({ label, error, value, onChangeText, maxLength, inputStyle, ...inputProps }: Props) {
   const { sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
+  const alignment = useFieldAlignment();
   return (
     <>
       <TextInput
@@ -38,7 +40,7 @@ export function DialogTextField({ label, error, value, onChangeText, maxLength, 
         value={value}
         maxLength={maxLength}
         onChangeText={(text) => onChangeText(clampLength(text, maxLength))}
-        style={[dialogStyles.input, { fontSize: sp(15) }, inputStyle]}
+        style={[dialogStyles.input, { fontSize: sp(15) }, alignment, inputStyle]}
       />
       <LengthCounter length={value.length} limit={maxLength} />
       <FieldError id={errorId} message={error} style={[dialogStyles.error, { fontSize: sp(13) }]} />

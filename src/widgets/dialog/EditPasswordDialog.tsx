@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useFieldAlignment } from '../../i18n/direction';
 import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDevices } from '../../platform/devices';
@@ -53,6 +54,7 @@ const FIELDS: readonly { key: keyof PasswordChange; errorLines: number }[] = [
  */
 export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { w, sp } = useScale();
+  const alignment = useFieldAlignment();
   const { t } = useTranslation();
   const { toaster } = useDevices();
   const miscProvider = useProvider(MiscProvider);
@@ -110,7 +112,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
                 onChangeText={(text) =>
                   setChange((current) => ({ ...current, [key]: clampLength(text, TEXT_LIMITS.password) }))
                 }
-                style={[styles.input, { fontSize: sp(15) }]}
+                style={[styles.input, { fontSize: sp(15) }, alignment]}
               />
               <LengthCounter length={change[key].length} limit={TEXT_LIMITS.password} />
               <FieldError

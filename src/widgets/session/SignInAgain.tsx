@@ -5,6 +5,7 @@ import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedSignInAgain } from '../../blocs/authentication/authentication_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { useFieldAlignment } from '../../i18n/direction';
 import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -41,6 +42,7 @@ export function SignInAgain({ onSignedIn }: Props) {
   const [missing, setMissing] = useState<string>();
   const [refusal, setRefusal] = useState<string>();
   const { errorId, fieldProps } = useFieldError(missing);
+  const alignment = useFieldAlignment();
 
   // Set when the sign-in succeeds; the effect after the next draw hands the new token on.
   const signedIn = useRef(false);
@@ -109,7 +111,7 @@ export function SignInAgain({ onSignedIn }: Props) {
         placeholder={t('common.password')}
         placeholderTextColor={colors.hint}
         returnKeyType="go"
-        style={[styles.input, { fontSize: sp(15) }]}
+        style={[styles.input, { fontSize: sp(15) }, alignment]}
       />
       <FieldError id={errorId} message={missing} style={[styles.error, { fontSize: sp(13) }]} />
       {refusal !== undefined && (

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { useFieldAlignment } from '../../../i18n/direction';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
@@ -42,6 +43,7 @@ export function MainTextFormField({
 }: Props) {
   const { sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
+  const alignment = useFieldAlignment();
   return (
     <View ref={ref}>
       <TextInput
@@ -57,6 +59,7 @@ export function MainTextFormField({
         style={[
           styles.box,
           { fontSize: sp(15), paddingEnd: 14 + endInset },
+          alignment,
           !enabled && styles.disabled,
           error !== undefined && styles.boxError,
         ]}
