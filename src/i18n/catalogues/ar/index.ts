@@ -11,4 +11,14 @@ import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
-export const ar: Translation<Catalogue> = { common, content, dialogs, exams, experts, failures, profile, shell, titles };
+export const ar: Translation<Catalogue> = {
+  common,
+  content,
+  dialogs,
+  exams,
+  experts,
+  failures,
+  profile,
+  shell,
+  titles,
+};

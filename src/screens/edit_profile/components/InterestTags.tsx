@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Interest } from '../../../models/interest';
-import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
-import { MIN_TARGET } from '../../../theme/targets';
+import { chipStyles } from './chip_styles';
 
 interface Props {
   interests: readonly Interest[];
@@ -17,7 +15,7 @@ interface Props {
 /** A wrapping group of tags, one per interest in list order; a tap selects or deselects one. */
 export function InterestTags({ interests, selectedIds, onToggle, enabled = true }: Props) {
   return (
-    <View style={styles.group}>
+    <View style={chipStyles.group}>
       {interests.map((interest, index) => (
         <InterestTag
           key={`${interest.id ?? 'none'}-${index}`}
@@ -57,30 +55,14 @@ function InterestTag({
         if (id !== undefined) onToggle(id);
       }}
       style={[
-        styles.tag,
+        chipStyles.chip,
         { paddingHorizontal: w(14), paddingVertical: h(8) },
-        selected ? styles.selected : styles.unselected,
+        selected ? chipStyles.selected : chipStyles.unselected,
       ]}
     >
-      <Text style={[styles.name, { fontSize: sp(14) }, selected ? styles.selectedName : styles.unselectedName]}>
+      <Text style={[chipStyles.name, { fontSize: sp(14) }, selected ? chipStyles.selectedName : chipStyles.unselectedName]}>
         {name}
       </Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tag: {
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.darkBlue,
-    minHeight: MIN_TARGET,
-    justifyContent: 'center',
-  },
-  selected: { backgroundColor: colors.darkBlue },
-  unselected: { backgroundColor: colors.white },
-  name: { fontFamily: fonts.heavy, fontWeight: 'bold' },
-  selectedName: { color: colors.white },
-  unselectedName: { color: colors.darkBlue },
-});

@@ -4,10 +4,9 @@ import { debugLogError } from '../../../core/debug_log';
 import { type Language, LANGUAGE_NAMES, LANGUAGES } from '../../../i18n/languages';
 import { startTranslations, useTranslation } from '../../../i18n/translations';
 import { useDevices } from '../../../platform/devices';
-import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { MIN_TARGET } from '../../../theme/targets';
+import { chipStyles } from './chip_styles';
 
 /**
  * The languages the app speaks, each named in itself, as a radio group.
@@ -35,7 +34,7 @@ export function LanguageChoice() {
   };
 
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={t('profile.language')} style={styles.group}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('profile.language')} style={chipStyles.group}>
       {LANGUAGES.map((language) => {
         const selected = language === drawn;
         return (
@@ -46,12 +45,13 @@ export function LanguageChoice() {
             aria-checked={selected}
             onPress={() => void choose(language)}
             style={[
+              chipStyles.chip,
               styles.choice,
               { paddingHorizontal: w(18), paddingVertical: h(8) },
-              selected ? styles.selected : styles.unselected,
+              selected ? chipStyles.selected : chipStyles.unselected,
             ]}
           >
-            <Text style={[styles.name, { fontSize: sp(14) }, selected ? styles.selectedName : styles.unselectedName]}>
+            <Text style={[chipStyles.name, { fontSize: sp(14) }, selected ? chipStyles.selectedName : chipStyles.unselectedName]}>
               {LANGUAGE_NAMES[language]}
             </Text>
           </Pressable>
@@ -61,19 +61,4 @@ export function LanguageChoice() {
   );
 }
 
-const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  choice: {
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.darkBlue,
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
-    justifyContent: 'center',
-  },
-  selected: { backgroundColor: colors.darkBlue },
-  unselected: { backgroundColor: colors.white },
-  name: { fontFamily: fonts.heavy, fontWeight: 'bold' },
-  selectedName: { color: colors.white },
-  unselectedName: { color: colors.darkBlue },
-});
+const styles = StyleSheet.create({ choice: { minWidth: MIN_TARGET } });
