@@ -63,8 +63,13 @@ test.describe('in Arabic', () => {
   }) => {
     await openHomeInArabic(page, await apiToken(request, DEMO_EMAIL));
     const width = page.viewportSize()?.width ?? 0;
-    await page.getByRole('button', { name: texts.appBar.openMenu }).click();
     const logout = page.getByRole('button', { name: texts.drawer.entries.logout }).filter({ visible: true });
+
+    // A drag from the left edge towards the middle does not open it; one from the right edge does.
+    await swipe(page, 4, 120);
+    await expect(logout).toHaveCount(0);
+    await swipe(page, width - 4, width - 120);
+    await expect(logout).toBeVisible();
     // Once the panel has slid all the way in, it stands against the right edge.
     await expect.poll(async () => (await edges(page, texts.drawer.entries.logout)).right).toBe(0);
     const close = await edges(page, texts.drawer.close);
@@ -72,10 +77,7 @@ test.describe('in Arabic', () => {
     await page.getByRole('button', { name: texts.drawer.close, exact: true }).click();
     await expect(logout).toHaveCount(0);
 
-    // A drag from the left edge towards the middle no longer opens it.
-    await swipe(page, 4, 120);
-    await expect(logout).toHaveCount(0);
-    await swipe(page, width - 4, width - 120);
+    await page.getByRole('button', { name: texts.appBar.openMenu }).click();
     await expect(logout).toBeVisible();
   });
 });
