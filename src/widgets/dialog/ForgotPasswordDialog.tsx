@@ -9,6 +9,7 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { isEmailAddress } from '../../utils/email';
+import { AUTOFILL } from '../base/autofill';
 import { LargeButton } from '../base/LargeButton';
 import { dialogStyles } from './dialog_styles';
 import { DialogTextField } from './DialogTextField';
@@ -60,6 +61,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
           maxLength={TEXT_LIMITS.email}
           keyboardType="email-address"
           autoCapitalize="none"
+          {...AUTOFILL.email}
           autoCorrect={false}
         />
         <View style={{ height: 25 }} />
