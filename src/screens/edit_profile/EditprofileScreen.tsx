@@ -160,7 +160,7 @@ function ProfileForm({ user }: { user: User }) {
   });
 
   const heading = (text: string) => (
-    <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(18), marginBottom: h(20) }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { fontSize: sp(18), marginBottom: h(20) }]}>
       {text}
     </Text>
   );

@@ -50,7 +50,11 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
       label={t('dialogs.forgotPassword.title')}
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}>
-        <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}
+        >
           {t('dialogs.forgotPassword.title')}
         </Text>
         <DialogTextField

@@ -60,7 +60,9 @@ function InterestTag({
         selected ? chipStyles.selected : chipStyles.unselected,
       ]}
     >
-      <Text style={[chipStyles.name, { fontSize: sp(14) }, selected ? chipStyles.selectedName : chipStyles.unselectedName]}>
+      <Text
+        style={[chipStyles.name, { fontSize: sp(14) }, selected ? chipStyles.selectedName : chipStyles.unselectedName]}
+      >
         {name}
       </Text>
     </Pressable>

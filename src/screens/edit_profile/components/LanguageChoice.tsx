@@ -51,7 +51,13 @@ export function LanguageChoice() {
               selected ? chipStyles.selected : chipStyles.unselected,
             ]}
           >
-            <Text style={[chipStyles.name, { fontSize: sp(14) }, selected ? chipStyles.selectedName : chipStyles.unselectedName]}>
+            <Text
+              style={[
+                chipStyles.name,
+                { fontSize: sp(14) },
+                selected ? chipStyles.selectedName : chipStyles.unselectedName,
+              ]}
+            >
               {LANGUAGE_NAMES[language]}
             </Text>
           </Pressable>

@@ -52,10 +52,7 @@ export function MainTextFormField({
   return (
     <View ref={ref}>
       {/* Hidden from screen readers, which hear the same text as the field's name. */}
-      <Text
-        aria-hidden
-        style={[styles.label, { fontSize: sp(14), marginBottom: h(6) }, alignment]}
-      >
+      <Text aria-hidden style={[styles.label, { fontSize: sp(14), marginBottom: h(6) }, alignment]}>
         {label}
       </Text>
       <TextInput
