@@ -17,9 +17,12 @@ const renderProfile = () =>
 const headings = () =>
   screen.getAllByRole('header').map((heading) => [heading.props.children, heading.props['aria-level']]);
 
+/** The drawn host elements of `type` whose props match `test`. */
+const hostsOf = (type: string, test: (props: Record<string, unknown>) => boolean) =>
+  screen.root.findAll((node) => node.type === type && test(node.props));
+
 /** The host views that stand as the landmark `role`. */
-const landmarks = (role: string) =>
-  screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+const landmarks = (role: string) => hostsOf('View', (props) => props.role === role);
 
 describe('headings', () => {
   it('gives the profile its title at level 1 and its sections at level 2', async () => {
@@ -52,32 +55,29 @@ describe('landmarks', () => {
   it("gives a main screen one banner and one main, and names the open drawer's navigation", async () => {
     await renderScreen('AboutUs', AboutUsScreen, { signedInAs: userWith('tok-omar', 'Omar') });
     expect(landmarks('banner')).toHaveLength(1);
-    const [main, ...others] = landmarks('main');
-    expect(others).toEqual([]);
+    const mains = landmarks('main');
+    expect(mains).toHaveLength(1);
     // The app bar stands inside the screen's body, whose scrolling it follows.
-    expect(main.findAll((node) => node.props.role === 'banner')).not.toEqual([]);
+    expect(mains.flatMap((main) => main.findAll((node) => node.props.role === 'banner'))).not.toEqual([]);
     expect(landmarks('navigation')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
     await screen.findByRole('button', { name: 'Catalog' });
-    const [navigation] = landmarks('navigation');
-    expect(navigation.props['aria-label']).toBe('Menu');
-    expect(
+    const navigations = landmarks('navigation');
+    expect(navigations.map((navigation) => navigation.props['aria-label'])).toEqual(['Menu']);
+    const entries = navigations.flatMap((navigation) =>
       within(navigation)
         .getAllByRole('button')
         .map((entry) => entry.props.accessibilityLabel),
-    ).toContain('Catalog');
+    );
+    expect(entries).toEqual(expect.arrayContaining(['Catalog', 'About Us', 'Logout']));
   });
 });
 
 describe("the profile fields' visible labels", () => {
   it('shows above each field the text that names it, hidden from screen readers, which hear it as the name', async () => {
     await renderProfile();
-    const labels = screen.root
-      .findAll((node) => node.type === 'Text' && node.props['aria-hidden'] === true)
-      .map((label) => label.props.children);
-    const names = screen.root
-      .findAll((node) => node.type === 'TextInput')
-      .map((field) => field.props.accessibilityLabel);
+    const labels = hostsOf('Text', (props) => props['aria-hidden'] === true).map((label) => label.props.children);
+    const names = hostsOf('TextInput', () => true).map((field) => field.props.accessibilityLabel);
     expect(labels).toEqual(names);
     expect(labels).toEqual(expect.arrayContaining(['First Name', 'Phone', 'Change Password', 'CME points']));
   });
