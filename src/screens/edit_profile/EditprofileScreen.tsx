@@ -20,6 +20,7 @@ import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { MIN_TARGET } from '../../theme/targets';
 import { formatNumber } from '../../utils/format';
+import { AUTOFILL } from '../../widgets/base/autofill';
 import { LargeButton } from '../../widgets/base/LargeButton';
 import { useActOnce } from '../../widgets/base/use_act_once';
 import { EditPasswordDialog } from '../../widgets/dialog/EditPasswordDialog';
@@ -159,7 +160,7 @@ function ProfileForm({ user }: { user: User }) {
   });
 
   const heading = (text: string) => (
-    <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(18), marginBottom: h(20) }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.heading, { fontSize: sp(18), marginBottom: h(20) }]}>
       {text}
     </Text>
   );
@@ -174,13 +175,18 @@ function ProfileForm({ user }: { user: User }) {
           {gap(30)}
           <View style={styles.content}>
             {heading(t('profile.mainInformation'))}
-            <MainTextFormField hint={t('profile.firstName')} {...editable('firstName')} />
+            <MainTextFormField hint={t('profile.firstName')} {...editable('firstName')} autofill={AUTOFILL.givenName} />
             {gap(15)}
-            <MainTextFormField hint={t('profile.lastName')} {...editable('lastName')} />
+            <MainTextFormField hint={t('profile.lastName')} {...editable('lastName')} autofill={AUTOFILL.familyName} />
             {gap(15)}
-            <MainTextFormField hint={t('profile.email')} value={form.email} enabled={false} />
+            <MainTextFormField hint={t('profile.email')} value={form.email} enabled={false} autofill={AUTOFILL.email} />
             {gap(15)}
-            <MainTextFormField hint={t('profile.phone')} {...editable('mobile')} keyboardType="phone-pad" />
+            <MainTextFormField
+              hint={t('profile.phone')}
+              {...editable('mobile')}
+              keyboardType="phone-pad"
+              autofill={AUTOFILL.phone}
+            />
             {gap(15)}
             <MainTextFormField hint={t('profile.scfhsId')} {...editable('scfhs_id')} />
             {gap(15)}

@@ -143,7 +143,11 @@ function VerdictView({ verdict, exam }: { verdict: Verdict; exam: Exam }) {
   return (
     <>
       <View style={{ marginHorizontal: 20 }}>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.heading, { fontSize: sp(24), marginBottom: h(15) }]}
+        >
           {heading}
         </Text>
         <Text style={[styles.text, { fontSize: sp(14) }, centred && styles.centred]}>{text}</Text>

@@ -87,7 +87,7 @@ export function LoginScreen() {
         />
         <View style={styles.panel}>
           <View style={{ height: h(56) }} />
-          <Text ref={titleRef} accessibilityRole="header" style={[styles.title, { fontSize: sp(25) }]}>
+          <Text ref={titleRef} accessibilityRole="header" aria-level={1} style={[styles.title, { fontSize: sp(25) }]}>
             {t('shell.login.title')}
           </Text>
           <View style={{ height: Platform.OS === 'android' ? h(50) : h(60) }} />

@@ -72,7 +72,11 @@ function WebinarInfoContent() {
         </View>
         {webinar.sessions.length > 0 && (
           <View style={styles.margins}>
-            <Text accessibilityRole="header" style={[styles.heading, { marginTop: h(25), fontSize: sp(16) }]}>
+            <Text
+              accessibilityRole="header"
+              aria-level={2}
+              style={[styles.heading, { marginTop: h(25), fontSize: sp(16) }]}
+            >
               {t('content.webinarInfo.recordedSessions')}
             </Text>
             <FlatList

@@ -1,5 +1,6 @@
 import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
+import { AUTOFILL } from '../base/autofill';
 import { SignInField } from './SignInField';
 
 interface Props {
@@ -22,7 +23,7 @@ export function EmailFormField({ value, onChanged, error, onSubmit }: Props) {
       onChanged={onChanged}
       onSubmit={onSubmit}
       maxLength={TEXT_LIMITS.email}
-      inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false }}
+      inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', ...AUTOFILL.email, autoCorrect: false }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useTranslation } from '../../i18n/translations';
 import { TEXT_LIMITS } from '../../models/text_limits';
+import { AUTOFILL } from '../base/autofill';
 import { SignInField } from './SignInField';
 
 interface Props {
@@ -25,7 +26,7 @@ export function PasswordFormField({ value, onChanged, error, onSubmit }: Props) 
       inputProps={{
         secureTextEntry: true,
         autoCapitalize: 'none',
-        autoComplete: 'current-password',
+        ...AUTOFILL.currentPassword,
         autoCorrect: false,
       }}
     />

@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
 import { clampLength } from '../../utils/text_length';
+import { AUTOFILL, type AutofillPurpose } from '../base/autofill';
 import { describedBy, FieldError } from '../base/FieldError';
 import { LargeButton } from '../base/LargeButton';
 import { LengthCounter } from '../base/LengthCounter';
@@ -42,10 +43,10 @@ function refusalMessage(status: number) {
 }
 
 /** The three fields; each field's hint is the text of the catalogue key named as the field. */
-const FIELDS: readonly { key: keyof PasswordChange; errorLines: number }[] = [
-  { key: 'currentPassword', errorLines: 1 },
-  { key: 'newPassword', errorLines: 3 },
-  { key: 'confirmPassword', errorLines: 3 },
+const FIELDS: readonly { key: keyof PasswordChange; errorLines: number; autofill: AutofillPurpose }[] = [
+  { key: 'currentPassword', errorLines: 1, autofill: AUTOFILL.currentPassword },
+  { key: 'newPassword', errorLines: 3, autofill: AUTOFILL.newPassword },
+  { key: 'confirmPassword', errorLines: 3, autofill: AUTOFILL.newPassword },
 ];
 
 /**
@@ -94,7 +95,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
       label={t('dialogs.editPassword.title')}
     >
       <View style={[styles.box, { width: w(375) - 80 }]}>
-        {FIELDS.map(({ key, errorLines }) => {
+        {FIELDS.map(({ key, errorLines, autofill }) => {
           const hint = t(`dialogs.editPassword.${key}`);
           const error = errors[key];
           return (
@@ -105,6 +106,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
                 placeholder={hint}
                 placeholderTextColor={colors.hint}
                 secureTextEntry
+                {...autofill}
                 autoCapitalize="none"
                 autoCorrect={false}
                 value={change[key]}

@@ -9,6 +9,7 @@ import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { useScale } from '../../theme/scale';
 import { isEmailAddress } from '../../utils/email';
+import { AUTOFILL } from '../base/autofill';
 import { LargeButton } from '../base/LargeButton';
 import { dialogStyles } from './dialog_styles';
 import { DialogTextField } from './DialogTextField';
@@ -49,7 +50,11 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
       label={t('dialogs.forgotPassword.title')}
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}>
-        <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}
+        >
           {t('dialogs.forgotPassword.title')}
         </Text>
         <DialogTextField
@@ -60,6 +65,7 @@ export function ForgotPasswordDialog({ visible, onClose }: { visible: boolean; o
           maxLength={TEXT_LIMITS.email}
           keyboardType="email-address"
           autoCapitalize="none"
+          {...AUTOFILL.email}
           autoCorrect={false}
         />
         <View style={{ height: 25 }} />

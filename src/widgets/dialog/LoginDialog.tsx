@@ -36,7 +36,11 @@ export function LoginDialog({ visible, onAgree, onDisagree }: Props) {
           paddingVertical: h(35),
         }}
       >
-        <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(15) }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(15) }]}
+        >
           {t('dialogs.disclaimer.title')}
         </Text>
         <ScrollView style={{ flexGrow: 0, flexShrink: 1 }}>

@@ -97,7 +97,11 @@ function QuestionForm({ title, send, sentMessage, blankIsEmpty, onClose }: Requi
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30) }}
     >
-      <Text accessibilityRole="header" style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[dialogStyles.heading, { fontSize: sp(24), marginBottom: h(30) }]}
+      >
         {title}
       </Text>
       <DialogTextField

@@ -127,23 +127,25 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
             {t('shell.drawer.productName')}
           </Text>
         </View>
-        {ENTRIES.map((entry, index) => (
-          <View key={entry.id} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
-            <DrawerItem
-              title={t(`shell.drawer.entries.${entry.id}`)}
-              isSelected={index === position}
-              onPress={() => onPress(entry, index)}
-              badgeLabel={entry.id === 'claimCme' ? t('shell.drawer.cmePoints', { points }) : undefined}
-              badge={
-                entry.id === 'claimCme' ? (
-                  <View style={[styles.badge, { width: h(30), height: h(30) }]}>
-                    <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{points}</Text>
-                  </View>
-                ) : undefined
-              }
-            />
-          </View>
-        ))}
+        <View role="navigation" aria-label={t('shell.drawer.menu')}>
+          {ENTRIES.map((entry, index) => (
+            <View key={entry.id} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
+              <DrawerItem
+                title={t(`shell.drawer.entries.${entry.id}`)}
+                isSelected={index === position}
+                onPress={() => onPress(entry, index)}
+                badgeLabel={entry.id === 'claimCme' ? t('shell.drawer.cmePoints', { points }) : undefined}
+                badge={
+                  entry.id === 'claimCme' ? (
+                    <View style={[styles.badge, { width: h(30), height: h(30) }]}>
+                      <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{points}</Text>
+                    </View>
+                  ) : undefined
+                }
+              />
+            </View>
+          ))}
+        </View>
       </View>
       <Pressable
         accessibilityRole="button"

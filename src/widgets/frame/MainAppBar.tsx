@@ -24,7 +24,7 @@ export function MainAppBar({ hasMenu, isProfileScreen }: Props) {
   const { t } = useTranslation();
   const navigation = useStackNavigation();
   return (
-    <View style={{ paddingTop: h(56) }}>
+    <View role="banner" style={{ paddingTop: h(56) }}>
       <View style={styles.row}>
         {hasMenu ? (
           <MenuButton />

@@ -55,7 +55,12 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
           ) : null
         }
       >
-        <View ref={bodyRef} style={styles.body} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        <View
+          ref={bodyRef}
+          role="main"
+          style={styles.body}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        >
           <EdgeSwipe width={SWIPE_EDGE_WIDTH} side={side} onSwipe={control.openDrawer}>
             {children}
           </EdgeSwipe>

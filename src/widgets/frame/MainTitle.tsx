@@ -11,7 +11,12 @@ export function MainTitle({ title }: { title: string }) {
   const ref = useRef<Text>(null);
   useFocusOnScreenFocus(ref);
   return (
-    <Text ref={ref} accessibilityRole="header" style={[styles.title, { marginTop: h(14), fontSize: sp(24) }]}>
+    <Text
+      ref={ref}
+      accessibilityRole="header"
+      aria-level={1}
+      style={[styles.title, { marginTop: h(14), fontSize: sp(24) }]}
+    >
       {title}
     </Text>
   );

@@ -10,6 +10,7 @@ import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
+import { AUTOFILL } from '../base/autofill';
 import { FieldError, useFieldError } from '../base/FieldError';
 import { LargeButton } from '../base/LargeButton';
 
@@ -106,7 +107,7 @@ export function SignInAgain({ onSignedIn }: Props) {
         onSubmitEditing={submit}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="current-password"
+        {...AUTOFILL.currentPassword}
         autoCorrect={false}
         placeholder={t('common.password')}
         placeholderTextColor={colors.hint}

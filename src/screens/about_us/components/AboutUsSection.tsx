@@ -9,7 +9,11 @@ export function AboutUsSection({ heading, body }: { heading: string; body: strin
   const { h, sp } = useScale();
   return (
     <View style={{ marginBottom: 25 }}>
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(15), marginBottom: h(20) }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.heading, { fontSize: sp(15), marginBottom: h(20) }]}
+      >
         {heading}
       </Text>
       <Text style={[styles.body, { fontSize: sp(14) }]}>{body}</Text>

@@ -1,17 +1,19 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useFieldAlignment } from '../../../i18n/direction';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { clampLength } from '../../../utils/text_length';
+import type { AutofillPurpose } from '../../../widgets/base/autofill';
 import { FieldError, useFieldError } from '../../../widgets/base/FieldError';
 import { LengthCounter } from '../../../widgets/base/LengthCounter';
 
 interface Props {
-  /** Shown while the box is empty; also the field's accessible name unless `label` is given. */
+  /** Shown while the box is empty; also the field's label unless `label` is given. */
   hint: string;
+  /** Shown above the box, and the field's accessible name. */
   label?: string;
   value: string;
   onChanged?: (text: string) => void;
@@ -20,6 +22,8 @@ interface Props {
   /** The message of the field's check, shown beneath it. */
   error?: string;
   keyboardType?: TextInputProps['keyboardType'];
+  /** What the field holds, for the browser's and the system's autofill. */
+  autofill?: AutofillPurpose;
   /** A disabled field shows its value greyed and takes no input. */
   enabled?: boolean;
   /** Extra room at the end of the box, for a control laid over it. */
@@ -37,15 +41,20 @@ export function MainTextFormField({
   maxLength,
   error,
   keyboardType = 'default',
+  autofill,
   enabled = true,
   endInset = 0,
   ref,
 }: Props) {
-  const { sp } = useScale();
+  const { h, sp } = useScale();
   const { errorId, fieldProps } = useFieldError(error);
   const alignment = useFieldAlignment();
   return (
     <View ref={ref}>
+      {/* Hidden from screen readers, which hear the same text as the field's name. */}
+      <Text aria-hidden style={[styles.label, { fontSize: sp(14), marginBottom: h(6) }, alignment]}>
+        {label}
+      </Text>
       <TextInput
         accessibilityLabel={label}
         {...fieldProps}
@@ -56,6 +65,7 @@ export function MainTextFormField({
         onChangeText={onChanged && ((text) => onChanged(maxLength === undefined ? text : clampLength(text, maxLength)))}
         editable={enabled}
         keyboardType={keyboardType}
+        {...autofill}
         style={[
           styles.box,
           { fontSize: sp(15), paddingEnd: 14 + endInset },
@@ -82,6 +92,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.buttonText,
   },
+  label: { marginStart: 4, fontFamily: fonts.medium, color: colors.buttonText },
   disabled: { color: colors.disabledText },
   boxError: { borderColor: colors.error },
   error: { color: colors.error, marginTop: 6, marginStart: 12, fontFamily: fonts.medium },

@@ -16,6 +16,7 @@ export function LibraryCategoryCard({ interest }: { interest: Interest }) {
       <CategoryCircle width={w(20)} height={h(20)} color={cssColor(interest.color)} />
       <Text
         accessibilityRole="header"
+        aria-level={2}
         numberOfLines={1}
         style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}
       >

@@ -8,7 +8,7 @@ import { useScale } from '../../../theme/scale';
 export function WebinarTitle({ text }: { text: string }) {
   const { sp } = useScale();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16) }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { fontSize: sp(16) }]}>
       {text}
     </Text>
   );
