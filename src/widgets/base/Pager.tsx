@@ -67,9 +67,12 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
     (page: number, onArrived?: () => void) => {
       const target = Math.max(0, Math.min(count - 1, page));
       setShown(target);
-      Animated.timing(position, { toValue: target, duration: reducedMotion ? 0 : MOVE_MS, easing: EASE, useNativeDriver: false }).start(
-        () => onArrived?.(),
-      );
+      Animated.timing(position, {
+        toValue: target,
+        duration: reducedMotion ? 0 : MOVE_MS,
+        easing: EASE,
+        useNativeDriver: false,
+      }).start(() => onArrived?.());
     },
     [count, position, reducedMotion],
   );
