@@ -20,6 +20,8 @@ import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
+import { installArrowKeys } from './platform/keyboard/arrow_keys';
+import { installFocusRing } from './platform/keyboard/focus_ring';
 import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
 import { ROUTES, STACK_SCREENS } from './screens/route_table';
@@ -86,6 +88,8 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
   useEffect(installSpaceToggles, []);
+  useEffect(installArrowKeys, []);
+  useEffect(installFocusRing, []);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
       MyApp.observer.onNavigationChange(navigation.current);

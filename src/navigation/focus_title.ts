@@ -19,8 +19,9 @@ export function useFocusOnScreenFocus(target: RefObject<unknown>): void {
       if (node === null || typeof node.focus !== 'function') {
         return;
       }
-      // A dialog that holds the focus keeps it.
-      if (document.activeElement?.closest('[aria-modal="true"]')) {
+      // A dialog over the page makes the title inert and keeps the focus; a
+      // drawer left open on the screen beneath does not.
+      if (node.closest('[inert]') !== null) {
         return;
       }
       node.setAttribute('tabindex', '-1');

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, us
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useIsRightToLeft } from '../../i18n/direction';
+import { useReducedMotion } from '../../theme/reduced_motion';
 
 /** The ease curve: slow start, fast middle, slow end. */
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -30,7 +31,10 @@ export function pageAfterSwipe(
 }
 
 export interface PagerHandle {
-  /** Moves to `page`, animated over 500 ms with the ease curve; `onArrived` runs when the move ends. */
+  /**
+   * Moves to `page`, animated over 500 ms with the ease curve (at once when the
+   * system asks for reduced motion); `onArrived` runs when the move ends.
+   */
   animateToPage(page: number, onArrived?: () => void): void;
 }
 
@@ -55,6 +59,7 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const [position] = useState(() => new Animated.Value(initialPage));
   const count = pages.length;
   const rightToLeft = useIsRightToLeft();
+  const reducedMotion = useReducedMotion();
   // Which way the row slides to bring the next page in: leftwards, or rightwards where it runs from the right.
   const forward = rightToLeft ? 1 : -1;
 
@@ -62,11 +67,14 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
     (page: number, onArrived?: () => void) => {
       const target = Math.max(0, Math.min(count - 1, page));
       setShown(target);
-      Animated.timing(position, { toValue: target, duration: MOVE_MS, easing: EASE, useNativeDriver: false }).start(
-        () => onArrived?.(),
-      );
+      Animated.timing(position, {
+        toValue: target,
+        duration: reducedMotion ? 0 : MOVE_MS,
+        easing: EASE,
+        useNativeDriver: false,
+      }).start(() => onArrived?.());
     },
-    [count, position],
+    [count, position, reducedMotion],
   );
 
   useImperativeHandle(ref, () => ({ animateToPage: moveTo }), [moveTo]);

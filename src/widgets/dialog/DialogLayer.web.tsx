@@ -1,18 +1,21 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { useReducedMotion } from '../../theme/reduced_motion';
 import type { DialogLayerProps } from './dialog_layer_props';
 
 const FADE = { duration: 250, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' };
+/** The fade when the system asks for reduced motion: none. */
+const NO_FADE = { ...FADE, duration: 0 };
 const OVER_DIALOGS = new Set(['toasts', 'tap-shield']);
 const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
 
 /**
  * In a browser, a dialog is a layer of its own at the end of the page, above
- * the app, that fades in and out. While it is open it is the named modal
- * dialog: the rest of the page is inert, focus moves to its first control,
- * Tab cycles inside it, Escape closes it, and on closing focus returns to
- * where it was.
+ * the app, that fades in and out (at once when the system asks for reduced
+ * motion). While it is open it is the named modal dialog: the rest of the
+ * page is inert, focus moves to its first control, Tab cycles inside it,
+ * Escape closes it, and on closing focus returns to where it was.
  *
  * React renders the layer into the page through a portal that React itself
  * adds and removes, so it survives Strict Mode's trial unmount in development
@@ -26,21 +29,24 @@ export function DialogLayer({ visible, label, onDismiss, children }: DialogLayer
     setDrawn(true);
   }
   const dismiss = useRef(onDismiss);
+  const reducedMotion = useReducedMotion();
+  const fade = useRef(FADE);
   useEffect(() => {
     dismiss.current = onDismiss;
+    fade.current = reducedMotion ? NO_FADE : FADE;
   });
-  useModalFocus(layer, visible, dismiss);
+  useModalFocus(layer, visible, dismiss, fade);
   useEffect(() => {
     const node = layer.current;
     if (visible || !drawn || node === null) {
       return undefined;
     }
-    const fade = node.animate([{ opacity: 1 }, { opacity: 0 }], FADE);
-    fade.finished.then(
+    const fadeOut = node.animate([{ opacity: 1 }, { opacity: 0 }], fade.current);
+    fadeOut.finished.then(
       () => setDrawn(false),
       () => undefined,
     );
-    return () => fade.cancel();
+    return () => fadeOut.cancel();
   }, [visible, drawn]);
 
   if (!drawn) {
@@ -61,7 +67,12 @@ export function DialogLayer({ visible, label, onDismiss, children }: DialogLayer
 }
 
 /** While `open`: the page beside the layer inert, focus inside the layer, Escape to dismiss. */
-function useModalFocus(layer: RefObject<HTMLDivElement | null>, open: boolean, dismiss: RefObject<() => void>) {
+function useModalFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  open: boolean,
+  dismiss: RefObject<() => void>,
+  fade: RefObject<KeyframeAnimationOptions>,
+) {
   useEffect(() => {
     const node = layer.current;
     if (!open || node === null) {
@@ -76,7 +87,7 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, open: boolean, d
         !OVER_DIALOGS.has(element.getAttribute('data-layer') ?? ''),
     );
     beside.forEach((element) => element.setAttribute('inert', ''));
-    node.animate([{ opacity: 0 }, { opacity: 1 }], FADE);
+    node.animate([{ opacity: 0 }, { opacity: 1 }], fade.current);
     (focusables(node)[0] ?? node).focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -106,7 +117,7 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, open: boolean, d
         opener.focus({ preventScroll: true });
       }
     };
-  }, [layer, open, dismiss]);
+  }, [layer, open, dismiss, fade]);
 }
 
 /** The layer's controls that take focus, in page order. */

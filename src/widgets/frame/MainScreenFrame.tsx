@@ -1,10 +1,11 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useIsRightToLeft } from '../../i18n/direction';
 import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
+import { useReducedMotion } from '../../theme/reduced_motion';
 import { type DrawerControl, DrawerControlContext } from '../drawer/drawer_control';
 import { EdgeSwipe } from '../drawer/EdgeSwipe';
 import { MainDrawer } from '../drawer/MainDrawer';
@@ -12,6 +13,9 @@ import { useModalDrawer } from '../drawer/modal_drawer';
 
 /** Wide enough for a thumb at the screen's edge to start opening the drawer. */
 const SWIPE_EDGE_WIDTH = 32;
+
+/** In a browser, the drawer and its dimmed overlay slide and fade by a CSS transition, taken off by this. */
+const NO_TRANSITION = { transition: 'none' } as ViewStyle;
 
 /**
  * The frame of a main screen: it owns the side drawer, which opens from the
@@ -22,6 +26,7 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
   const [open, setOpen] = useState(false);
   const { t } = useTranslation();
   const side = useIsRightToLeft() ? 'right' : 'left';
+  const still = useReducedMotion() && Platform.OS === 'web';
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
@@ -38,7 +43,8 @@ export function MainScreenFrame({ selectedIndex, children }: { selectedIndex: nu
         drawerType="front"
         direction={side === 'right' ? 'rtl' : 'ltr'}
         drawerPosition={side}
-        drawerStyle={styles.drawer}
+        drawerStyle={[styles.drawer, still && NO_TRANSITION]}
+        overlayStyle={still ? NO_TRANSITION : undefined}
         swipeEdgeWidth={SWIPE_EDGE_WIDTH}
         overlayAccessibilityLabel={t('shell.drawer.closeOverlay')}
         renderDrawerContent={() =>
