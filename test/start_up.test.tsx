@@ -1,7 +1,7 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
 import { UnsupportedPlatformError } from '../src/firebase_options';
-import { drawnLanguage, startTranslations } from '../src/i18n/translations';
+import { startTranslations, translations } from '../src/i18n/translations';
 import * as container from '../src/injection_container';
 import { AppRoot, main, MyApp } from '../src/main';
 import { FakeLanguageSettings } from '../src/platform/language/fake_language_settings';
@@ -80,7 +80,7 @@ describe('main', () => {
       const adapters = fakeAdapters();
       adapters.language = new FakeLanguageSettings(device, kept);
       await main(adapters);
-      expect(drawnLanguage()).toBe(expected);
+      expect(translations.language).toBe(expected);
       expect(adapters.language.directions).toEqual([expected]);
     });
   });

@@ -13,7 +13,7 @@ export function isRightToLeft(language: string): boolean {
   return RIGHT_TO_LEFT.has(language);
 }
 
-export function isLanguage(value: unknown): value is Language {
+function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 }
 

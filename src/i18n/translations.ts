@@ -38,12 +38,6 @@ export function startTranslations(language: DrawnLanguage): void {
   void translations.changeLanguage(language);
 }
 
-/** The language the translations speak now. */
-export function drawnLanguage(): DrawnLanguage {
-  const language = translations.language;
-  return language === 'ar' || language === 'pseudo' ? language : 'en';
-}
-
 /**
  * The translation function of a component, `const { t } = useTranslation()`,
  * redrawn when the language changes; always these translations, whatever

@@ -9,7 +9,7 @@ const STYLE_ID = 'velmora-focus-ring';
  * 2 px wide, 2 px off the control, over a white band that fills the gap, so
  * one of the two stands out from a light page and from the dark panels alike.
  */
-export const FOCUS_RING_CSS =
+const FOCUS_RING_CSS =
   `:focus-visible { outline: 2px solid ${colors.darkBlue} !important; outline-offset: 2px !important; ` +
   `box-shadow: 0 0 0 2px ${colors.white} !important; }`;
 

@@ -8,7 +8,6 @@ import { RefreshProfile } from '../../blocs/authentication/authentication_event'
 import { QuizBloc } from '../../blocs/quiz/quiz_bloc';
 import { SubmitAnswer } from '../../blocs/quiz/quiz_event';
 import type { QuizStates } from '../../blocs/quiz/quiz_state';
-import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
@@ -106,7 +105,7 @@ function SubmissionFailed({ failure, quizBloc, exam }: { failure: Failure; quizB
       <View style={{ marginHorizontal: 20 }}>
         <StatusIndicator
           isLoading={false}
-          message={message.trim() === '' ? FIXED_FALLBACK_MESSAGE : message}
+          message={message.trim() === '' ? t('failures.fixedFallback') : message}
           withTopSpace={false}
         />
       </View>

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
@@ -25,7 +24,7 @@ interface FailureProps {
 export function ListFailure({ failure, onRetry, stale = false }: FailureProps) {
   const { w, h, sp } = useScale();
   const { t } = useTranslation();
-  const message = failure.message.trim() === '' ? FIXED_FALLBACK_MESSAGE : failure.message;
+  const message = failure.message.trim() === '' ? t('failures.fixedFallback') : failure.message;
   return (
     <View style={[styles.column, { paddingHorizontal: w(30), paddingVertical: h(stale ? 10 : 20), gap: h(12) }]}>
       {stale && <Text style={[styles.notice, { fontSize: sp(14) }]}>{t('shell.lists.outOfDate')}</Text>}

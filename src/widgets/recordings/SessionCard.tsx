@@ -5,7 +5,6 @@ import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
 import { useIsFavorite } from '../../blocs/favorite/use_is_favorite';
-import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
 import type { Session } from '../../models/session';
@@ -49,7 +48,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
   const favoriteLabel = t(favorite ? 'content.sessionCard.removeFavorite' : 'content.sessionCard.addFavorite');
 
   const toggleFavorite = () => {
-    const refused = (failure: Failure) => toaster.show(failure.message.trim() || FIXED_FALLBACK_MESSAGE);
+    const refused = (failure: Failure) => toaster.show(failure.message.trim() || t('failures.fixedFallback'));
     if (favorite) {
       onRemove?.();
       favoriteBloc.add(new RemoveFavorite(token, session.id, refused));

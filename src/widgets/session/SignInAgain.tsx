@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedSignInAgain } from '../../blocs/authentication/authentication_event';
-import { FIXED_FALLBACK_MESSAGE } from '../../core/backend_request';
 import { useBlocListener } from '../../core/bloc_hooks';
 import { useFieldAlignment } from '../../i18n/direction';
 import { useTranslation } from '../../i18n/translations';
@@ -53,7 +52,7 @@ export function SignInAgain({ onSignedIn }: Props) {
     }
     if (state.kind === 'failed') {
       const { message } = state.failure;
-      setRefusal(message.trim() === '' ? FIXED_FALLBACK_MESSAGE : message);
+      setRefusal(message.trim() === '' ? t('failures.fixedFallback') : message);
       setPhase('open');
     } else if (state.kind === 'authenticated') {
       signedIn.current = true;
