@@ -23,7 +23,6 @@ void translations.use(initReactI18next).init({
   resources: {
     en: { translation: en },
     ar: { translation: ar },
-    pseudo: { translation: pseudoCatalogue(en) },
   },
   initAsync: false,
   interpolation: { escapeValue: false },
@@ -35,6 +34,10 @@ void translations.use(initReactI18next).init({
  * is made at once and every component that translates draws again.
  */
 export function startTranslations(language: DrawnLanguage): void {
+  // The pseudo-language is made only when asked for: users never draw in it.
+  if (language === 'pseudo' && !translations.hasResourceBundle('pseudo', 'translation')) {
+    translations.addResourceBundle('pseudo', 'translation', pseudoCatalogue(en));
+  }
   void translations.changeLanguage(language);
 }
 
