@@ -71,11 +71,15 @@ export function useLastLoaded<S extends Equatable & ListState, V>(
   empty: V,
   isLumeno?: boolean,
 ): LoadStatus<V> {
-  // While the bloc holds the other programme's value, the screen shows the
-  // spinner of the request that it sends as it opens.
+  // Every list screen sends its request as it opens: while the bloc has
+  // loaded nothing yet, or holds the other programme's value, the screen
+  // shows that request's spinner rather than an empty list for a frame.
   const [status, setStatus] = useState<LoadStatus<V>>(() => {
     const nothing = { isLoading: false, failure: null, value: empty };
-    return isOwnState(bloc.state, isLumeno) ? follow(nothing, bloc.state, valueOf) : { ...nothing, isLoading: true };
+    const { state } = bloc;
+    return state.kind !== 'uninitialized' && isOwnState(state, isLumeno)
+      ? follow(nothing, state, valueOf)
+      : { ...nothing, isLoading: true };
   });
   useBlocListener(bloc, (state) => {
     if (isOwnState(state, isLumeno)) {
