@@ -9,14 +9,22 @@ export interface DesignScale {
   w(n: number): number;
   /** A vertical design size in logical pixels. */
   h(n: number): number;
-  /** A text size: scales like a horizontal size, times the reader's text scale (see `textScale`). */
+  /**
+   * A text size: scales like a horizontal size but never below the design's
+   * own, times the reader's text scale (see `textScale`).
+   */
   sp(n: number): number;
-  /** The reader's text enlargement as drawn, between 1 and `MAX_TEXT_SCALE`: layouts with fixed columns give way past it. */
+  /**
+   * How much larger text is drawn than the layout around it, 1 or more: the
+   * reader's text enlargement (at most `MAX_TEXT_SCALE`), times what a frame
+   * narrower than the design (a zoomed browser, a small phone) adds by
+   * keeping text at its own size. Layouts with fixed columns give way as it grows.
+   */
   textScale: number;
 }
 
-/** Larger text than this breaks layouts beyond use; phones cap their own scaling at it too. */
-const MAX_TEXT_SCALE = 1.6;
+/** The largest text enlargement layouts are made for; past it text stops growing (phones' own scaling included). */
+export const MAX_TEXT_SCALE = 2;
 
 /**
  * `textScale` is the reader's text enlargement, held between 1 and
@@ -27,17 +35,21 @@ const MAX_TEXT_SCALE = 1.6;
  * the same as `maxFontSizeMultiplier` on every text; a browser scales nothing
  * itself (1) and the reader's scale comes from its default font size
  * (see `browserTextScale`).
+ *
+ * Text never shrinks with a frame narrower than the design: a browser zoomed
+ * to 200 % gives the page half as many CSS pixels, and text that followed the
+ * width would be drawn at the very same size on the screen.
  */
 export function designScale(width: number, height: number, textScale = 1, nativeScale = 1): DesignScale {
   const horizontal = width / DESIGN_WIDTH;
   const vertical = height / DESIGN_HEIGHT;
   const reader = Math.min(Math.max(textScale, 1), MAX_TEXT_SCALE);
-  const text = reader / (nativeScale > 0 ? nativeScale : 1);
+  const text = (reader / (nativeScale > 0 ? nativeScale : 1)) * Math.max(horizontal, 1);
   return {
-    textScale: reader,
+    textScale: horizontal > 0 && horizontal < 1 ? reader / horizontal : reader,
     w: (n) => n * horizontal,
     h: (n) => n * vertical,
-    sp: (n) => n * horizontal * text,
+    sp: (n) => n * text,
   };
 }
 

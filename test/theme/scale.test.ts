@@ -10,6 +10,22 @@ describe('designScale', () => {
     expect([w(209), h(250), sp(16)]).toEqual([209 * factor, 250 * factor, 16 * factor]);
   });
 
+  // A browser zoomed to 200 % in a 375 px wide window gives the page 187.5 CSS pixels: the layout follows them,
+  // text keeps its own size and so is drawn twice as large as the layout around it.
+  it.each([
+    [187.5, 406, 1, 2],
+    [187.5, 406, 2, 4],
+    [320, 568, 1, 375 / 320],
+  ])(
+    'in a %ix%i frame at a text scale of %s keeps text at its size, %s times the layout',
+    (width, height, reader, ratio) => {
+      const { w, sp, textScale } = designScale(width, height, reader);
+      expect(sp(16)).toBeCloseTo(16 * reader);
+      expect(w(16)).toBeCloseTo((16 * width) / 375);
+      expect(textScale).toBeCloseTo(ratio);
+    },
+  );
+
   it('scales each axis on its own', () => {
     const { w, h, sp } = designScale(390, 844);
     expect(w(375)).toBeCloseTo(390);
@@ -46,7 +62,8 @@ describe('designScale text scale', () => {
     [1, 16],
     [1.25, 20],
     [1.6, 25.6],
-    [2, 25.6],
+    [2, 32],
+    [2.5, 32],
     [0.5, 16],
   ])('at a text scale of %s draws a 16 sp text at %s', (textScale, size) => {
     const { w, sp } = designScale(375, 812, textScale);
@@ -59,12 +76,12 @@ describe('designScale text scale', () => {
     [1, 16],
     [1.3, 16],
     [1.6, 16],
-    [2, 12.8],
-    [3.2, 8],
+    [2, 16],
+    [3.2, 10],
   ])('at a system font scale of %s that the platform applies itself gives a 16 sp text %s', (fontScale, size) => {
     const { w, sp } = designScale(375, 812, fontScale, fontScale);
     expect(sp(16)).toBeCloseTo(size);
-    expect(sp(16) * fontScale).toBeLessThanOrEqual(16 * 1.6 + 1e-9);
+    expect(sp(16) * fontScale).toBeLessThanOrEqual(16 * 2 + 1e-9);
     expect(w(16)).toBe(16);
   });
 });
