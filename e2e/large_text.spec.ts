@@ -32,8 +32,16 @@ function inspector(page: Page, testInfo: TestInfo) {
     async look(name: string): Promise<void> {
       await page.waitForLoadState('networkidle');
       await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+      // Measured once it holds still: a drawer or a dialog may still be sliding in.
+      let seen = await textFaults(page);
+      for (let tries = 0; tries < 20; tries += 1) {
+        await page.waitForTimeout(150);
+        const again = await textFaults(page);
+        if (JSON.stringify(again) === JSON.stringify(seen)) break;
+        seen = again;
+      }
       await snapshot(page, testInfo, name.replaceAll(' ', '-'));
-      faults[name] = await textFaults(page);
+      faults[name] = seen;
     },
     /** Every screen looked at, and what is wrong with it: none, when all is well. */
     found: () => Object.entries(faults).filter(([, list]) => list.length > 0),

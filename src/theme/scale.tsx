@@ -53,6 +53,18 @@ export function designScale(width: number, height: number, textScale = 1, native
   };
 }
 
+/** Past this text enlargement two cards side by side no longer hold their titles: grids go to one column. */
+export const ONE_COLUMN_TEXT_SCALE = 1.15;
+
+/**
+ * How many lines a clamped text keeps: `lines` at the design's size, every
+ * line it needs once text is enlarged, since a clamp would then hide words
+ * the reader asked to see larger (the box grows instead).
+ */
+export function clampedLines(lines: number, textScale: number): number | undefined {
+  return textScale > 1 ? undefined : lines;
+}
+
 const ScaleContext = createContext<DesignScale | null>(null);
 
 interface ProviderProps {

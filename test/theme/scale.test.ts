@@ -1,5 +1,5 @@
 import { frameSize } from '../../src/theme/phone_frame';
-import { designScale } from '../../src/theme/scale';
+import { clampedLines, designScale } from '../../src/theme/scale';
 
 describe('designScale', () => {
   it.each([
@@ -83,5 +83,15 @@ describe('designScale text scale', () => {
     expect(sp(16)).toBeCloseTo(size);
     expect(sp(16) * fontScale).toBeLessThanOrEqual(16 * 2 + 1e-9);
     expect(w(16)).toBe(16);
+  });
+});
+
+describe('clampedLines', () => {
+  it.each([
+    [1, 2],
+    [1.6, undefined],
+    [2, undefined],
+  ])('at a text scale of %s keeps %s of 2 lines', (textScale, lines) => {
+    expect(clampedLines(2, textScale)).toBe(lines);
   });
 });

@@ -1,6 +1,6 @@
 import type { en } from '../../../i18n/catalogues/en';
 import { useTranslation } from '../../../i18n/translations';
-import { useScale } from '../../../theme/scale';
+import { ONE_COLUMN_TEXT_SCALE, useScale } from '../../../theme/scale';
 import { type SectionEntry, SectionGrid } from '../../../widgets/section_grid/SectionGrid';
 
 /** A section, its title named by its key among the home screen's section texts. */
@@ -38,9 +38,6 @@ const SECTIONS: readonly Section[] = [
     open: (navigation) => navigation.push('Newsletter'),
   },
 ];
-
-/** Past this text enlargement a section's title no longer fits half the width: one card per row. */
-const ONE_COLUMN_TEXT_SCALE = 1.15;
 
 /** The programme's six sections, two by two in three rows (one by one with large text). */
 export function HomeTable() {
