@@ -108,6 +108,63 @@ test.describe('arrow keys', () => {
   });
 });
 
+/** The names of the controls of `role` that Tab stops on, going once round the page from the focus on. */
+async function tabStops(page: Page, role: string, presses = 60): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement;
+      const again = active?.hasAttribute('data-tab-stop-seen') ?? false;
+      active?.setAttribute('data-tab-stop-seen', '');
+      return { again, role: active?.getAttribute('role'), name: active?.getAttribute('aria-label') ?? '' };
+    });
+    if (focused.again) {
+      break;
+    }
+    if (focused.role === role) {
+      stops.push(focused.name);
+    }
+  }
+  await page.evaluate(() =>
+    document
+      .querySelectorAll('[data-tab-stop-seen]')
+      .forEach((element) => element.removeAttribute('data-tab-stop-seen')),
+  );
+  return stops;
+}
+
+test.describe('a tab list and a question are one Tab stop each, on the chosen member', () => {
+  test('the tabs of the tests', async ({ page }) => {
+    await signIn(page);
+    await pressOn(page, 'Test Your Knowledge');
+    await expect(heading(page, 'Test Your Knowledge')).toBeFocused();
+    expect(await tabStops(page, 'tab')).toEqual(['Pre-Webinar Test']);
+    await page.getByRole('tab', { name: 'Post-Webinar Test' }).click();
+    await heading(page, 'Test Your Knowledge').focus();
+    expect(await tabStops(page, 'tab')).toEqual(['Post-Webinar Test']);
+  });
+
+  test("a quiz question's options", async ({ page, request }) => {
+    const exams = await apiGet<{ title: string; examType: string; questions: { options: { title: string }[] }[] }[]>(
+      request,
+      await apiToken(request, DEMO_EMAIL),
+      '/exams',
+    );
+    const exam = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR');
+    const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
+    if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
+    await signIn(page);
+    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, exam.title);
+    await expect(heading(page, 'Webinar')).toBeFocused();
+    expect(await tabStops(page, 'radio')).toEqual([options[0]]);
+    await page.getByRole('radio', { name: options[1], exact: true }).click();
+    await heading(page, 'Webinar').focus();
+    expect(await tabStops(page, 'radio')).toEqual([options[1]]);
+  });
+});
+
 test.describe('Tab and Shift+Tab through a dialog meet only named controls inside it', () => {
   /** Presses Tab, then Shift+Tab, around the dialog, checking every stop. */
   async function tabAround(page: Page, name: string): Promise<void> {

@@ -1,8 +1,20 @@
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { useIsRightToLeft } from '../../i18n/direction';
 import { useReducedMotion } from '../../theme/reduced_motion';
+
+/** In a browser, a page not shown is inert: Tab cannot reach its controls, as no screen reader reaches them. */
+const OUT_OF_REACH: ViewProps = Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {};
 
 /** The ease curve: slow start, fast middle, slow end. */
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -51,7 +63,7 @@ interface Props {
  * A horizontal pager, the same on phones and in browsers: the pages stand side
  * by side in the reading direction (the first at the right in a right-to-left
  * language) and the row slides. Only the page being shown (or moved to) is
- * offered to assistive technologies.
+ * offered to assistive technologies and to the keyboard.
  */
 export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
   const [width, setWidth] = useState(0);
@@ -109,6 +121,7 @@ export function Pager({ pages, swipeable, initialPage = 0, ref }: Props) {
             style={{ width }}
             aria-hidden={index !== shown}
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
+            {...(index === shown ? {} : OUT_OF_REACH)}
           >
             {page}
           </View>

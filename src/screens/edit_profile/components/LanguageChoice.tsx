@@ -43,6 +43,8 @@ export function LanguageChoice() {
             accessibilityRole="radio"
             accessibilityLabel={LANGUAGE_NAMES[language]}
             aria-checked={selected}
+            // Tab stops on the chosen language only; the arrow keys move between them.
+            tabIndex={selected ? 0 : -1}
             onPress={() => void choose(language)}
             style={[
               chipStyles.chip,

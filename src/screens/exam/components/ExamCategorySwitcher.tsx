@@ -41,6 +41,8 @@ export function ExamCategorySwitcher({ onPreSelected, onPostSelected }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={t(label)}
             aria-selected={selected}
+            // Tab stops on the chosen tab only; the arrow keys move between them.
+            tabIndex={selected ? 0 : -1}
             onPress={() => choose(isPre)}
             style={[
               styles.box,

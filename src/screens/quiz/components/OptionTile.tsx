@@ -8,6 +8,8 @@ import { useScale } from '../../../theme/scale';
 interface Props {
   option: QuestionOption;
   isSelected: boolean;
+  /** Whether Tab stops on this option: one option of a question does, the arrow keys reach the others. */
+  isTabStop: boolean;
   onPress: () => void;
 }
 
@@ -15,13 +17,14 @@ interface Props {
  * One answer of a question, on as many lines as it needs, from the start of
  * the line in the language drawn; the chosen one is filled with the dark blue.
  */
-export function OptionTile({ option, isSelected, onPress }: Props) {
+export function OptionTile({ option, isSelected, isTabStop, onPress }: Props) {
   const { w, h, sp } = useScale();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={option.title}
       aria-checked={isSelected}
+      tabIndex={isTabStop ? 0 : -1}
       onPress={onPress}
       style={[
         styles.tile,

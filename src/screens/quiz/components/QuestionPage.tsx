@@ -40,7 +40,13 @@ export function QuestionPage({ question, index, selected, onSelect }: Props) {
       >
         {question.options.map((option, position) => (
           <View key={position} style={{ marginBottom: 10 }}>
-            <OptionTile option={option} isSelected={position === selected} onPress={() => onSelect(position)} />
+            <OptionTile
+              option={option}
+              isSelected={position === selected}
+              // Tab reaches the chosen option, or the first while none is.
+              isTabStop={position === (selected >= 0 && selected < question.options.length ? selected : 0)}
+              onPress={() => onSelect(position)}
+            />
           </View>
         ))}
       </ScrollView>
