@@ -51,9 +51,7 @@ function ExpertProfile({ expert }: { expert: Expert }) {
             >
               {expert.name}
             </Text>
-            <Text numberOfLines={clampedLines(2, textScale)} style={[styles.grey, { fontSize: sp(14) }]}>
-              {expert.hospital}
-            </Text>
+            <Text style={[styles.grey, { fontSize: sp(14) }]}>{expert.hospital}</Text>
           </View>
         </View>
         <Text style={[styles.grey, { marginTop: h(30), marginBottom: h(30), fontSize: sp(14) }]}>{expert.bio}</Text>

@@ -14,8 +14,8 @@ export interface DocumentCoverLayout {
   coverWidth: number;
   coverHeight: number;
   coverRadius: number;
-  /** The most lines the title takes before it is cut. */
-  titleLines: number;
+  /** The most lines the title takes at the design's text size before it is cut; without it, every line it needs. */
+  titleLines?: number;
   titleMarginTop: number;
   titleMarginBottom?: number;
   /** The title's font family and weight. */
@@ -51,7 +51,7 @@ export function DocumentCoverCard({ document, layout }: { document: DocumentFiel
         <WebImage uri={document.thumbnail} resizeMode="cover" style={picture} />
       </View>
       <Text
-        numberOfLines={clampedLines(layout.titleLines, textScale)}
+        numberOfLines={layout.titleLines === undefined ? undefined : clampedLines(layout.titleLines, textScale)}
         style={[
           styles.title,
           layout.titleFont,

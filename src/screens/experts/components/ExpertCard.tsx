@@ -8,8 +8,9 @@ import { clampedLines, useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
 /**
- * An expert of the directory: picture, name and workplaces. A tap opens the
- * profile. With enlarged text it spans its cell and grows with its lines.
+ * An expert of the directory: picture, name and every workplace, on as many
+ * lines as they take. A tap opens the profile. With enlarged text it spans
+ * its cell.
  */
 export function ExpertCard({ expert }: { expert: Expert }) {
   const { w, h, sp, textScale } = useScale();
@@ -26,13 +27,7 @@ export function ExpertCard({ expert }: { expert: Expert }) {
       <Text numberOfLines={clampedLines(1, textScale)} style={[styles.name, { marginTop: h(16), fontSize: sp(16) }]}>
         {expert.name}
       </Text>
-      <Text
-        numberOfLines={clampedLines(1, textScale)}
-        ellipsizeMode="clip"
-        style={[styles.hospital, { fontSize: sp(14) }]}
-      >
-        {expert.hospital.replaceAll(',', ' ')}
-      </Text>
+      <Text style={[styles.hospital, { fontSize: sp(14) }]}>{expert.hospital.replaceAll(',', ' ')}</Text>
     </Pressable>
   );
 }

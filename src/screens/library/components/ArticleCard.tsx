@@ -6,14 +6,15 @@ import { useDevices } from '../../../platform/devices';
 import { openDocument } from '../../../platform/url_opener/open_document';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { clampedLines, ONE_COLUMN_TEXT_SCALE, useScale } from '../../../theme/scale';
+import { ONE_COLUMN_TEXT_SCALE, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { useActOnce } from '../../../widgets/base/use_act_once';
 import { WebImage } from '../../../widgets/base/WebImage';
 
 /**
- * An article: its cover (or a placeholder), title and authors. A tap opens the
- * document. With large text the title and authors go under the cover.
+ * An article: its cover (or a placeholder), title and authors, whole: the card
+ * grows with their lines. A tap opens the document. With large text the title
+ * and authors go under the cover.
  */
 export function ArticleCard({ article }: { article: Article }) {
   const { w, h, sp, textScale } = useScale();
@@ -48,15 +49,8 @@ export function ArticleCard({ article }: { article: Article }) {
         </View>
       )}
       <View style={stacked ? { marginTop: h(12) } : { marginStart: w(15), width: w(190) }}>
-        <Text numberOfLines={clampedLines(2, textScale)} style={[styles.title, { fontSize: sp(18) }]}>
-          {article.title}
-        </Text>
-        <Text
-          numberOfLines={clampedLines(2, textScale)}
-          style={[styles.authors, { marginTop: h(8), fontSize: sp(14) }]}
-        >
-          {article.authors}
-        </Text>
+        <Text style={[styles.title, { fontSize: sp(18) }]}>{article.title}</Text>
+        <Text style={[styles.authors, { marginTop: h(8), fontSize: sp(14) }]}>{article.authors}</Text>
       </View>
     </Pressable>
   );
