@@ -278,3 +278,40 @@ for (const size of SIZES) {
     });
   });
 }
+
+/** How the first two cards of a grid lie: side by side, the second under the first, or not both drawn (yet). */
+async function columnsOf(page: Page, labels: readonly string[]): Promise<'one column' | 'two columns' | 'not drawn'> {
+  const [first, second] = await Promise.all(
+    labels.map((label) =>
+      visible(page, 'button', label)
+        .first()
+        .boundingBox({ timeout: 1_000 })
+        .catch(() => null),
+    ),
+  );
+  if (!first || !second) return 'not drawn';
+  return second.y >= first.y + first.height - 1 ? 'one column' : 'two columns';
+}
+
+test.describe('a grid shown while the page is zoomed', () => {
+  for (const [path, title, source, field] of [
+    ['/experts', 'Experts', '/experts', 'name'],
+    ['/catalog', 'Velmora Catalogue', '/catalogues', 'title'],
+  ] as const) {
+    test(`${title}: two columns go to one at 200 % and come back at 100 %`, async ({ page, request }) => {
+      const records = await apiGet<Record<typeof field, string>[]>(
+        request,
+        await apiToken(request, DEMO_EMAIL),
+        source,
+      );
+      const labels = records.slice(0, 2).map((record) => record[field]);
+      await rememberedSignIn(page);
+      await open(page, path, title);
+      await expect.poll(() => columnsOf(page, labels)).toBe('two columns');
+      await page.setViewportSize({ width: 188, height: 406 });
+      await expect.poll(() => columnsOf(page, labels)).toBe('one column');
+      await page.setViewportSize({ width: 375, height: 812 });
+      await expect.poll(() => columnsOf(page, labels)).toBe('two columns');
+    });
+  }
+});

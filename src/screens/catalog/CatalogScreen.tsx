@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useCatalogBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchCatalog } from '../../blocs/catalog/catalog_event';
 import { useTranslation } from '../../i18n/translations';
-import { useScale } from '../../theme/scale';
+import { ONE_COLUMN_TEXT_SCALE, useScale } from '../../theme/scale';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
@@ -17,9 +17,9 @@ const GRID_MARGIN = 30;
 /** Width to height of a grid cell. */
 const CELL_RATIO = 1 / 2;
 
-/** The catalogue documents in a two-column grid. */
+/** The catalogue documents in a two-column grid (one column with large text). */
 export function CatalogScreen() {
-  const { w, h } = useScale();
+  const { w, h, textScale } = useScale();
   const { t } = useTranslation();
   const { token } = useSignedIn();
   const catalogBloc = useCatalogBloc();
@@ -28,7 +28,9 @@ export function CatalogScreen() {
   const fetchCatalog = useCallback(() => catalogBloc.add(new FetchCatalog(token)), [catalogBloc, token]);
   useEffect(fetchCatalog, [fetchCatalog]);
 
+  const columns = textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2;
   const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
+  const cell = columns === 2 ? { width: cellWidth, minHeight: cellWidth / CELL_RATIO } : { paddingBottom: h(30) };
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.catalog}>
       <View style={styles.fill}>
@@ -38,15 +40,17 @@ export function CatalogScreen() {
         <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchCatalog}>
           {(refreshControl) => (
             <FlatList
+              // A list cannot change its number of columns once drawn: another count is another list.
+              key={columns}
               refreshControl={refreshControl}
               style={styles.fill}
               contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
-              numColumns={2}
+              numColumns={columns}
               initialNumToRender={6}
               data={items}
               keyExtractor={(catalog, index) => `${catalog.fileData}-${index}`}
               renderItem={({ item }) => (
-                <View style={{ width: cellWidth, height: cellWidth / CELL_RATIO, alignItems: 'center' }}>
+                <View style={[styles.cell, cell]}>
                   <CatalogCard catalog={item} />
                 </View>
               )}
@@ -60,4 +64,5 @@ export function CatalogScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cell: { alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import { paramsHold, requireParams } from '../../navigation/required_params';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useScale } from '../../theme/scale';
+import { clampedLines, ONE_COLUMN_TEXT_SCALE, useScale } from '../../theme/scale';
 import { LargeButton } from '../../widgets/base/LargeButton';
 import { AskExpertDialog } from '../../widgets/dialog/AskExpertDialog';
 import { DRAWER_ENTRY } from '../../widgets/drawer/MainDrawer';
@@ -30,8 +30,10 @@ function ExpertProfileContent() {
 }
 
 function ExpertProfile({ expert }: { expert: Expert }) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, textScale } = useScale();
   const { t } = useTranslation();
+  // With large text the name and workplaces go under the picture, across the whole width.
+  const stacked = textScale > ONE_COLUMN_TEXT_SCALE;
   const [asking, setAsking] = useState(false);
   return (
     <ScrollView>
@@ -39,15 +41,17 @@ function ExpertProfile({ expert }: { expert: Expert }) {
       <MainTitle title={t('experts.profileTitle')} />
       <View style={{ height: 25 }} />
       <View style={styles.margins}>
-        <View style={styles.row}>
+        <View style={stacked ? styles.column : styles.row}>
           <ExpertAvatar size={75} expert={expert} />
-          <View style={{ marginStart: w(18), width: w(230) }}>
-            <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.name, { fontSize: sp(20) }]}>
+          <View style={stacked ? { marginTop: h(15) } : { marginStart: w(18), width: w(230) }}>
+            <Text
+              numberOfLines={clampedLines(1, textScale)}
+              ellipsizeMode="clip"
+              style={[styles.name, { fontSize: sp(20) }]}
+            >
               {expert.name}
             </Text>
-            <Text numberOfLines={2} style={[styles.grey, { fontSize: sp(14) }]}>
-              {expert.hospital}
-            </Text>
+            <Text style={[styles.grey, { fontSize: sp(14) }]}>{expert.hospital}</Text>
           </View>
         </View>
         <Text style={[styles.grey, { marginTop: h(30), marginBottom: h(30), fontSize: sp(14) }]}>{expert.bio}</Text>
@@ -62,6 +66,7 @@ function ExpertProfile({ expert }: { expert: Expert }) {
 const styles = StyleSheet.create({
   margins: { marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  column: { alignItems: 'flex-start' },
   name: { color: colors.profileName, fontFamily: fonts.heavy, fontWeight: 'bold' },
   grey: { color: colors.greyText, fontFamily: fonts.regular },
 });

@@ -8,7 +8,7 @@ import { useTranslation } from '../../i18n/translations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useScale } from '../../theme/scale';
+import { ONE_COLUMN_TEXT_SCALE, useScale } from '../../theme/scale';
 import { CategoryFilterRow } from '../../widgets/category_filter/CategoryFilterRow';
 import {
   SelectedCategoriesProvider,
@@ -27,7 +27,7 @@ import { filterExperts } from './expert_filter';
 const CELL_RATIO = 29 / 32;
 const GRID_MARGIN = 20;
 
-/** The expert directory as a two-column grid, narrowed by the chosen interests. */
+/** The expert directory as a two-column grid (one column with large text), narrowed by the chosen interests. */
 export function ExpertScreen() {
   return (
     <SelectedCategoriesProvider>
@@ -39,7 +39,7 @@ export function ExpertScreen() {
 }
 
 function ExpertsContent() {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, textScale } = useScale();
   const { t } = useTranslation();
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Experts'>>().params?.isLumeno ?? false;
   const { token, user } = useSignedIn();
@@ -54,7 +54,9 @@ function ExpertsContent() {
   useEffect(fetchExperts, [fetchExperts]);
 
   const experts = filterExperts(items, (name) => selection.contains(name), selection.length === 0);
+  const columns = textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2;
   const cellWidth = (w(375) - 2 * GRID_MARGIN) / 2;
+  const cell = columns === 2 ? { width: cellWidth, minHeight: cellWidth / CELL_RATIO } : { paddingVertical: h(15) };
 
   return (
     <View style={styles.fill}>
@@ -73,17 +75,19 @@ function ExpertsContent() {
             <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>{t('experts.noneInCategory')}</Text>
           ) : (
             <FlatList
+              // A list cannot change its number of columns once drawn: another count is another list.
+              key={columns}
               refreshControl={refreshControl}
               style={styles.fill}
               contentContainerStyle={{ paddingHorizontal: GRID_MARGIN }}
-              numColumns={2}
+              numColumns={columns}
               initialNumToRender={6}
               maxToRenderPerBatch={6}
               windowSize={5}
               data={experts}
               keyExtractor={(expert, index) => `${expert.id}-${index}`}
               renderItem={({ item }) => (
-                <View style={[styles.cell, { width: cellWidth, height: cellWidth / CELL_RATIO }]}>
+                <View style={[styles.cell, cell]}>
                   <ExpertCard expert={item} />
                 </View>
               )}

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useTranslation } from '../../i18n/translations';
 import { useScale } from '../../theme/scale';
@@ -16,8 +16,9 @@ export function Lumeno() {
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title={t('content.lumeno.title')} />
-      <View style={{ height: h(24) }} />
-      <LumenoTable />
+      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: h(24) }}>
+        <LumenoTable />
+      </ScrollView>
     </MainScreenFrame>
   );
 }

@@ -35,6 +35,7 @@ export function NewsletterScreen() {
             <FlatList
               refreshControl={refreshControl}
               style={styles.fill}
+              contentContainerStyle={styles.margins}
               initialNumToRender={3}
               data={items}
               keyExtractor={(newsletter, index) => `${newsletter.fileData}-${index}`}
@@ -49,4 +50,5 @@ export function NewsletterScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  margins: { paddingHorizontal: 20 },
 });

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { programmeSiteUrl } from '../../config/settings';
 import { useTranslation } from '../../i18n/translations';
@@ -33,8 +33,7 @@ export function ResourceScreen() {
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title={t('content.resources.title')} />
-      <View style={{ height: h(47) }} />
-      <View style={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: h(47), paddingBottom: h(22) }]}>
         <NavigationCard
           title={t('content.resources.resources')}
           image={require('../../../assets/images/home/Resources.png')}
@@ -46,7 +45,7 @@ export function ResourceScreen() {
           image={require('../../../assets/images/zentri.png')}
           onPress={openSite}
         />
-      </View>
+      </ScrollView>
     </MainScreenFrame>
   );
 }

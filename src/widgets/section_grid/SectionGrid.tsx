@@ -15,17 +15,15 @@ interface Props {
   entries: readonly SectionEntry[];
   /** Cards in a row; with one, each card spans the row. */
   columns: 1 | 2;
-  /**
-   * How the grid takes the height its parent gives: `grow` from its content
-   * (inside a scroll view), or `fill` all of it.
-   */
-  sizing: 'grow' | 'fill';
   /** `between`: the gap only between rows; `below`: below every row, the last too. */
   rowGap: 'between' | 'below';
 }
 
-/** Section cards in rows, centred in the grid's height; a tap opens the section. */
-export function SectionGrid({ entries, columns, sizing, rowGap }: Props) {
+/**
+ * Section cards in rows, centred in the height the grid grows to inside its
+ * scroll view; a tap opens the section.
+ */
+export function SectionGrid({ entries, columns, rowGap }: Props) {
   const { h } = useScale();
   const navigation = useStackNavigation();
   const rows = Array.from({ length: Math.ceil(entries.length / columns) }, (_, index) =>
@@ -34,7 +32,7 @@ export function SectionGrid({ entries, columns, sizing, rowGap }: Props) {
   const gap = (index: number) =>
     rowGap === 'below' ? { marginBottom: h(15) } : index > 0 ? { marginTop: h(15) } : undefined;
   return (
-    <View style={sizing === 'grow' ? styles.growingTable : styles.fillingTable}>
+    <View style={styles.table}>
       {rows.map((row, index) => (
         <View key={index} style={[styles.row, gap(index)]}>
           {row.map((entry) => (
@@ -52,10 +50,7 @@ export function SectionGrid({ entries, columns, sizing, rowGap }: Props) {
   );
 }
 
-const table = { justifyContent: 'center', marginHorizontal: 20 } as const;
-
 const styles = StyleSheet.create({
-  growingTable: { flexGrow: 1, ...table },
-  fillingTable: { flex: 1, ...table },
+  table: { flexGrow: 1, justifyContent: 'center', marginHorizontal: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -6,7 +6,6 @@ const LAYOUT: DocumentCoverLayout = {
   coverWidth: 128.5,
   coverHeight: 182,
   coverRadius: 10,
-  titleLines: 3,
   titleMarginTop: 10,
   titleFont: { fontFamily: fonts.heavy, fontWeight: 'bold' },
 };

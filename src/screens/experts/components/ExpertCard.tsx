@@ -4,12 +4,16 @@ import type { Expert } from '../../../models/expert';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { useScale } from '../../../theme/scale';
+import { clampedLines, useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
-/** An expert of the directory: picture, name and workplaces. A tap opens the profile. */
+/**
+ * An expert of the directory: picture, name and every workplace, on as many
+ * lines as they take. A tap opens the profile. With enlarged text it spans
+ * its cell.
+ */
 export function ExpertCard({ expert }: { expert: Expert }) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, textScale } = useScale();
   const navigation = useStackNavigation();
   const open = () => navigation.push('ExpertProfile', { expert });
   return (
@@ -17,15 +21,13 @@ export function ExpertCard({ expert }: { expert: Expert }) {
       accessibilityRole="button"
       accessibilityLabel={expert.name}
       onPress={open}
-      style={[styles.card, { width: w(160), height: h(150) }]}
+      style={[styles.card, { width: textScale > 1 ? '100%' : w(160), minHeight: h(150) }]}
     >
       <ExpertAvatar size={95} expert={expert} />
-      <Text numberOfLines={1} style={[styles.name, { marginTop: h(16), fontSize: sp(16) }]}>
+      <Text numberOfLines={clampedLines(1, textScale)} style={[styles.name, { marginTop: h(16), fontSize: sp(16) }]}>
         {expert.name}
       </Text>
-      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.hospital, { fontSize: sp(14) }]}>
-        {expert.hospital.replaceAll(',', ' ')}
-      </Text>
+      <Text style={[styles.hospital, { fontSize: sp(14) }]}>{expert.hospital.replaceAll(',', ' ')}</Text>
     </Pressable>
   );
 }

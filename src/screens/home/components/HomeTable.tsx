@@ -50,7 +50,6 @@ export function HomeTable() {
         title: t(`shell.home.sections.${titleKey}`),
       }))}
       columns={textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2}
-      sizing="grow"
       rowGap="between"
     />
   );

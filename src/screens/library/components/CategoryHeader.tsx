@@ -19,7 +19,7 @@ export function CategoryHeader({ interest, articles }: { interest: Interest; art
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={3}
-        style={{ height: h(160) }}
+        style={{ minHeight: h(160) }}
         contentContainerStyle={{ paddingStart: 20, paddingEnd: 10 }}
         data={articles}
         keyExtractor={(article, index) => `${article.fileData}-${index}`}

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { useTranslation } from '../../../i18n/translations';
 import type { StackNavigation } from '../../../navigation/stack_navigation';
+import { ONE_COLUMN_TEXT_SCALE, useScale } from '../../../theme/scale';
 import { SectionGrid } from '../../../widgets/section_grid/SectionGrid';
 
 interface LumenoEntry {
@@ -34,13 +35,14 @@ const ENTRIES: readonly LumenoEntry[] = [
   },
 ];
 
-/** The four Lumeno cards, two by two at every text size. */
+/** The four Lumeno cards, two by two (one by one with large text). */
 export function LumenoTable() {
+  const { textScale } = useScale();
   const { t } = useTranslation();
   const entries = ENTRIES.map(({ titleKey, image, open }) => ({
     title: t(`content.lumeno.${titleKey}`),
     image,
     open,
   }));
-  return <SectionGrid entries={entries} columns={2} sizing="fill" rowGap="below" />;
+  return <SectionGrid entries={entries} columns={textScale > ONE_COLUMN_TEXT_SCALE ? 1 : 2} rowGap="below" />;
 }
