@@ -7,19 +7,14 @@ import { fonts } from '../../../theme/fonts';
 import { useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
-/** An expert of the directory: picture, name and workplaces. A tap opens the profile. */
+/** An expert of the directory: picture, name and workplaces; the name and workplaces name it. A tap opens the profile. */
 export function ExpertCard({ expert }: { expert: Expert }) {
   const { w, h, sp } = useScale();
   const navigation = useStackNavigation();
   const open = () => navigation.push('ExpertProfile', { expert });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={expert.name}
-      onPress={open}
-      style={[styles.card, { width: w(160), height: h(150) }]}
-    >
-      <ExpertAvatar size={95} expert={expert} />
+    <Pressable accessibilityRole="button" onPress={open} style={[styles.card, { width: w(160), height: h(150) }]}>
+      <ExpertAvatar size={95} expert={expert} decorative />
       <Text numberOfLines={1} style={[styles.name, { marginTop: h(16), fontSize: sp(16) }]}>
         {expert.name}
       </Text>

@@ -11,7 +11,7 @@ import { cardShadow } from '../../../theme/shadows';
 import { useActOnce } from '../../../widgets/base/use_act_once';
 import { WebImage } from '../../../widgets/base/WebImage';
 
-/** An article: its cover (or a placeholder), title and authors. A tap opens the document. */
+/** An article: its cover (or a placeholder), title and authors, which name it. A tap opens the document. */
 export function ArticleCard({ article }: { article: Article }) {
   const { w, h, sp } = useScale();
   const { urlOpener } = useDevices();
@@ -20,7 +20,6 @@ export function ArticleCard({ article }: { article: Article }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={open}
       style={[
         styles.card,
