@@ -111,7 +111,7 @@ test.describe('the axe audit finds no serious violation', () => {
     const recording = webinar?.sessions[0];
     if (!webinar || !recording) throw new Error('the seed has no past webinar with recordings');
     await signIn(page);
-    await button(page, 'Webinars').click();
+    await button(page, 'Webinars View now').click();
     await expect(heading(page, 'Webinars')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the webinars');
@@ -130,7 +130,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await back(page);
     await back(page);
 
-    await button(page, 'Test Your Knowledge').click();
+    await button(page, 'Test Your Knowledge View now').click();
     await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the tests');
@@ -159,7 +159,7 @@ test.describe('the axe audit finds no serious violation', () => {
 
   test('on the experts, an expert, the question dialog and the content screens', async ({ page }) => {
     await signIn(page);
-    await button(page, 'Experts').click();
+    await button(page, 'Experts View now').click();
     await expect(heading(page, 'Experts')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the experts');
@@ -181,17 +181,17 @@ test.describe('the axe audit finds no serious violation', () => {
     await back(page);
     await back(page);
 
-    await button(page, 'Resources').click();
+    await button(page, 'Resources View now').click();
     await expect(heading(page, 'Library')).toBeVisible();
     await expectAccessible(page, 'the resources');
-    await button(page, 'Resources').click();
+    await button(page, 'Resources View now').click();
     await expect(page).toHaveTitle('Library · Velmora');
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the library');
     await back(page);
     await back(page);
 
-    await button(page, 'Newsletter').click();
+    await button(page, 'Newsletter View now').click();
     await expect(heading(page, 'Newsletter')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the newsletter');

@@ -45,12 +45,12 @@ test('the app runs under its policy: fonts, images, the live player and a record
   const violations = await recordViolations(page);
 
   await signIn(page);
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(withPlayer.title)}, `) }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
+  await webinarCard(page, withPlayer.title).click();
   await expect(page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]')).toBeAttached();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(past.title)}, `) }).click();
+  await webinarCard(page, past.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
   const thumbnails = page.locator('img');
   await expect.poll(() => thumbnails.count()).toBeGreaterThan(0);

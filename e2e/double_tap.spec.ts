@@ -128,14 +128,14 @@ for (const gap of GAPS) {
         expect(await openedAddresses(page), `after ${name}`).toEqual(expected);
       };
 
-      await page.getByRole('button', { name: 'Resources', exact: true }).click();
-      await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Resources View now', exact: true }).click();
+      await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
       await tapOnce(article.title, article.fileData.url);
       await page.goBack();
       await page.goBack();
       await expect(home(page)).toBeVisible();
 
-      await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
+      await page.getByRole('button', { name: 'Newsletter View now', exact: true }).click();
       await tapOnce(newsletter.title, newsletter.fileData.url);
       await backHome(page);
 

@@ -44,7 +44,7 @@ function heading(page: Page, name: string) {
 
 async function openTests(page: Page, identifier = DEMO_EMAIL): Promise<void> {
   await signIn(page, { identifier });
-  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).click();
+  await page.getByRole('button', { name: 'Test Your Knowledge View now', exact: true }).click();
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
 }
 
@@ -163,7 +163,7 @@ test('a failed post-webinar test can be tried again and passed; the answers are 
 
   await page.getByRole('button', { name: 'Back To Main Page' }).click();
   await expect(heading(page, 'Program Sections')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Webinars View now', exact: true }).filter({ visible: true })).toBeVisible();
 });
 
 test('a pre-webinar test thanks the user and offers no second try', async ({ page }, testInfo) => {
@@ -292,9 +292,9 @@ test('the Lumeno tests ask for interest 16 only and show only its tests', async 
   const others = exams.filter((exam) => !lumeno.some((candidate) => candidate.id === exam.id));
   if (lumeno.length === 0 || others.length === 0) throw new Error('the seed needs tests of interest 16 and others');
   await signIn(page);
-  await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+  await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/exams'));
-  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Test Your Knowledge View now', exact: true }).filter({ visible: true }).click();
   expect(new URL((await request).url()).search).toBe('?interest=16');
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
   for (const exam of lumeno.filter((candidate) => candidate.examType === 'PRE_WEBINAR')) {

@@ -20,7 +20,7 @@ test('with text 1.6 times larger, home, webinars, details and the quiz cut and c
   await snapshot(page, testInfo, 'large-home');
   const faults: Record<string, string[]> = { home: await textFaults(page) };
 
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await snapshot(page, testInfo, 'large-webinars');
@@ -33,7 +33,7 @@ test('with text 1.6 times larger, home, webinars, details and the quiz cut and c
   await page.goBack();
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Test Your Knowledge View now', exact: true }).filter({ visible: true }).click();
   await page.waitForLoadState('networkidle');
   const token = await apiToken(page.request, DEMO_EMAIL);
   const exams = await apiGet<{ title: string; examType: string; isPassed: boolean }[]>(page.request, token, '/exams');
@@ -52,7 +52,7 @@ test('with text 1.6 times larger, the cards of the resources screen keep their t
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Page.setFontSizes', { fontSizes: { standard: 26 } });
   await signIn(page);
-  await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
   for (const name of ['Resources', 'Quenix ZENTRI Program']) {
     const card = page.getByRole('button', { name, exact: true }).filter({ visible: true });
     const { text, around } = await card.getByText(name, { exact: true }).evaluate((element) => {

@@ -33,11 +33,11 @@ test.beforeAll(async ({ request }) => {
 async function openLibrary(page: Page, { fromLumeno }: { fromLumeno: boolean }): Promise<string> {
   await signIn(page);
   if (fromLumeno) {
-    await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+    await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   }
-  await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/articles'));
-  await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
   const url = (await request).url();
   await expect(page.getByRole('heading', { name: 'Library' }).filter({ visible: true })).toBeVisible();
   return new URL(url).search;
@@ -80,9 +80,9 @@ test('the Lumeno library asks for interest 16 only and shows only its articles',
 
 test('the Lumeno webinars ask for interest 16 only and show only its webinars', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+  await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/webinars'));
-  await page.getByRole('button', { name: 'Live webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Live webinars View now', exact: true }).click();
   expect(new URL((await request).url()).search).toBe('?interest=16');
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: new RegExp(`^${lumenoWebinars[0]!.title}`) }).first()).toBeVisible();
@@ -94,7 +94,7 @@ test('the Lumeno webinars ask for interest 16 only and show only its webinars', 
 
 test('a newsletter tap opens its issue', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
+  await page.getByRole('button', { name: 'Newsletter View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Newsletter' })).toBeVisible();
   const newsletter = newsletters[0]!;
   await expect(page.getByRole('button', { name: newsletter.title })).toBeVisible();

@@ -83,7 +83,7 @@ test.describe('the drawer', () => {
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
     await page.getByRole('button', { name: 'Close the menu' }).click();
 
-    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
     const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
     const arrow = await back.boundingBox();
     if (arrow === null) throw new Error('no back arrow');
@@ -101,7 +101,7 @@ test.describe('the drawer', () => {
 
   test('a double tap on a home card opens its screen once', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Webinars', exact: true }).dblclick();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).dblclick();
     await expect(page.getByRole('heading', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
@@ -169,7 +169,7 @@ test("the browser's Back leaves the player for the screen under it, and the watc
   const recording = (await apiGet<SessionJson[]>(request, token, '/sessions'))[0];
   if (recording === undefined) throw new Error('no stand-alone recording');
   await signIn(page);
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await page.getByRole('button', { name: recording.topic, exact: true }).first().click();
   const video = page.locator('video');
   await video.evaluate((element: HTMLVideoElement) => {
@@ -201,7 +201,7 @@ test.describe("the browser's Back on the screens that refuse it", () => {
 
   test('after signing out, Back stays on the login screen and never returns to home', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
     await page.goBack();
     await expect(homeContent(page)).toBeVisible();
     await page.getByRole('button', { name: 'Open the menu' }).filter({ visible: true }).click();
@@ -220,7 +220,7 @@ test.describe("the browser's Back on the screens that refuse it", () => {
 test.describe('reloads and the stored session', () => {
   test('a reload on a deep address restores the session and reopens that screen', async ({ page }) => {
     await signIn(page, { rememberMe: true });
-    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
     await expect(page).toHaveURL(/\/webinars/);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();

@@ -30,7 +30,7 @@ test.beforeAll(async ({ request }) => {
 async function openWebinars(page: Page, now: number, identifier = DEMO_EMAIL): Promise<void> {
   await page.clock.setFixedTime(now);
   await signIn(page, { identifier });
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 
@@ -51,7 +51,7 @@ function webinarWithFourSpeakers(): WebinarJson {
 
 async function openDetails(page: Page, webinar: WebinarJson, now: number): Promise<void> {
   await openWebinars(page, now);
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinar.title)}, `) }).click();
+  await webinarCard(page, webinar.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
 }
 

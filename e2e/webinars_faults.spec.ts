@@ -19,7 +19,7 @@ test.beforeAll(async ({ request }) => {
 
 async function openWebinars(page: Page, identifier = DEMO_EMAIL): Promise<void> {
   await signIn(page, { identifier });
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 
@@ -64,7 +64,7 @@ test('an open details screen redraws its windows as the clock moves on', async (
   const start = Date.parse(webinar.startTime);
   await page.clock.install({ time: start - 16 * MINUTE });
   await openWebinars(page);
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinar.title)}, `) }).click();
+  await webinarCard(page, webinar.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
   const join = page.getByRole('button', { name: 'Join the live stream' });
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
@@ -121,7 +121,7 @@ test('a failed "/sessions" leaves the webinars and their chips, with the failure
   await expect(page.getByRole('heading', { name: 'Other Resources' })).toBeVisible();
   await expect(page.getByText('Recordings are resting')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinars[0]?.title ?? '')}, `) }),
+    webinarCard(page, webinars[0]?.title ?? ''),
   ).toHaveCount(1);
   await snapshot(page, testInfo, 'sessions-failed');
 });
