@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn } from './support/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn, webinarCard } from './support/app';
 import { expectAccessible } from './support/axe';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -116,9 +116,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the webinars');
 
-    await page
-      .getByRole('button', { name: new RegExp(`^${webinar.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
-      .click();
+    await webinarCard(page, webinar.title).click();
     await expect(page.getByText('Webinars Details')).toBeVisible();
     await expectAccessible(page, 'the webinar details');
 
@@ -184,7 +182,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await button(page, 'Resources View now').click();
     await expect(heading(page, 'Library')).toBeVisible();
     await expectAccessible(page, 'the resources');
-    await button(page, 'Resources View now').click();
+    await button(page, 'Resources').click();
     await expect(page).toHaveTitle('Library · Velmora');
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the library');

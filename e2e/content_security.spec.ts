@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn } from './support/app';
+import { DEMO_EMAIL, signIn, webinarCard } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -16,10 +16,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     );
   });
   return () => page.evaluate(() => (window as Recorded).policyViolations ?? []);
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 test('the web server marks its files nosniff and lets no other site frame the app', async ({ request }) => {

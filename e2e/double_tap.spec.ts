@@ -129,7 +129,7 @@ for (const gap of GAPS) {
       };
 
       await page.getByRole('button', { name: 'Resources View now', exact: true }).click();
-      await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
       await tapOnce(article.title, article.fileData.url);
       await page.goBack();
       await page.goBack();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, storedExpertQuestions } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -17,7 +17,8 @@ test.beforeAll(async ({ request }) => {
   experts = await apiGet<ExpertJson[]>(request, await apiToken(request, DEMO_EMAIL), '/experts');
 });
 
-const expertCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** An expert's card: named by the expert's name, then the workplaces it shows. */
+const expertCard = (page: Page, name: string) => cardStartingWith(page, name);
 
 async function openExperts(page: Page): Promise<void> {
   await signIn(page);

@@ -26,14 +26,22 @@ test('with text 1.6 times larger, home, webinars, details and the quiz cut and c
   await snapshot(page, testInfo, 'large-webinars');
   faults.webinars = await textFaults(page);
 
-  await page.getByRole('button', { name: /, / }).filter({ visible: true }).first().click();
+  // A webinar card: its name starts with its day of the month.
+  await page
+    .getByRole('button', { name: /^\d\d / })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
   await snapshot(page, testInfo, 'large-details');
   faults.details = await textFaults(page);
   await page.goBack();
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Test Your Knowledge View now', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Test Your Knowledge View now', exact: true })
+    .filter({ visible: true })
+    .click();
   await page.waitForLoadState('networkidle');
   const token = await apiToken(page.request, DEMO_EMAIL);
   const exams = await apiGet<{ title: string; examType: string; isPassed: boolean }[]>(page.request, token, '/exams');

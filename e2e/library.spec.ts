@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { markOf } from './support/drawer';
 import { expect, test } from './support/fixtures';
@@ -37,7 +37,7 @@ async function openLibrary(page: Page, { fromLumeno }: { fromLumeno: boolean }):
   }
   await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/articles'));
-  await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
   const url = (await request).url();
   await expect(page.getByRole('heading', { name: 'Library' }).filter({ visible: true })).toBeVisible();
   return new URL(url).search;
@@ -85,9 +85,9 @@ test('the Lumeno webinars ask for interest 16 only and show only its webinars', 
   await page.getByRole('button', { name: 'Live webinars View now', exact: true }).click();
   expect(new URL((await request).url()).search).toBe('?interest=16');
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(`^${lumenoWebinars[0]!.title}`) }).first()).toBeVisible();
+  await expect(webinarCard(page, lumenoWebinars[0]!.title).first()).toBeVisible();
   for (const webinar of otherWebinars) {
-    await expect(page.getByRole('button', { name: new RegExp(`^${webinar.title}, `) })).toHaveCount(0);
+    await expect(webinarCard(page, webinar.title)).toHaveCount(0);
   }
   await snapshot(page, testInfo, 'webinars-lumeno');
 });

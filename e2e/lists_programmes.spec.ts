@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn } from './support/app';
+import { DEMO_EMAIL, signIn, webinarCard } from './support/app';
 import { apiGet, apiToken, APP_BACKEND, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -41,8 +41,6 @@ interface ListKind {
 const tap = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const kinds: ListKind[] = [
   {
     name: 'experts',
@@ -63,8 +61,7 @@ const kinds: ListKind[] = [
     openGeneral: (page) => tap(page, 'Webinars View now'),
     openLumeno: (page) => tap(page, 'Live webinars View now'),
     backToHome: { general: 1, lumeno: 2 },
-    card: (page, title) =>
-      webinarCard(page, title).filter({ visible: true }),
+    card: (page, title) => webinarCard(page, title).filter({ visible: true }),
     shown: { general: [], lumeno: [] },
   },
   {
@@ -74,11 +71,11 @@ const kinds: ListKind[] = [
     heading: 'Library',
     openGeneral: async (page) => {
       await tap(page, 'Resources View now');
-      await tap(page, 'Resources View now');
+      await tap(page, 'Resources');
     },
     openLumeno: async (page) => {
       await tap(page, 'Resources View now');
-      await tap(page, 'Resources View now');
+      await tap(page, 'Resources');
     },
     backToHome: { general: 2, lumeno: 3 },
     card: (page, title) => page.getByRole('button', { name: title, exact: true }).filter({ visible: true }),
@@ -138,7 +135,9 @@ async function backToHome(page: Page, kind: ListKind, programme: Programme): Pro
   for (let step = 0; step < kind.backToHome[programme]; step += 1) {
     await tap(page, 'Back');
   }
-  await expect(page.getByRole('button', { name: 'Lumeno View now', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Lumeno View now', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 }
 
 /** Opens `kind`'s list of `first`, waits until it shows, and goes back to the home screen. */

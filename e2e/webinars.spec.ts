@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import {
   apiGet,
   apiToken,
@@ -53,10 +53,6 @@ async function openDetails(page: Page, webinar: WebinarJson, now: number): Promi
   await openWebinars(page, now);
   await webinarCard(page, webinar.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 test('splits webinars by end time, each section sorted by start, and lists the other resources', async ({

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import { apiGet, apiToken, clearFavorites, type SessionJson, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -120,12 +120,6 @@ test('a failed "/sessions" leaves the webinars and their chips, with the failure
   await expect(page.getByRole('heading', { name: 'Upcoming Webinars' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Other Resources' })).toBeVisible();
   await expect(page.getByText('Recordings are resting')).toBeVisible();
-  await expect(
-    webinarCard(page, webinars[0]?.title ?? ''),
-  ).toHaveCount(1);
+  await expect(webinarCard(page, webinars[0]?.title ?? '')).toHaveCount(1);
   await snapshot(page, testInfo, 'sessions-failed');
 });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

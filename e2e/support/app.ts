@@ -62,3 +62,8 @@ export function escapeRegExp(text: string): string {
 export function webinarCard(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(` ${escapeRegExp(title)}(?: |$)`) });
 }
+
+/** A card whose name starts with `text`, its first visible text, followed by the others it shows. */
+export function cardStartingWith(page: Page, text: string, role: 'button' | 'checkbox' = 'button') {
+  return page.getByRole(role, { name: new RegExp(`^${escapeRegExp(text)}(?: |$)`) });
+}
