@@ -27,8 +27,8 @@ import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
 import { untranslatedTexts } from '../support/pseudo';
-import { spokenName } from '../support/spoken_name';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
+import { spokenName } from '../support/spoken_name';
 import { expertWith, sessionWith, webinarWith } from '../support/webinar_records';
 
 // A player view that shows only its name.

@@ -23,8 +23,8 @@ import { RecoveryPanel } from '../../src/widgets/recovery/RecoveryPanel';
 import { deferred } from '../support/deferred';
 import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
 import { untranslatedTexts } from '../support/pseudo';
-import { spokenName } from '../support/spoken_name';
 import { renderScreen } from '../support/render_screen';
+import { spokenName } from '../support/spoken_name';
 
 /** A text as the pseudo-language draws it. */
 const marked = (text: string) => `${PSEUDO_OPEN}${text}${PSEUDO_CLOSE}`;

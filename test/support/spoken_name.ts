@@ -13,7 +13,9 @@ function parts(node: ReactTestInstance | string): string[] {
   if (typeof node === 'string') {
     return [node];
   }
-  const drawn = typeof node.type === 'string';
+  // Drawn (host) elements carry the platform's props; components are looked through.
+  const kind: unknown = node.type;
+  const drawn = typeof kind === 'string';
   if (drawn && hidden(node)) {
     return [];
   }
@@ -23,7 +25,7 @@ function parts(node: ReactTestInstance | string): string[] {
   }
   const inside = node.children.flatMap(parts);
   // A text's pieces (nested texts included) run on as one; separate texts are separate words.
-  return node.type === 'Text' ? [inside.join('')] : inside;
+  return kind === 'Text' ? [inside.join('')] : inside;
 }
 
 /**
