@@ -1,3 +1,4 @@
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** Whether a drawn element is hidden from screen readers, with everything inside it. */
@@ -38,4 +39,37 @@ export function spokenName(element: ReactTestInstance): string {
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .join(' ');
+}
+
+type Role = 'button' | 'checkbox';
+
+const matching = (role: Role, name: string | RegExp) =>
+  screen
+    .queryAllByRole(role)
+    .filter((element) => (typeof name === 'string' ? spokenName(element) === name : name.test(spokenName(element))));
+
+/** Every control of `role` on the screen whose spoken name is `name`, or matches it. */
+export function queryAllBySpokenName(role: Role, name: string | RegExp): ReactTestInstance[] {
+  return matching(role, name);
+}
+
+/** The one control of `role` whose spoken name is `name`, or matches it; throws if there is not exactly one. */
+export function getBySpokenName(role: Role, name: string | RegExp): ReactTestInstance {
+  const found = matching(role, name);
+  const [only] = found;
+  if (only === undefined || found.length !== 1) {
+    const names = screen.queryAllByRole(role).map(spokenName);
+    throw new Error(`${found.length} ${role}s named ${String(name)} among: ${names.join(' | ')}`);
+  }
+  return only;
+}
+
+/** `getBySpokenName` once the control is drawn. */
+export function findBySpokenName(role: Role, name: string | RegExp): Promise<ReactTestInstance> {
+  return waitFor(() => getBySpokenName(role, name));
+}
+
+/** A name that starts with `text` as a whole (followed by nothing, a space or a list separator). */
+export function startingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:$|[ ,،])`);
 }
