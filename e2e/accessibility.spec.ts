@@ -1,6 +1,14 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn, webinarCard } from './support/app';
+import {
+  cardStartingWith,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  emailField,
+  passwordField,
+  signIn,
+  webinarCard,
+} from './support/app';
 import { expectAccessible } from './support/axe';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -20,6 +28,7 @@ async function back(page: Page): Promise<void> {
 
 let webinars: WebinarJson[];
 let exam: { title: string };
+let expert: { name: string } | undefined;
 
 test.beforeAll(async ({ request }) => {
   const token = await apiToken(request, DEMO_EMAIL);
@@ -28,6 +37,7 @@ test.beforeAll(async ({ request }) => {
   const open = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR' && !candidate.isPassed);
   if (!open) throw new Error('the seed has no open pre-webinar test');
   exam = open;
+  [, , expert] = await apiGet<{ name: string }[]>(request, token, '/experts');
 });
 
 test.describe('the axe audit finds no serious violation', () => {
@@ -120,7 +130,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await expect(page.getByText('Webinars Details')).toBeVisible();
     await expectAccessible(page, 'the webinar details');
 
-    await page.getByRole('button', { name: recording.title, exact: true }).first().click();
+    await cardStartingWith(page, recording.title).first().click();
     await expect(page.locator('video')).toBeVisible();
     await expect(page.locator('video')).toHaveAccessibleName(`Recording: ${recording.title}`);
     await expectAccessible(page, 'the player');
@@ -162,11 +172,8 @@ test.describe('the axe audit finds no serious violation', () => {
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the experts');
 
-    await page
-      .getByRole('button')
+    await cardStartingWith(page, expert?.name ?? '')
       .filter({ visible: true })
-      .filter({ has: page.getByRole('img') })
-      .nth(2)
       .click();
     await expect(heading(page, 'Expert Profile')).toBeVisible();
     await expectAccessible(page, 'the expert profile');

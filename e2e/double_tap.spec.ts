@@ -70,7 +70,11 @@ for (const gap of GAPS) {
       await recordOpenedAddresses(page);
       await signIn(page);
       for (const [card, path] of HOME_CARDS) {
-        await doubleTap(page, page.getByRole('button', { name: card, exact: true }).filter({ visible: true }), gap);
+        await doubleTap(
+          page,
+          page.getByRole('button', { name: `${card} View now`, exact: true }).filter({ visible: true }),
+          gap,
+        );
         expect(new URL(page.url()).pathname, `after ${card}`).toBe(path);
         await expect(openDialogs(page), `after ${card}`).toHaveCount(0);
         await backHome(page);

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, type SessionJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -22,7 +22,7 @@ test('a recording opened offline says the screen could not be loaded, and "Try a
   const [recording] = await apiGet<SessionJson[]>(request, token, '/sessions');
   if (!recording) throw new Error('no stand-alone recording');
   await openWebinars(page);
-  const card = page.getByRole('button', { name: recording.topic, exact: true }).first();
+  const card = cardStartingWith(page, recording.topic).first();
   await expect(card).toBeVisible();
 
   await context.setOffline(true);

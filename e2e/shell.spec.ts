@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import {
+  cardStartingWith,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   emailField,
@@ -170,7 +171,7 @@ test("the browser's Back leaves the player for the screen under it, and the watc
   if (recording === undefined) throw new Error('no stand-alone recording');
   await signIn(page);
   await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
-  await page.getByRole('button', { name: recording.topic, exact: true }).first().click();
+  await cardStartingWith(page, recording.topic).first().click();
   const video = page.locator('video');
   await video.evaluate((element: HTMLVideoElement) => {
     element.muted = true;

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import {
   apiGet,
   apiToken,
@@ -77,7 +77,7 @@ test('splits webinars by end time, each section sorted by start, and lists the o
   expect(shown.slice(upcomingShown.length)).toEqual(
     previous.slice(0, shown.length - upcomingShown.length).map((webinar) => webinar.title),
   );
-  await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
+  await expect(cardStartingWith(page, recordings[0]?.topic ?? '')).toBeVisible();
   await snapshot(page, testInfo, 'webinars');
 });
 
@@ -115,7 +115,7 @@ test('an interest chip filters both webinar sections and leaves the other resour
   for (const title of shown) {
     expect(titlesOfInterest).toContain(title);
   }
-  await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
+  await expect(cardStartingWith(page, recordings[0]?.topic ?? '')).toBeVisible();
 
   await page.getByRole('checkbox', { name }).click();
   await expect(page.getByRole('heading', { name: emptied })).toBeVisible();
@@ -167,7 +167,7 @@ test.describe('the details screen', () => {
 test.describe('the player', () => {
   /** Plays the recording for a little over a second, muted, and leaves the player with "Back". */
   async function playAndLeave(page: Page, recordingTitle: string): Promise<void> {
-    await page.getByRole('button', { name: recordingTitle, exact: true }).first().click();
+    await cardStartingWith(page, recordingTitle).first().click();
     const video = page.locator('video');
     await video.evaluate((element: HTMLVideoElement) => {
       element.muted = true;
@@ -220,7 +220,7 @@ test('a favourite toggled on a card shows on the favourites screen, and removing
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Open the menu' }).click();
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();
-  await expect(page.getByRole('button', { name: recording.topic, exact: true })).toBeVisible();
+  await expect(cardStartingWith(page, recording.topic)).toBeVisible();
   await snapshot(page, testInfo, 'favorites');
   await page.getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import { apiGet, apiToken, clearFavorites, type SessionJson, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -25,7 +25,7 @@ async function openWebinars(page: Page, identifier = DEMO_EMAIL): Promise<void> 
 
 /** The card of a recording on the current screen, and its heart. */
 function recordingCard(page: Page, topic: string): { card: Locator; heart: Locator } {
-  const card = page.getByRole('button', { name: topic, exact: true }).filter({ visible: true });
+  const card = cardStartingWith(page, topic).filter({ visible: true });
   return { card, heart: card.locator('..').getByRole('button', { name: /favorites$/ }) };
 }
 
@@ -52,7 +52,7 @@ test('a heart tapped on the 4th "Other Resources" card stays filled after the ro
   await expect(target.heart).toHaveAccessibleName('Remove from favorites');
   // Back to the start: the 4th card leaves the mounted window, then comes back.
   await scrollRow(page, target.card, -3 * 270);
-  await expect(page.getByRole('button', { name: fourth.topic, exact: true })).toHaveCount(0);
+  await expect(cardStartingWith(page, fourth.topic)).toHaveCount(0);
   await scrollRow(page, recordingCard(page, first.topic).card, 3 * 270);
   await expect(recordingCard(page, fourth.topic).heart).toHaveAccessibleName('Remove from favorites');
   await snapshot(page, testInfo, 'heart-after-remount');

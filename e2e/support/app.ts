@@ -63,7 +63,10 @@ export function webinarCard(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(` ${escapeRegExp(title)}(?: |$)`) });
 }
 
-/** A card whose name starts with `text`, its first visible text, followed by the others it shows. */
+/**
+ * A card whose name starts with `text`, its first visible text, followed by the others it shows (a recording's
+ * name is its title, a comma and its duration).
+ */
 export function cardStartingWith(page: Page, text: string, role: 'button' | 'checkbox' = 'button') {
-  return page.getByRole(role, { name: new RegExp(`^${escapeRegExp(text)}(?: |$)`) });
+  return page.getByRole(role, { name: new RegExp(`^${escapeRegExp(text)}(?:$|[ ,،])`) });
 }
