@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, webinarCard } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, webinarCard } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -55,7 +55,7 @@ test('the app runs under its policy: fonts, images, the live player and a record
       thumbnails.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
-  await page.getByRole('button', { name: past.sessions[0]!.title, exact: true }).first().click();
+  await cardStartingWith(page, past.sessions[0]!.title).first().click();
   const video = page.locator('video');
   await video.evaluate((element: HTMLVideoElement) => {
     element.muted = true;

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, untilTapsTaken } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, untilTapsTaken } from './support/app';
 import { apiGet, apiToken } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openedAddresses, recordOpenedAddresses } from './support/opened';
@@ -125,7 +125,7 @@ for (const gap of GAPS) {
       await signIn(page);
       const expected: string[] = [];
       const tapOnce = async (name: string, address: string) => {
-        const target = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        const target = cardStartingWith(page, name).filter({ visible: true });
         await expect(target).toBeVisible();
         await doubleTap(page, target, gap);
         expected.push(address);
