@@ -59,7 +59,7 @@ test.describe('focus after a move', () => {
 test.describe('arrow keys', () => {
   test('move between the tabs of the tests, wrapping, with Home and End', async ({ page }) => {
     await signIn(page);
-    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, 'Test Your Knowledge View now');
     await expect(heading(page, 'Test Your Knowledge')).toBeFocused();
     const pre = page.getByRole('tab', { name: 'Pre-Webinar Test' });
     const post = page.getByRole('tab', { name: 'Post-Webinar Test' });
@@ -88,7 +88,7 @@ test.describe('arrow keys', () => {
     const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
     if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
     await signIn(page);
-    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, 'Test Your Knowledge View now');
     await pressOn(page, exam.title);
     await expect(heading(page, 'Webinar')).toBeVisible();
     const radio = (index: number) => page.getByRole('radio', { name: options[index], exact: true });

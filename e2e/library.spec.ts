@@ -49,7 +49,10 @@ async function libraryContent(page: Page): Promise<string[]> {
   const labels = await page
     .locator('[role="heading"], [role="button"]')
     .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
+    // A heading's text, or a card's first line: an article card shows its title, then its authors.
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? (node as HTMLElement).innerText.split('\n')[0] ?? ''),
+    );
   return labels.filter((label) => names.has(label));
 }
 

@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, webinarCard } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, webinarCard } from './support/app';
 import { apiGet, apiToken, APP_BACKEND, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -50,7 +50,7 @@ const kinds: ListKind[] = [
     openGeneral: (page) => tap(page, 'Experts View now'),
     openLumeno: (page) => tap(page, 'Speakers View now'),
     backToHome: { general: 1, lumeno: 2 },
-    card: (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+    card: (page, name) => cardStartingWith(page, name).filter({ visible: true }),
     shown: { general: [], lumeno: [] },
   },
   {
@@ -78,7 +78,7 @@ const kinds: ListKind[] = [
       await tap(page, 'Resources');
     },
     backToHome: { general: 2, lumeno: 3 },
-    card: (page, title) => page.getByRole('button', { name: title, exact: true }).filter({ visible: true }),
+    card: (page, title) => cardStartingWith(page, title).filter({ visible: true }),
     shown: { general: [], lumeno: [] },
   },
 ];

@@ -35,8 +35,8 @@ async function gradientReferences(page: Page): Promise<{ resolved: boolean; dupl
   return page.evaluate(() => {
     const ids = Array.from(document.querySelectorAll('[id]')).map((element) => element.id);
     const duplicated = ids.filter((id, index) => ids.indexOf(id) !== index);
-    const logout = Array.from(document.querySelectorAll('[aria-label="Logout"]')).find(
-      (element) => (element as HTMLElement).offsetParent !== null,
+    const logout = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+      (element) => element.innerText.trim() === 'Logout' && element.offsetParent !== null,
     );
     let drawer: Element | null = logout ?? null;
     while (drawer !== null && drawer.querySelector('svg path[fill^="url("]') === null) {

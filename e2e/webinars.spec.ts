@@ -37,10 +37,13 @@ async function openWebinars(page: Page, now: number, identifier = DEMO_EMAIL): P
 /** The titles of the webinar cards on the page, in page order. */
 async function cardTitles(page: Page): Promise<string[]> {
   const titles = webinars.map((webinar) => webinar.title);
-  const labels = await page
+  const texts = await page
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.flatMap((label) => titles.filter((title) => label.startsWith(`${title}, `)));
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText));
+  // A webinar card shows, a line each, its day of the month first, then month and year, weekday, title and speaker.
+  return texts
+    .filter((text) => /^\d\d\n/.test(text))
+    .flatMap((text) => titles.filter((title) => text.split('\n').includes(title)));
 }
 
 function webinarWithFourSpeakers(): WebinarJson {
