@@ -38,9 +38,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         };
       }
     ).axe;
-    // axe's own choice of rules (the WCAG ones and its best practices) with every rule of the
-    // WCAG 2.0 and 2.1 A and AA levels turned on by name: axe leaves its experimental rules
-    // out unless asked, and which rules are experimental changes between its versions.
+    // axe's default rules (its WCAG A and AA rules and its best practices), with every rule of the
+    // WCAG 2.0 and 2.1 A and AA levels also turned on by name: axe skips its experimental rules
+    // (such as p-as-heading and td-has-header) unless asked, and which rules are experimental
+    // changes between its versions. A `runOnly` on these tags would drop the best practices.
     const everyLevelRule = Object.fromEntries(axe.getRules(levels).map(({ ruleId }) => [ruleId, { enabled: true }]));
     const results = await axe.run(document, { resultTypes: ['violations'], rules: everyLevelRule });
     return results.violations;
