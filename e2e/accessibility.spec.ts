@@ -1,6 +1,14 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, passwordField, signIn } from './support/app';
+import {
+  cardStartingWith,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  emailField,
+  passwordField,
+  signIn,
+  webinarCard,
+} from './support/app';
 import { expectAccessible } from './support/axe';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -20,6 +28,7 @@ async function back(page: Page): Promise<void> {
 
 let webinars: WebinarJson[];
 let exam: { title: string };
+let expert: { name: string } | undefined;
 
 test.beforeAll(async ({ request }) => {
   const token = await apiToken(request, DEMO_EMAIL);
@@ -28,6 +37,7 @@ test.beforeAll(async ({ request }) => {
   const open = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR' && !candidate.isPassed);
   if (!open) throw new Error('the seed has no open pre-webinar test');
   exam = open;
+  [, , expert] = await apiGet<{ name: string }[]>(request, token, '/experts');
 });
 
 test.describe('the axe audit finds no serious violation', () => {
@@ -111,18 +121,16 @@ test.describe('the axe audit finds no serious violation', () => {
     const recording = webinar?.sessions[0];
     if (!webinar || !recording) throw new Error('the seed has no past webinar with recordings');
     await signIn(page);
-    await button(page, 'Webinars').click();
+    await button(page, 'Webinars View now').click();
     await expect(heading(page, 'Webinars')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the webinars');
 
-    await page
-      .getByRole('button', { name: new RegExp(`^${webinar.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) })
-      .click();
+    await webinarCard(page, webinar.title).click();
     await expect(page.getByText('Webinars Details')).toBeVisible();
     await expectAccessible(page, 'the webinar details');
 
-    await page.getByRole('button', { name: recording.title, exact: true }).first().click();
+    await cardStartingWith(page, recording.title).first().click();
     await expect(page.locator('video')).toBeVisible();
     await expect(page.locator('video')).toHaveAccessibleName(`Recording: ${recording.title}`);
     await expectAccessible(page, 'the player');
@@ -130,7 +138,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await back(page);
     await back(page);
 
-    await button(page, 'Test Your Knowledge').click();
+    await button(page, 'Test Your Knowledge View now').click();
     await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the tests');
@@ -159,16 +167,13 @@ test.describe('the axe audit finds no serious violation', () => {
 
   test('on the experts, an expert, the question dialog and the content screens', async ({ page }) => {
     await signIn(page);
-    await button(page, 'Experts').click();
+    await button(page, 'Experts View now').click();
     await expect(heading(page, 'Experts')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the experts');
 
-    await page
-      .getByRole('button')
+    await cardStartingWith(page, expert?.name ?? '')
       .filter({ visible: true })
-      .filter({ has: page.getByRole('img') })
-      .nth(2)
       .click();
     await expect(heading(page, 'Expert Profile')).toBeVisible();
     await expectAccessible(page, 'the expert profile');
@@ -181,7 +186,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await back(page);
     await back(page);
 
-    await button(page, 'Resources').click();
+    await button(page, 'Resources View now').click();
     await expect(heading(page, 'Library')).toBeVisible();
     await expectAccessible(page, 'the resources');
     await button(page, 'Resources').click();
@@ -191,7 +196,7 @@ test.describe('the axe audit finds no serious violation', () => {
     await back(page);
     await back(page);
 
-    await button(page, 'Newsletter').click();
+    await button(page, 'Newsletter View now').click();
     await expect(heading(page, 'Newsletter')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the newsletter');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/catalogues/ar';
-import { DEMO_EMAIL, DEMO_PASSWORD, snapshot } from './support/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, snapshot, webinarCard } from './support/app';
 import { expectAccessible } from './support/axe';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -124,7 +124,7 @@ test('signs in, opens the drawer from the right, a webinar and a test, all mirro
   await snapshot(page, testInfo, 'arabic-webinars');
   await expectAccessible(page, 'the webinars in Arabic');
 
-  await startingWith(page, webinar.title).first().click();
+  await webinarCard(page, webinar.title).filter({ visible: true }).first().click();
   await expect(page.getByText(ar.content.webinarInfo.title, { exact: true }).filter({ visible: true })).toBeVisible();
   await expectWithinPage(page);
   await snapshot(page, testInfo, 'arabic-webinar');
@@ -164,7 +164,7 @@ test('with text 1.6 times larger in Arabic, home, webinars, a webinar, the tests
   await expect(heading(page, ar.content.webinars.title)).toBeVisible();
   await page.waitForLoadState('networkidle');
   faults.webinars = await textFaults(page);
-  await startingWith(page, webinar.title).first().click();
+  await webinarCard(page, webinar.title).filter({ visible: true }).first().click();
   await expect(page.getByText(ar.content.webinarInfo.title, { exact: true }).filter({ visible: true })).toBeVisible();
   faults.webinar = await textFaults(page);
   await snapshot(page, testInfo, 'arabic-large-webinar');

@@ -25,7 +25,7 @@ async function storedProfile(page: Page): Promise<ProfileJson> {
   return apiGet<ProfileJson>(page.request, await apiToken(page.request, SECOND_EMAIL), '/users/profile');
 }
 
-const cardName = (item: PointsItem) => `${item.points} Points, ${item.title}`;
+const cardName = (item: PointsItem) => `${item.points} Points ${item.title}`;
 
 function claimDialog(page: Page) {
   return page.getByRole('dialog', { name: 'Claim CME Points' });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, webinarCard } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -16,10 +16,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     );
   });
   return () => page.evaluate(() => (window as Recorded).policyViolations ?? []);
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 test('the web server marks its files nosniff and lets no other site frame the app', async ({ request }) => {
@@ -45,12 +41,12 @@ test('the app runs under its policy: fonts, images, the live player and a record
   const violations = await recordViolations(page);
 
   await signIn(page);
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(withPlayer.title)}, `) }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
+  await webinarCard(page, withPlayer.title).click();
   await expect(page.locator('iframe[src^="https://www.youtube-nocookie.com/embed/"]')).toBeAttached();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(past.title)}, `) }).click();
+  await webinarCard(page, past.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
   const thumbnails = page.locator('img');
   await expect.poll(() => thumbnails.count()).toBeGreaterThan(0);
@@ -59,7 +55,7 @@ test('the app runs under its policy: fonts, images, the live player and a record
       thumbnails.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
-  await page.getByRole('button', { name: past.sessions[0]!.title, exact: true }).first().click();
+  await cardStartingWith(page, past.sessions[0]!.title).first().click();
   const video = page.locator('video');
   await video.evaluate((element: HTMLVideoElement) => {
     element.muted = true;

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, untilTapsTaken } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, untilTapsTaken } from './support/app';
 import { apiGet, apiToken } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openedAddresses, recordOpenedAddresses } from './support/opened';
@@ -70,7 +70,11 @@ for (const gap of GAPS) {
       await recordOpenedAddresses(page);
       await signIn(page);
       for (const [card, path] of HOME_CARDS) {
-        await doubleTap(page, page.getByRole('button', { name: card, exact: true }).filter({ visible: true }), gap);
+        await doubleTap(
+          page,
+          page.getByRole('button', { name: `${card} View now`, exact: true }).filter({ visible: true }),
+          gap,
+        );
         expect(new URL(page.url()).pathname, `after ${card}`).toBe(path);
         await expect(openDialogs(page), `after ${card}`).toHaveCount(0);
         await backHome(page);
@@ -121,21 +125,21 @@ for (const gap of GAPS) {
       await signIn(page);
       const expected: string[] = [];
       const tapOnce = async (name: string, address: string) => {
-        const target = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        const target = cardStartingWith(page, name).filter({ visible: true });
         await expect(target).toBeVisible();
         await doubleTap(page, target, gap);
         expected.push(address);
         expect(await openedAddresses(page), `after ${name}`).toEqual(expected);
       };
 
-      await page.getByRole('button', { name: 'Resources', exact: true }).click();
+      await page.getByRole('button', { name: 'Resources View now', exact: true }).click();
       await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
       await tapOnce(article.title, article.fileData.url);
       await page.goBack();
       await page.goBack();
       await expect(home(page)).toBeVisible();
 
-      await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
+      await page.getByRole('button', { name: 'Newsletter View now', exact: true }).click();
       await tapOnce(newsletter.title, newsletter.fileData.url);
       await backHome(page);
 

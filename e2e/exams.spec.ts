@@ -44,7 +44,7 @@ function heading(page: Page, name: string) {
 
 async function openTests(page: Page, identifier = DEMO_EMAIL): Promise<void> {
   await signIn(page, { identifier });
-  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).click();
+  await page.getByRole('button', { name: 'Test Your Knowledge View now', exact: true }).click();
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
 }
 
@@ -82,13 +82,13 @@ test('the tests are split into pre- and post-webinar pages; a passed test is dim
 
   await page.getByRole('tab', { name: 'Post-Webinar Test' }).click();
   for (const exam of post) {
-    const name = exam.isPassed ? `${exam.title}, Already Passed` : exam.title;
+    const name = exam.isPassed ? `${exam.title} Already Passed` : exam.title;
     await expect(page.getByRole('button', { name, exact: true })).toBeInViewport();
   }
   await expect(page.getByRole('button', { name: pre[0]?.title, exact: true })).toHaveCount(0);
   const passed = post.find((exam) => exam.isPassed);
   if (!passed) throw new Error('the demo user has passed no post-webinar test');
-  const card = page.getByRole('button', { name: `${passed.title}, Already Passed`, exact: true });
+  const card = page.getByRole('button', { name: `${passed.title} Already Passed`, exact: true });
   await expect(card.getByText('Already Passed')).toBeVisible();
   await expect(card).toHaveCSS('opacity', '0.8');
   await snapshot(page, testInfo, 'post-webinar-tests');
@@ -163,7 +163,9 @@ test('a failed post-webinar test can be tried again and passed; the answers are 
 
   await page.getByRole('button', { name: 'Back To Main Page' }).click();
   await expect(heading(page, 'Program Sections')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Webinars View now', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 });
 
 test('a pre-webinar test thanks the user and offers no second try', async ({ page }, testInfo) => {
@@ -204,7 +206,7 @@ test('a refused claim shows its failure, not the success notice', async ({ page 
   await signIn(page);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Claim my CME point' }).click();
-  await page.getByRole('checkbox', { name: `${unclaimed[0]?.points} Points, ${unclaimed[0]?.title}` }).click();
+  await page.getByRole('checkbox', { name: `${unclaimed[0]?.points} Points ${unclaimed[0]?.title}` }).click();
   await page.getByRole('button', { name: 'Claim', exact: true }).click();
   await expect(page.getByText('That claim was refused.')).toBeVisible();
   await expect(page.getByText(SUCCESS_TOAST)).toHaveCount(0);
@@ -226,7 +228,7 @@ test('claiming lists the unclaimed items, raises the badge and offers the claime
   await page.getByRole('button', { name: 'Claim my CME point' }).click();
   const dialog = page.getByRole('dialog', { name: 'Claim CME Points' });
   for (const item of unclaimed) {
-    const card = dialog.getByRole('checkbox', { name: `${item.points} Points, ${item.title}`, exact: true });
+    const card = dialog.getByRole('checkbox', { name: `${item.points} Points ${item.title}`, exact: true });
     await expect(card.getByText(`${item.points} Points`, { exact: true })).toBeVisible();
     await expect(card.getByText(item.title, { exact: true })).toBeVisible();
   }
@@ -236,7 +238,7 @@ test('claiming lists the unclaimed items, raises the badge and offers the claime
   await expect(dialog.getByRole('button', { name: 'Claim', exact: true })).toHaveCount(0);
   await page.waitForTimeout(400); // the dialog's fade-in, for a clear picture
   await snapshot(page, testInfo, 'claim-dialog');
-  await dialog.getByRole('checkbox', { name: `${first.points} Points, ${first.title}` }).click();
+  await dialog.getByRole('checkbox', { name: `${first.points} Points ${first.title}` }).click();
   await expect(dialog.getByRole('button', { name: 'Claim', exact: true })).toBeVisible();
   await page.waitForTimeout(400); // the dialog's fade-in, for a clear picture
   await snapshot(page, testInfo, 'claim-dialog-ticked');
@@ -248,9 +250,9 @@ test('claiming lists the unclaimed items, raises the badge and offers the claime
   await expect(page.getByLabel(`${before.cmePoints + first.points} CME points`)).toBeVisible();
   await snapshot(page, testInfo, 'drawer-badge-after-claim');
   await page.getByRole('button', { name: 'Claim my CME point' }).click();
-  await expect(page.getByRole('checkbox', { name: `${first.points} Points, ${first.title}` })).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: `${first.points} Points ${first.title}` })).toHaveCount(0);
   for (const item of others) {
-    await expect(page.getByRole('checkbox', { name: `${item.points} Points, ${item.title}` })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: `${item.points} Points ${item.title}` })).toBeVisible();
   }
 });
 
@@ -263,7 +265,7 @@ test('a user with nothing left to claim sees the no-points text', async ({ page 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Claim my CME point' }).click();
     for (const item of unclaimed) {
-      await page.getByRole('checkbox', { name: `${item.points} Points, ${item.title}` }).click();
+      await page.getByRole('checkbox', { name: `${item.points} Points ${item.title}` }).click();
     }
     await page.getByRole('button', { name: 'Claim', exact: true }).click();
     await expect(page.getByText(SUCCESS_TOAST)).toBeVisible();
@@ -292,9 +294,12 @@ test('the Lumeno tests ask for interest 16 only and show only its tests', async 
   const others = exams.filter((exam) => !lumeno.some((candidate) => candidate.id === exam.id));
   if (lumeno.length === 0 || others.length === 0) throw new Error('the seed needs tests of interest 16 and others');
   await signIn(page);
-  await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+  await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/exams'));
-  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Test Your Knowledge View now', exact: true })
+    .filter({ visible: true })
+    .click();
   expect(new URL((await request).url()).search).toBe('?interest=16');
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
   for (const exam of lumeno.filter((candidate) => candidate.examType === 'PRE_WEBINAR')) {

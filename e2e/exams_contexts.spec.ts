@@ -46,7 +46,7 @@ function heading(page: Page, name: string) {
 
 function card(page: Page, exam: ExamJson, passed = false) {
   return page
-    .getByRole('button', { name: passed ? `${exam.title}, Already Passed` : exam.title, exact: true })
+    .getByRole('button', { name: passed ? `${exam.title} Already Passed` : exam.title, exact: true })
     .filter({ visible: true });
 }
 
@@ -58,9 +58,12 @@ function examsList(isLumeno: boolean) {
 async function openTests(page: Page, { isLumeno = false, identifier = DEMO_EMAIL } = {}): Promise<void> {
   await signIn(page, { identifier });
   if (isLumeno) {
-    await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+    await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   }
-  await page.getByRole('button', { name: 'Test Your Knowledge', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Test Your Knowledge View now', exact: true })
+    .filter({ visible: true })
+    .click();
   await expect(heading(page, 'Test Your Knowledge')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, storedExpertQuestions } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -17,11 +17,12 @@ test.beforeAll(async ({ request }) => {
   experts = await apiGet<ExpertJson[]>(request, await apiToken(request, DEMO_EMAIL), '/experts');
 });
 
-const expertCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** An expert's card: named by the expert's name, then the workplaces it shows. */
+const expertCard = (page: Page, name: string) => cardStartingWith(page, name);
 
 async function openExperts(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Experts', exact: true }).click();
+  await page.getByRole('button', { name: 'Experts View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Experts', exact: true })).toBeVisible();
 }
 
@@ -50,10 +51,10 @@ test('the grid shows the directory, a chip narrows it to its speciality', async 
 
 test('the Lumeno speakers are those of interest 16; a chip without experts says so', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+  await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Lumeno' })).toBeVisible();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/experts'));
-  await page.getByRole('button', { name: 'Speakers', exact: true }).click();
+  await page.getByRole('button', { name: 'Speakers View now', exact: true }).click();
   expect(new URL((await request).url()).search).toBe('?interests=16');
 
   const lumeno = experts.filter((expert) => expert.interests.some((interest) => interest.id === 16));

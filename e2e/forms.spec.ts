@@ -55,7 +55,7 @@ test.describe('a list failure without a "message" reads as a plain sentence', ()
         answer = current;
         await (
           index === 0
-            ? page.getByRole('button', { name: card, exact: true })
+            ? page.getByRole('button', { name: `${card} View now`, exact: true })
             : page.getByRole('button', { name: 'Try again' }).filter({ visible: true })
         ).click();
         await expect(page.getByRole('alert').filter({ visible: true }), current.label).toHaveText(current.shown);

@@ -8,7 +8,11 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<voi
   const matches = (label: string) => (typeof name === 'string' ? label === name : name.test(label));
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
-    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    // The focused element's label, or else its texts, which name it.
+    const label = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return (active?.getAttribute('aria-label') ?? active?.innerText ?? '').replace(/\s+/g, ' ').trim();
+    });
     if (matches(label)) {
       return;
     }
@@ -50,18 +54,19 @@ test('a keyboard alone signs in, opens and closes the drawer, opens a webinar an
   const programSections = page.getByRole('button', { name: 'Program Sections' });
   await expect(programSections).toBeFocused();
   await expect(programSections).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('button', { name: /^Claim my CME point, \d+ CME points$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Claim my CME point \d+ CME points$/ })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open the menu' })).toBeFocused();
 
-  await tabTo(page, 'Webinars');
+  await tabTo(page, 'Webinars View now');
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Webinars')).toBeFocused();
   await expect(page).toHaveTitle('Webinars · Velmora');
 
-  await tabTo(page, /, /);
-  const card = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  // A webinar card: its name starts with its day of the month.
+  await tabTo(page, /^\d\d /);
+  const card = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Webinars Details')).toBeVisible();
   await expect(page).toHaveTitle('Webinar details · Velmora');

@@ -14,24 +14,24 @@ async function pressOn(page: Page, name: string, role: 'button' | 'tab' = 'butto
   await page.keyboard.press('Enter');
 }
 
-/** Presses Tab until the control of that name has the focus, then Enter, as a keyboard user does. */
-async function tabAndPress(page: Page, name: string, limit = 20): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    await page.keyboard.press('Tab');
-    if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-  }
-  throw new Error(`${name} was not reached with ${limit} presses of Tab`);
-}
-
 /** What a screen reader would call the focused element: its label, or its text. */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
     return (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim();
   });
+
+/** Presses Tab until the control of that name has the focus, then Enter, as a keyboard user does. */
+async function tabAndPress(page: Page, name: string, limit = 20): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`${name} was not reached with ${limit} presses of Tab`);
+}
 
 test.describe('focus after a move', () => {
   const ENTRIES = [
@@ -59,7 +59,7 @@ test.describe('focus after a move', () => {
 test.describe('arrow keys', () => {
   test('move between the tabs of the tests, wrapping, with Home and End', async ({ page }) => {
     await signIn(page);
-    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, 'Test Your Knowledge View now');
     await expect(heading(page, 'Test Your Knowledge')).toBeFocused();
     const pre = page.getByRole('tab', { name: 'Pre-Webinar Test' });
     const post = page.getByRole('tab', { name: 'Post-Webinar Test' });
@@ -88,7 +88,7 @@ test.describe('arrow keys', () => {
     const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
     if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
     await signIn(page);
-    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, 'Test Your Knowledge View now');
     await pressOn(page, exam.title);
     await expect(heading(page, 'Webinar')).toBeVisible();
     const radio = (index: number) => page.getByRole('radio', { name: options[index], exact: true });

@@ -1,6 +1,15 @@
 import { type Page, type TestInfo } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn, snapshot } from './support/app';
+import {
+  cardStartingWith,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  emailField,
+  openLogin,
+  passwordField,
+  signIn,
+  snapshot,
+} from './support/app';
 import { apiGet, apiToken, BACKEND, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { textFaults } from './support/text_faults';
@@ -20,10 +29,7 @@ const SIZES = [
 
 const visible = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const startingWith = (page: Page, text: string) =>
-  page.getByRole('button', { name: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).filter({
-    visible: true,
-  });
+const startingWith = (page: Page, text: string) => cardStartingWith(page, text).filter({ visible: true });
 
 /** Collects the text faults of each screen and dialog looked at, by name, with a screenshot of each. */
 function inspector(page: Page, testInfo: TestInfo) {
@@ -164,7 +170,7 @@ for (const size of SIZES) {
       await look('upcoming webinar');
       await open(page, `/webinars/${webinar.id}`, 'Webinars Details');
       await look('past webinar');
-      await visible(page, 'button', recording.title).first().click();
+      await startingWith(page, recording.title).first().click();
       await expect(page.locator('video')).toBeVisible();
       await look('recording');
       await open(page, '/webinars?isLumeno=true', 'Webinars');
@@ -212,19 +218,22 @@ for (const size of SIZES) {
       expect(found()).toEqual([]);
     });
 
-    test('the experts, an expert and the question dialog', async ({ page }, testInfo) => {
+    test('the experts, an expert and the question dialog', async ({ page, request }, testInfo) => {
       const { look, found } = inspector(page, testInfo);
+      const experts = await apiGet<{ name: string; hospital: string }[]>(
+        request,
+        await apiToken(request, DEMO_EMAIL),
+        '/experts',
+      );
+      // The expert with the most to say where they work.
+      const [expert] = [...experts].sort((a, b) => b.hospital.length - a.hospital.length);
+      if (!expert) throw new Error('the seed has no expert');
       await rememberedSignIn(page);
-      await open(page, '/experts', 'Experts');
-      await look('experts');
       await open(page, '/experts?isLumeno=true', 'Experts');
       await look('Lumeno experts');
-      await page
-        .getByRole('button')
-        .filter({ visible: true })
-        .filter({ has: page.getByRole('img') })
-        .nth(2)
-        .click();
+      await open(page, '/experts', 'Experts');
+      await look('experts');
+      await startingWith(page, expert.name).click();
       await expect(visible(page, 'heading', 'Expert Profile')).toBeVisible();
       await look('expert');
       await visible(page, 'button', 'Ask Question').click();
@@ -279,11 +288,11 @@ for (const size of SIZES) {
   });
 }
 
-/** How the first two cards of a grid lie: side by side, the second under the first, or not both drawn (yet). */
+/** How the first two cards of a grid, named first by `labels`, lie: side by side, the second under the first, or not both drawn (yet). */
 async function columnsOf(page: Page, labels: readonly string[]): Promise<'one column' | 'two columns' | 'not drawn'> {
   const [first, second] = await Promise.all(
     labels.map((label) =>
-      visible(page, 'button', label)
+      startingWith(page, label)
         .first()
         .boundingBox({ timeout: 1_000 })
         .catch(() => null),

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { markOf } from './support/drawer';
 import { expect, test } from './support/fixtures';
@@ -33,9 +33,9 @@ test.beforeAll(async ({ request }) => {
 async function openLibrary(page: Page, { fromLumeno }: { fromLumeno: boolean }): Promise<string> {
   await signIn(page);
   if (fromLumeno) {
-    await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+    await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   }
-  await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Resources View now', exact: true }).filter({ visible: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/articles'));
   await page.getByRole('button', { name: 'Resources', exact: true }).filter({ visible: true }).click();
   const url = (await request).url();
@@ -49,7 +49,10 @@ async function libraryContent(page: Page): Promise<string[]> {
   const labels = await page
     .locator('[role="heading"], [role="button"]')
     .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''));
+    // A heading's text, or a card's first line: an article card shows its title, then its authors.
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? (node as HTMLElement).innerText.split('\n')[0] ?? ''),
+    );
   return labels.filter((label) => names.has(label));
 }
 
@@ -80,21 +83,21 @@ test('the Lumeno library asks for interest 16 only and shows only its articles',
 
 test('the Lumeno webinars ask for interest 16 only and show only its webinars', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Lumeno', exact: true }).click();
+  await page.getByRole('button', { name: 'Lumeno View now', exact: true }).click();
   const request = page.waitForRequest((candidate) => candidate.url().includes('/webinars'));
-  await page.getByRole('button', { name: 'Live webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Live webinars View now', exact: true }).click();
   expect(new URL((await request).url()).search).toBe('?interest=16');
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(`^${lumenoWebinars[0]!.title}`) }).first()).toBeVisible();
+  await expect(webinarCard(page, lumenoWebinars[0]!.title).first()).toBeVisible();
   for (const webinar of otherWebinars) {
-    await expect(page.getByRole('button', { name: new RegExp(`^${webinar.title}, `) })).toHaveCount(0);
+    await expect(webinarCard(page, webinar.title)).toHaveCount(0);
   }
   await snapshot(page, testInfo, 'webinars-lumeno');
 });
 
 test('a newsletter tap opens its issue', async ({ page }, testInfo) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
+  await page.getByRole('button', { name: 'Newsletter View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Newsletter' })).toBeVisible();
   const newsletter = newsletters[0]!;
   await expect(page.getByRole('button', { name: newsletter.title })).toBeVisible();

@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, webinarCard } from './support/app';
 import { apiGet, apiToken, APP_BACKEND, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -41,18 +41,16 @@ interface ListKind {
 const tap = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const kinds: ListKind[] = [
   {
     name: 'experts',
     path: '/experts',
     lumenoQuery: '?interests=16',
     heading: 'Experts',
-    openGeneral: (page) => tap(page, 'Experts'),
-    openLumeno: (page) => tap(page, 'Speakers'),
+    openGeneral: (page) => tap(page, 'Experts View now'),
+    openLumeno: (page) => tap(page, 'Speakers View now'),
     backToHome: { general: 1, lumeno: 2 },
-    card: (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+    card: (page, name) => cardStartingWith(page, name).filter({ visible: true }),
     shown: { general: [], lumeno: [] },
   },
   {
@@ -60,11 +58,10 @@ const kinds: ListKind[] = [
     path: '/webinars',
     lumenoQuery: '?interest=16',
     heading: 'Webinars',
-    openGeneral: (page) => tap(page, 'Webinars'),
-    openLumeno: (page) => tap(page, 'Live webinars'),
+    openGeneral: (page) => tap(page, 'Webinars View now'),
+    openLumeno: (page) => tap(page, 'Live webinars View now'),
     backToHome: { general: 1, lumeno: 2 },
-    card: (page, title) =>
-      page.getByRole('button', { name: new RegExp(`^${escaped(title)}, `) }).filter({ visible: true }),
+    card: (page, title) => webinarCard(page, title).filter({ visible: true }),
     shown: { general: [], lumeno: [] },
   },
   {
@@ -73,15 +70,15 @@ const kinds: ListKind[] = [
     lumenoQuery: '?interest=16',
     heading: 'Library',
     openGeneral: async (page) => {
-      await tap(page, 'Resources');
+      await tap(page, 'Resources View now');
       await tap(page, 'Resources');
     },
     openLumeno: async (page) => {
-      await tap(page, 'Resources');
+      await tap(page, 'Resources View now');
       await tap(page, 'Resources');
     },
     backToHome: { general: 2, lumeno: 3 },
-    card: (page, title) => page.getByRole('button', { name: title, exact: true }).filter({ visible: true }),
+    card: (page, title) => cardStartingWith(page, title).filter({ visible: true }),
     shown: { general: [], lumeno: [] },
   },
 ];
@@ -125,7 +122,7 @@ function isListRequest(kind: ListKind, programme: Programme) {
 
 async function open(page: Page, kind: ListKind, programme: Programme): Promise<void> {
   if (programme === 'lumeno') {
-    await tap(page, 'Lumeno');
+    await tap(page, 'Lumeno View now');
     await expect(page.getByRole('heading', { name: 'Lumeno', exact: true }).filter({ visible: true })).toBeVisible();
     await kind.openLumeno(page);
   } else {
@@ -138,7 +135,9 @@ async function backToHome(page: Page, kind: ListKind, programme: Programme): Pro
   for (let step = 0; step < kind.backToHome[programme]; step += 1) {
     await tap(page, 'Back');
   }
-  await expect(page.getByRole('button', { name: 'Lumeno', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Lumeno View now', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 }
 
 /** Opens `kind`'s list of `first`, waits until it shows, and goes back to the home screen. */

@@ -140,7 +140,7 @@ test.describe('the profile', () => {
     ];
     expect(stored.interests.map((interest) => interest.Name)).toEqual(expected);
 
-    await page.getByRole('button', { name: 'Webinars', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
     await expect(tag(page, expected[0] ?? '')).toBeVisible();
     const chips = await page

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot } from './support/app';
 import { apiGet, apiToken, type SessionJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -9,7 +9,7 @@ const codeOf = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-
 
 async function openWebinars(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 
@@ -22,7 +22,7 @@ test('a recording opened offline says the screen could not be loaded, and "Try a
   const [recording] = await apiGet<SessionJson[]>(request, token, '/sessions');
   if (!recording) throw new Error('no stand-alone recording');
   await openWebinars(page);
-  const card = page.getByRole('button', { name: recording.topic, exact: true }).first();
+  const card = cardStartingWith(page, recording.topic).first();
   await expect(card).toBeVisible();
 
   await context.setOffline(true);
@@ -40,7 +40,7 @@ test('a recording opened offline says the screen could not be loaded, and "Try a
 test('a screen whose code fails to load offers a way home, and opens once its code arrives', async ({ page }) => {
   await signIn(page);
   await page.route(codeOf('ExpertScreen'), (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'Experts', exact: true }).click();
+  await page.getByRole('button', { name: 'Experts View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
@@ -48,6 +48,6 @@ test('a screen whose code fails to load offers a way home, and opens once its co
   await page.getByRole('button', { name: 'Go to home' }).click();
   await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
   await page.unroute(codeOf('ExpertScreen'));
-  await page.getByRole('button', { name: 'Experts', exact: true }).click();
+  await page.getByRole('button', { name: 'Experts View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Experts', exact: true })).toBeVisible();
 });

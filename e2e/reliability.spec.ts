@@ -14,7 +14,7 @@ async function expectNoRawErrors(page: Page): Promise<void> {
 }
 
 async function openWebinars(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import {
+  cardStartingWith,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   emailField,
@@ -34,8 +35,8 @@ async function gradientReferences(page: Page): Promise<{ resolved: boolean; dupl
   return page.evaluate(() => {
     const ids = Array.from(document.querySelectorAll('[id]')).map((element) => element.id);
     const duplicated = ids.filter((id, index) => ids.indexOf(id) !== index);
-    const logout = Array.from(document.querySelectorAll('[aria-label="Logout"]')).find(
-      (element) => (element as HTMLElement).offsetParent !== null,
+    const logout = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+      (element) => element.innerText.trim() === 'Logout' && element.offsetParent !== null,
     );
     let drawer: Element | null = logout ?? null;
     while (drawer !== null && drawer.querySelector('svg path[fill^="url("]') === null) {
@@ -83,7 +84,7 @@ test.describe('the drawer', () => {
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
     await page.getByRole('button', { name: 'Close the menu' }).click();
 
-    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
     const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
     const arrow = await back.boundingBox();
     if (arrow === null) throw new Error('no back arrow');
@@ -101,7 +102,7 @@ test.describe('the drawer', () => {
 
   test('a double tap on a home card opens its screen once', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Webinars', exact: true }).dblclick();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).dblclick();
     await expect(page.getByRole('heading', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Program Sections').filter({ visible: true })).toBeVisible();
@@ -169,8 +170,8 @@ test("the browser's Back leaves the player for the screen under it, and the watc
   const recording = (await apiGet<SessionJson[]>(request, token, '/sessions'))[0];
   if (recording === undefined) throw new Error('no stand-alone recording');
   await signIn(page);
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
-  await page.getByRole('button', { name: recording.topic, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
+  await cardStartingWith(page, recording.topic).first().click();
   const video = page.locator('video');
   await video.evaluate((element: HTMLVideoElement) => {
     element.muted = true;
@@ -201,7 +202,7 @@ test.describe("the browser's Back on the screens that refuse it", () => {
 
   test('after signing out, Back stays on the login screen and never returns to home', async ({ page }) => {
     await signIn(page);
-    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
     await page.goBack();
     await expect(homeContent(page)).toBeVisible();
     await page.getByRole('button', { name: 'Open the menu' }).filter({ visible: true }).click();
@@ -220,7 +221,7 @@ test.describe("the browser's Back on the screens that refuse it", () => {
 test.describe('reloads and the stored session', () => {
   test('a reload on a deep address restores the session and reopens that screen', async ({ page }) => {
     await signIn(page, { rememberMe: true });
-    await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
     await expect(page).toHaveURL(/\/webinars/);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Webinars', exact: true }).filter({ visible: true })).toBeVisible();

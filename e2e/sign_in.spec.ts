@@ -70,7 +70,7 @@ test('"Disagree" sends nothing; "Agree" reaches the six program sections', async
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(page.getByText('Program Sections')).toBeVisible();
   for (const card of HOME_CARDS) {
-    await expect(page.getByRole('button', { name: card, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${card} View now`, exact: true })).toBeVisible();
   }
   expect(signIns).toEqual(['POST']);
   await snapshot(page, testInfo, 'home');
@@ -124,7 +124,7 @@ test.describe('the drawer', () => {
       await expect(page.getByRole('button', { name: entry, exact: true })).toBeVisible();
     }
     // The claim entry's name carries the points its badge shows.
-    await expect(page.getByRole('button', { name: /^Claim my CME point, \d+ CME points$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Claim my CME point \d+ CME points$/ })).toBeVisible();
     await snapshot(page, testInfo, 'drawer');
     await page.getByRole('button', { name: 'Close the menu' }).click();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import {
   apiGet,
   apiToken,
@@ -30,17 +30,20 @@ test.beforeAll(async ({ request }) => {
 async function openWebinars(page: Page, now: number, identifier = DEMO_EMAIL): Promise<void> {
   await page.clock.setFixedTime(now);
   await signIn(page, { identifier });
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 
 /** The titles of the webinar cards on the page, in page order. */
 async function cardTitles(page: Page): Promise<string[]> {
   const titles = webinars.map((webinar) => webinar.title);
-  const labels = await page
+  const texts = await page
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.flatMap((label) => titles.filter((title) => label.startsWith(`${title}, `)));
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText));
+  // A webinar card shows, a line each, its day of the month first, then month and year, weekday, title and speaker.
+  return texts
+    .filter((text) => /^\d\d\n/.test(text))
+    .flatMap((text) => titles.filter((title) => text.split('\n').includes(title)));
 }
 
 function webinarWithFourSpeakers(): WebinarJson {
@@ -51,12 +54,8 @@ function webinarWithFourSpeakers(): WebinarJson {
 
 async function openDetails(page: Page, webinar: WebinarJson, now: number): Promise<void> {
   await openWebinars(page, now);
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinar.title)}, `) }).click();
+  await webinarCard(page, webinar.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 test('splits webinars by end time, each section sorted by start, and lists the other resources', async ({
@@ -81,7 +80,7 @@ test('splits webinars by end time, each section sorted by start, and lists the o
   expect(shown.slice(upcomingShown.length)).toEqual(
     previous.slice(0, shown.length - upcomingShown.length).map((webinar) => webinar.title),
   );
-  await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
+  await expect(cardStartingWith(page, recordings[0]?.topic ?? '')).toBeVisible();
   await snapshot(page, testInfo, 'webinars');
 });
 
@@ -119,7 +118,7 @@ test('an interest chip filters both webinar sections and leaves the other resour
   for (const title of shown) {
     expect(titlesOfInterest).toContain(title);
   }
-  await expect(page.getByRole('button', { name: recordings[0]?.topic ?? '', exact: true })).toBeVisible();
+  await expect(cardStartingWith(page, recordings[0]?.topic ?? '')).toBeVisible();
 
   await page.getByRole('checkbox', { name }).click();
   await expect(page.getByRole('heading', { name: emptied })).toBeVisible();
@@ -171,7 +170,7 @@ test.describe('the details screen', () => {
 test.describe('the player', () => {
   /** Plays the recording for a little over a second, muted, and leaves the player with "Back". */
   async function playAndLeave(page: Page, recordingTitle: string): Promise<void> {
-    await page.getByRole('button', { name: recordingTitle, exact: true }).first().click();
+    await cardStartingWith(page, recordingTitle).first().click();
     const video = page.locator('video');
     await video.evaluate((element: HTMLVideoElement) => {
       element.muted = true;
@@ -224,7 +223,7 @@ test('a favourite toggled on a card shows on the favourites screen, and removing
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Open the menu' }).click();
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();
-  await expect(page.getByRole('button', { name: recording.topic, exact: true })).toBeVisible();
+  await expect(cardStartingWith(page, recording.topic)).toBeVisible();
   await snapshot(page, testInfo, 'favorites');
   await page.getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(

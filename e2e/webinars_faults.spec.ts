@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, signIn, snapshot } from './support/app';
+import { cardStartingWith, DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import { apiGet, apiToken, clearFavorites, type SessionJson, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -19,13 +19,13 @@ test.beforeAll(async ({ request }) => {
 
 async function openWebinars(page: Page, identifier = DEMO_EMAIL): Promise<void> {
   await signIn(page, { identifier });
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click();
+  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Webinars', exact: true })).toBeVisible();
 }
 
 /** The card of a recording on the current screen, and its heart. */
 function recordingCard(page: Page, topic: string): { card: Locator; heart: Locator } {
-  const card = page.getByRole('button', { name: topic, exact: true }).filter({ visible: true });
+  const card = cardStartingWith(page, topic).filter({ visible: true });
   return { card, heart: card.locator('..').getByRole('button', { name: /favorites$/ }) };
 }
 
@@ -52,7 +52,7 @@ test('a heart tapped on the 4th "Other Resources" card stays filled after the ro
   await expect(target.heart).toHaveAccessibleName('Remove from favorites');
   // Back to the start: the 4th card leaves the mounted window, then comes back.
   await scrollRow(page, target.card, -3 * 270);
-  await expect(page.getByRole('button', { name: fourth.topic, exact: true })).toHaveCount(0);
+  await expect(cardStartingWith(page, fourth.topic)).toHaveCount(0);
   await scrollRow(page, recordingCard(page, first.topic).card, 3 * 270);
   await expect(recordingCard(page, fourth.topic).heart).toHaveAccessibleName('Remove from favorites');
   await snapshot(page, testInfo, 'heart-after-remount');
@@ -64,7 +64,7 @@ test('an open details screen redraws its windows as the clock moves on', async (
   const start = Date.parse(webinar.startTime);
   await page.clock.install({ time: start - 16 * MINUTE });
   await openWebinars(page);
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinar.title)}, `) }).click();
+  await webinarCard(page, webinar.title).click();
   await expect(page.getByText('Webinars Details')).toBeVisible();
   const join = page.getByRole('button', { name: 'Join the live stream' });
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
@@ -120,12 +120,6 @@ test('a failed "/sessions" leaves the webinars and their chips, with the failure
   await expect(page.getByRole('heading', { name: 'Upcoming Webinars' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Other Resources' })).toBeVisible();
   await expect(page.getByText('Recordings are resting')).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^${escapeRegExp(webinars[0]?.title ?? '')}, `) }),
-  ).toHaveCount(1);
+  await expect(webinarCard(page, webinars[0]?.title ?? '')).toHaveCount(1);
   await snapshot(page, testInfo, 'sessions-failed');
 });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

@@ -49,3 +49,24 @@ export async function signIn(page: Page, options: { rememberMe?: boolean; identi
 export async function untilTapsTaken(page: Page): Promise<void> {
   await expect(page.locator('[data-layer="tap-shield"]')).toHaveCount(0);
 }
+
+/** `text` as a regular expression that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A webinar card by its title. The card is named by the texts it shows, in their order: its date and weekday,
+ * its title, then its speaker.
+ */
+export function webinarCard(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(` ${escapeRegExp(title)}(?: |$)`) });
+}
+
+/**
+ * A card whose name starts with `text`, its first visible text, followed by the others it shows (a recording's
+ * name is its title, a comma and its duration).
+ */
+export function cardStartingWith(page: Page, text: string, role: 'button' | 'checkbox' = 'button') {
+  return page.getByRole(role, { name: new RegExp(`^${escapeRegExp(text)}(?:$|[ ,،])`) });
+}

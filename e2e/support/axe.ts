@@ -5,6 +5,9 @@ import { expect, type Page } from '@playwright/test';
 /** axe-core's browser build, from the project's own dependencies. */
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
+/** The WCAG 2.0 and 2.1 conformance levels the audit holds every screen to, as axe tags its rules. */
+const WCAG_LEVELS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
 interface AxeNode {
   target: unknown[];
   failureSummary?: string;
@@ -26,18 +29,23 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     // Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
     await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   }
-  const violations = (await page.evaluate(async () => {
+  const violations = (await page.evaluate(async (levels) => {
     const axe = (
-      window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }
+      window as unknown as {
+        axe: {
+          getRules(tags: string[]): { ruleId: string }[];
+          run(context: Document, options: object): Promise<{ violations: unknown[] }>;
+        };
+      }
     ).axe;
-    const results = await axe.run(document, {
-      resultTypes: ['violations'],
-      // Cards are named by their title, the visible label that starts them; their other texts
-      // (dates, hospitals, "View now") are not part of a label, which this rule cannot tell.
-      rules: { 'label-content-name-mismatch': { enabled: false } },
-    });
+    // axe's default rules (its WCAG A and AA rules and its best practices), with every rule of the
+    // WCAG 2.0 and 2.1 A and AA levels also turned on by name: axe skips its experimental rules
+    // (such as p-as-heading and td-has-header) unless asked, and which rules are experimental
+    // changes between its versions. A `runOnly` on these tags would drop the best practices.
+    const everyLevelRule = Object.fromEntries(axe.getRules(levels).map(({ ruleId }) => [ruleId, { enabled: true }]));
+    const results = await axe.run(document, { resultTypes: ['violations'], rules: everyLevelRule });
     return results.violations;
-  })) as AxeViolation[];
+  }, WCAG_LEVELS)) as AxeViolation[];
   const grave = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({

@@ -65,10 +65,7 @@ export function startTimeToString(date: Date, locale = 'en'): string {
 }
 
 /** The calendar fields a webinar card shows, in the device's zone like the details screen's start time. */
-export function cardDate(
-  date: Date,
-  locale = 'en',
-): { day: string; monthYear: string; weekday: string; spoken: string } {
+export function cardDate(date: Date, locale = 'en'): { day: string; monthYear: string; weekday: string } {
   const local = inDeviceZone(date);
   if (!isEnglish(locale)) {
     const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, options).format(local);
@@ -76,14 +73,12 @@ export function cardDate(
       day: part({ day: '2-digit' }),
       monthYear: part({ month: 'long', year: 'numeric' }),
       weekday: part({ weekday: 'long' }),
-      spoken: part({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
     };
   }
   return {
     day: twoDigits(local.getDate()),
     monthYear: `${month(local)} ${year(local)}`,
     weekday: weekday(local),
-    spoken: `${weekday(local)} ${local.getDate()} ${month(local)} ${year(local)}`,
   };
 }
 

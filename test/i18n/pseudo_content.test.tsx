@@ -28,6 +28,7 @@ import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
 import { untranslatedTexts } from '../support/pseudo';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
+import { spokenName } from '../support/spoken_name';
 import { expertWith, sessionWith, webinarWith } from '../support/webinar_records';
 
 // A player view that shows only its name.
@@ -306,7 +307,9 @@ describe('the webinars and recordings in Arabic', () => {
     await renderScreen('Webinars', WebinarsScreen, { ...webinarsWith('loaded'), language: 'ar' });
     const date = cardDate(upcoming.startTime, 'ar');
     expect(await screen.findByText(ar.content.webinars.upcoming)).toBeOnTheScreen();
-    const card = screen.getByRole('button', { name: `Heart failure today، ${date.spoken}` });
+    const name = [date.day, date.monthYear, date.weekday, 'Heart failure today', upcoming.speakers[0]?.name].join(' ');
+    const card = screen.getAllByRole('button').find((button) => spokenName(button) === name);
+    if (card === undefined) throw new Error(`no card named "${name}"`);
     expect(within(card).getByText(date.monthYear)).toBeOnTheScreen();
     expect(within(card).getByText(date.weekday)).toBeOnTheScreen();
     expect(date.monthYear).not.toMatch(/[A-Za-z]/);

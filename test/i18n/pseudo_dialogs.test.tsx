@@ -24,6 +24,7 @@ import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { untranslatedTexts } from '../support/pseudo';
 import { renderScreen, type ScreenHarness } from '../support/render_screen';
+import { spokenName } from '../support/spoken_name';
 import { expertWith } from '../support/webinar_records';
 
 const pseudo = (text: string) => `${PSEUDO_OPEN}${text}${PSEUDO_CLOSE}`;
@@ -316,16 +317,12 @@ describe('the claim dialog in Arabic', () => {
     );
     const dialog = await findDialog(ar.dialogs.claim.title);
     const shown = counts.map((points) => formatNumber(points, 'ar'));
-    expect(
-      within(dialog)
-        .getAllByRole('checkbox')
-        .map((card) => card.props.accessibilityLabel),
-    ).toEqual([
-      `${shown[0]} ساعة، Item 1`,
-      `${shown[1]} ساعتان، Item 2`,
-      `${shown[2]} ساعات، Item 3`,
-      `${shown[3]} ساعة، Item 4`,
-      `${shown[4]} ساعة، Item 5`,
+    expect(within(dialog).getAllByRole('checkbox').map(spokenName)).toEqual([
+      `${shown[0]} ساعة Item 1`,
+      `${shown[1]} ساعتان Item 2`,
+      `${shown[2]} ساعات Item 3`,
+      `${shown[3]} ساعة Item 4`,
+      `${shown[4]} ساعة Item 5`,
     ]);
   });
 });

@@ -24,6 +24,7 @@ import { deferred } from '../support/deferred';
 import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
 import { untranslatedTexts } from '../support/pseudo';
 import { renderScreen } from '../support/render_screen';
+import { spokenName } from '../support/spoken_name';
 
 /** A text as the pseudo-language draws it. */
 const marked = (text: string) => `${PSEUDO_OPEN}${text}${PSEUDO_CLOSE}`;
@@ -256,11 +257,10 @@ describe.each(['en', 'ar'] as const)('drawn in %s', (language) => {
     await open(HomeScreen);
     fireEvent.press(screen.getByRole('button', { name: texts.appBar.openMenu }));
     const points = new Intl.NumberFormat(language).format(POINTS);
-    const entry = screen.getByRole('button', {
-      name: texts.drawer.withBadge
-        .replace('{{title}}', texts.drawer.entries.claimCme)
-        .replace('{{badge}}', texts.drawer.cmePoints.replace('{{points}}', points)),
-    });
+    const entry = screen.getByRole('button', { name: new RegExp(`^${texts.drawer.entries.claimCme}`) });
+    expect(spokenName(entry)).toBe(
+      `${texts.drawer.entries.claimCme} ${texts.drawer.cmePoints.replace('{{points}}', points)}`,
+    );
     expect(within(entry).getByText(points)).toBeOnTheScreen();
   });
 });

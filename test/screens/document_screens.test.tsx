@@ -21,6 +21,7 @@ import {
 import { deferred, settle } from '../support/deferred';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from '../support/fake_document_providers';
 import { renderScreen } from '../support/render_screen';
+import { findBySpokenName, spokenName } from '../support/spoken_name';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -37,11 +38,8 @@ function renderLibrary(libraryProvider: FakeLibraryProvider, isLumeno = false) {
 const libraryContent = () =>
   screen
     .getAllByRole(/header|button/)
-    .map((node) => node.props.accessibilityLabel ?? node.props.children)
-    .filter(
-      (label: unknown) =>
-        typeof label === 'string' && !['Library', 'Back', 'My profile', 'Close drawer'].includes(label),
-    );
+    .map(spokenName)
+    .filter((name) => !['Library', 'Back', 'My profile', 'Close drawer', 'Open the menu'].includes(name));
 
 describe('LibraryScreen', () => {
   it.each([false, true])('asks for the articles with the jwt and isLumeno %s', async (isLumeno) => {
@@ -60,14 +58,14 @@ describe('LibraryScreen', () => {
       articleWith('Insulin 3', endocrinology),
     ]);
     await renderLibrary(provider);
-    expect(await screen.findByRole('button', { name: 'Insulin 1' })).toBeOnTheScreen();
+    expect(await findBySpokenName('button', 'Insulin 1 Authors of Insulin 1')).toBeOnTheScreen();
     expect(libraryContent()).toEqual([
       'Endocrinology',
-      'Insulin 1',
-      'Insulin 2',
-      'Insulin 3',
+      'Insulin 1 Authors of Insulin 1',
+      'Insulin 2 Authors of Insulin 2',
+      'Insulin 3 Authors of Insulin 3',
       'Lumeno',
-      'Lumeno guide',
+      'Lumeno guide Authors of Lumeno guide',
     ]);
   });
 

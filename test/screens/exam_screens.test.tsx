@@ -16,6 +16,7 @@ import { examWith, questionWith } from '../support/exam_records';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeExamProvider } from '../support/fake_exam_provider';
 import { renderScreen } from '../support/render_screen';
+import { getBySpokenName } from '../support/spoken_name';
 
 const TOKEN = 'exam-token';
 /** The session the screens open in. */
@@ -71,7 +72,7 @@ describe('ExamScreen', () => {
   it('dims a passed test, marks it "Already Passed" and opens no quiz from it', async () => {
     const { navigation } = await open(Result.success([passed]));
     fireEvent.press(screen.getByRole('tab', { name: 'Post-Webinar Test' }));
-    const card = screen.getByRole('button', { name: 'After the webinar: obesity, Already Passed' });
+    const card = getBySpokenName('button', 'After the webinar: obesity Already Passed');
     expect(within(card).getByText('Already Passed')).toBeOnTheScreen();
     expect(card).toHaveStyle({ opacity: 0.8 });
     expect(card).toBeDisabled();
@@ -115,7 +116,7 @@ describe('ExamScreen', () => {
       ['loadExam', false, TOKEN],
       ['loadExam', false, TOKEN],
     ]);
-    expect(screen.getByRole('button', { name: 'Before the tumour board, Already Passed' })).toBeOnTheScreen();
+    expect(getBySpokenName('button', 'Before the tumour board Already Passed')).toBeOnTheScreen();
   });
 
   it.each([

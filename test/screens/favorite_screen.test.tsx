@@ -7,6 +7,7 @@ import { FavoriteScreen } from '../../src/screens/favorite/FavoriteScreen';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
 import { renderScreen } from '../support/render_screen';
+import { getBySpokenName, queryAllBySpokenName, startingWith } from '../support/spoken_name';
 import { sessionWith } from '../support/webinar_records';
 
 const TOKEN = 'favorites-token';
@@ -25,7 +26,7 @@ async function open(favorites: Result<Session[]>, ids: readonly number[] = []) {
 
 /** The heart of the card titled `title`: the one in the smallest part of the screen around that card's button. */
 function heartOf(title: string) {
-  let around = screen.getByRole('button', { name: title }).parent;
+  let around = getBySpokenName('button', startingWith(title)).parent;
   while (around !== null) {
     const [heart, ...others] = within(around).queryAllByLabelText(/favorites$/);
     if (heart !== undefined) return others.length === 0 ? heart : fail(`more than one heart around "${title}"`);
@@ -67,7 +68,7 @@ describe('FavoriteScreen', () => {
     const provider = await open(Result.success([only]), [5]);
     fireEvent.press(heartOf('Heart failure update'));
     expect(screen.getByText(EXPLANATION)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Heart failure update' })).toBeNull();
+    expect(queryAllBySpokenName('button', startingWith('Heart failure update'))).toEqual([]);
     await act(async () => {});
     expect(provider.calls).toEqual([
       ['browseFavorites', TOKEN],
@@ -100,7 +101,7 @@ describe('FavoriteScreen', () => {
     expect(heartOf('Second')).toHaveAccessibleName('Remove from favorites');
 
     fireEvent.press(heartOf('First'));
-    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+    expect(queryAllBySpokenName('button', startingWith('First'))).toEqual([]);
     expect(heartOf('Second')).toHaveAccessibleName('Remove from favorites');
     expect(heartOf('Second')).toBeSelected();
     expect(heartOf('Third')).toHaveAccessibleName('Remove from favorites');

@@ -38,8 +38,16 @@ interface ListScreenCase {
   params?: object;
   /** Fresh fakes whose next load answers with `failure`, or succeeds when it is null. */
   fakes: () => { options: Partial<ScreenOptions>; answer: (failure: Failure | null) => void };
+  /** A text of a loaded entry, or the label of an entry that is a picture alone. */
   shown: string | RegExp;
+  shownAs?: 'picture';
 }
+
+/** The loaded entries that show `shown`. */
+const findShown = ({ shown, shownAs }: ListScreenCase) =>
+  shownAs === 'picture' ? screen.findAllByLabelText(shown) : screen.findAllByText(shown);
+const shownNow = ({ shown, shownAs }: ListScreenCase) =>
+  shownAs === 'picture' ? screen.getAllByLabelText(shown) : screen.getAllByText(shown);
 
 const CASES: [string, ListScreenCase][] = [
   [
@@ -192,6 +200,7 @@ const CASES: [string, ListScreenCase][] = [
         };
       },
       shown: 'Report an Adverse Event',
+      shownAs: 'picture',
     },
   ],
   [
@@ -221,7 +230,7 @@ describe.each(CASES)('the %s screen', (_name, listScreen) => {
     expect(screen.queryByRole('button', { name: 'Sign in again' })).toBeNull();
     answer(null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect((await screen.findAllByLabelText(listScreen.shown))[0]).toBeOnTheScreen();
+    expect((await findShown(listScreen))[0]).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -232,7 +241,7 @@ describe.each(CASES)('the %s screen', (_name, listScreen) => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in again' }));
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
     fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
-    expect((await screen.findAllByLabelText(listScreen.shown))[0]).toBeOnTheScreen();
+    expect((await findShown(listScreen))[0]).toBeOnTheScreen();
     expect(provider.calls).toContainEqual(['login', true, 'lina@velmora.example', 'secret']);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe(listScreen.route);
@@ -256,19 +265,19 @@ describe('a failure after a good load', () => {
     'keeps the last good %s list under an out-of-date notice',
     async (_name, listScreen) => {
       const { answer } = await withAnswer(listScreen, null);
-      expect((await screen.findAllByLabelText(listScreen.shown))[0]).toBeOnTheScreen();
+      expect((await findShown(listScreen))[0]).toBeOnTheScreen();
       answer(offline());
       await reopen(listScreen);
       expect(await screen.findByText(en.shell.lists.outOfDate)).toBeOnTheScreen();
       expect(screen.getByRole('alert')).toHaveTextContent(TRANSPORT_MESSAGES.offline);
-      expect(screen.getAllByLabelText(listScreen.shown)[0]).toBeOnTheScreen();
+      expect(shownNow(listScreen)[0]).toBeOnTheScreen();
     },
   );
 });
 
 /** Loads again through the list's pull-to-refresh. */
 async function reopen(listScreen: ListScreenCase) {
-  const [list] = await screen.findAllByLabelText(listScreen.shown);
+  const [list] = await findShown(listScreen);
   let node: typeof list | null | undefined = list;
   while (node && node.props.refreshControl === undefined) {
     node = node.parent;

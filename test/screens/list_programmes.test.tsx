@@ -21,6 +21,7 @@ import { FakeLibraryProvider } from '../support/fake_document_providers';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeWebinarsProvider } from '../support/fake_webinar_providers';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
+import { queryAllBySpokenName, startingWith } from '../support/spoken_name';
 import { expertWith, webinarWith } from '../support/webinar_records';
 
 /** What a programme's list answers: its entries, or a failure. */
@@ -33,7 +34,7 @@ interface Kind {
   providers: (answers: (isLumeno: boolean) => Answer, held: () => Promise<void> | undefined) => Partial<ScreenOptions>;
   /** Sends the fetch of a screen of the programme `isLumeno`, as another screen of this kind does. */
   fetch: (blocs: AppBlocs, isLumeno: boolean) => void;
-  /** The card of the entry `name`. */
+  /** The spoken name of the entry `name`'s card. */
   card: (name: string) => RegExp;
 }
 
@@ -93,7 +94,7 @@ const KINDS: [string, Kind][] = [
       component: ExpertScreen,
       providers: (answers, held) => ({ expertProvider: new ExpertsByProgramme(answers, held) }),
       fetch: (blocs, isLumeno) => blocs.expertBloc.add(new FetchExpert('jwt-3', isLumeno)),
-      card: (name) => new RegExp(`^${name}$`),
+      card: (name) => startingWith(name),
     },
   ],
   [
@@ -103,7 +104,8 @@ const KINDS: [string, Kind][] = [
       component: WebinarsScreen,
       providers: (answers, held) => ({ webinarsProvider: new WebinarsByProgramme(answers, held) }),
       fetch: (blocs, isLumeno) => blocs.webinarBloc.add(new FetchWebinar('jwt-3', isLumeno)),
-      card: (title) => new RegExp(`^${title}, `),
+      // A webinar card's name runs from its date to its speaker, with the title between.
+      card: (title) => new RegExp(` ${title}(?: |$)`),
     },
   ],
   [
@@ -113,7 +115,7 @@ const KINDS: [string, Kind][] = [
       component: LibraryScreen,
       providers: (answers, held) => ({ libraryProvider: new ArticlesByProgramme(answers, held) }),
       fetch: (blocs, isLumeno) => blocs.libraryBloc.add(new FetchLibrary('jwt-3', isLumeno)),
-      card: (title) => new RegExp(`^${title}$`),
+      card: (title) => startingWith(title),
     },
   ],
 ];
@@ -122,7 +124,7 @@ const GENERAL = ['General one', 'General two'];
 const LUMENO = ['Lumeno one'];
 
 const cards = (kind: Kind, names: readonly string[]) =>
-  names.flatMap((name) => screen.queryAllByRole('button', { name: kind.card(name) }));
+  names.flatMap((name) => queryAllBySpokenName('button', kind.card(name)));
 
 describe.each(KINDS)('%s of one programme', (_name, kind) => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -6,6 +6,7 @@ import { createUrlOpener } from '../../src/platform/url_opener/linking_url_opene
 import { WebinarInfoScreen } from '../../src/screens/webinar_info/WebinarInfoScreen';
 import { startTimeToString } from '../../src/utils/format';
 import { renderScreen } from '../support/render_screen';
+import { getBySpokenName } from '../support/spoken_name';
 
 const COME_BACK_LATER = "Please come back 5 minutes before the webinar's start time to get an access to it";
 const STREAM = 'https://live.velmora.example/webinars/42';
@@ -246,8 +247,8 @@ describe('WebinarInfoScreen', () => {
     ];
     await openAt('after the end', webinar({ sessions }));
     expect(screen.getByRole('header', { name: 'Recorded Sessions' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Part one' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Part two' })).toBeOnTheScreen();
+    expect(getBySpokenName('button', 'Part one, 12:30')).toBeOnTheScreen();
+    expect(getBySpokenName('button', 'Part two, 08:15')).toBeOnTheScreen();
   });
 
   it('shows no "Recorded Sessions" heading for a webinar without recordings', async () => {

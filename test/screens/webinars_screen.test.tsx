@@ -7,6 +7,7 @@ import { SessionType } from '../../src/models/session';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
 import { FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
 import { renderScreen } from '../support/render_screen';
+import { findBySpokenName, queryAllBySpokenName } from '../support/spoken_name';
 import { expertWith, sessionWith, webinarWith } from '../support/webinar_records';
 
 const HOUR = 3_600_000;
@@ -40,8 +41,8 @@ describe('WebinarsScreen', () => {
     await renderWebinars(webinarsProvider, sessionProvider);
 
     expect(await screen.findByText('Other Resources')).toBeOnTheScreen();
-    const webinarCards = screen.queryAllByRole('button', { name: /^Webinar \d+, / });
-    const recordingCards = screen.queryAllByRole('button', { name: /^Recording \d+$/ });
+    const webinarCards = queryAllBySpokenName('button', / Webinar \d+( |$)/);
+    const recordingCards = queryAllBySpokenName('button', /^Recording \d+, /);
     expect(webinarCards.length).toBeGreaterThan(0);
     expect(recordingCards.length).toBeGreaterThan(0);
     expect(webinarCards.length + recordingCards.length).toBeLessThan(60);
@@ -77,7 +78,7 @@ describe('WebinarsScreen', () => {
     const sessionProvider = new FakeSessionProvider();
     sessionProvider.browseResult = Result.failure(new Failure('Expected "video" to be a JSON object'));
     await renderWebinars(webinarsProvider, sessionProvider);
-    expect(await screen.findByRole('button', { name: /^Still listed, / })).toBeOnTheScreen();
+    expect(await findBySpokenName('button', / Still listed( |$)/)).toBeOnTheScreen();
     expect(screen.getByText('Upcoming Webinars')).toBeOnTheScreen();
     expect(screen.getByText('Other Resources')).toBeOnTheScreen();
     expect(screen.getByText('Expected "video" to be a JSON object')).toBeOnTheScreen();

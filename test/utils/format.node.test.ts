@@ -45,7 +45,6 @@ describe('cardDate and the header agree on the day, in the device zone', () => {
       day: '19',
       monthYear: 'December 2026',
       weekday: 'Saturday',
-      spoken: 'Saturday 19 December 2026',
     });
     expect(startTimeToString(inDeviceZone(start))).toBe('19th December 2026 at 10:05 PM');
   });
@@ -76,7 +75,6 @@ describe('the date forms against date-fns', () => {
         day: format(local, 'dd'),
         monthYear: format(local, 'MMMM yyyy'),
         weekday: format(local, 'EEEE'),
-        spoken: format(local, 'EEEE d MMMM yyyy'),
       });
     }
   });
@@ -102,10 +100,10 @@ describe('dates and numbers by language, around midnight', () => {
   });
 
   it.each([
-    ['en', lateEvening, { day: '21', monthYear: 'March 2023', weekday: 'Tuesday', spoken: 'Tuesday 21 March 2023' }],
-    ['en', smallHours, { day: '21', monthYear: 'March 2023', weekday: 'Tuesday', spoken: 'Tuesday 21 March 2023' }],
-    ['ar', lateEvening, { day: '21', monthYear: 'مارس 2023', weekday: 'الثلاثاء', spoken: 'الثلاثاء، 21 مارس 2023' }],
-    ['ar', smallHours, { day: '21', monthYear: 'مارس 2023', weekday: 'الثلاثاء', spoken: 'الثلاثاء، 21 مارس 2023' }],
+    ['en', lateEvening, { day: '21', monthYear: 'March 2023', weekday: 'Tuesday' }],
+    ['en', smallHours, { day: '21', monthYear: 'March 2023', weekday: 'Tuesday' }],
+    ['ar', lateEvening, { day: '21', monthYear: 'مارس 2023', weekday: 'الثلاثاء' }],
+    ['ar', smallHours, { day: '21', monthYear: 'مارس 2023', weekday: 'الثلاثاء' }],
   ])('cardDate in %s of a UTC start at %d keeps the device day', (locale, instant, expected) => {
     expect(cardDate(new UTCDate(instant), locale)).toEqual(expected);
   });

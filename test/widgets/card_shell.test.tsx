@@ -9,7 +9,7 @@ import { deferred } from '../support/deferred';
 function drawCard(onPress: () => void | Promise<unknown>) {
   render(
     <ScaleProvider width={375} height={812}>
-      <CardShell label="Webinars" image={1} onPress={onPress} width={160} minHeight={200} shadow="offset">
+      <CardShell image={1} onPress={onPress} width={160} minHeight={200} shadow="offset">
         <Text>Webinars</Text>
       </CardShell>
     </ScaleProvider>,

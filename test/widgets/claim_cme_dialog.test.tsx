@@ -14,6 +14,7 @@ import { MainScreenFrame } from '../../src/widgets/frame/MainScreenFrame';
 import { deferred } from '../support/deferred';
 import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
+import { getBySpokenName, spokenName } from '../support/spoken_name';
 
 const { claimed: CLAIMED_MESSAGE, nothingClaimed: NOTHING_CLAIMED } = en.dialogs.claim;
 const NO_POINTS = /^You currently have no points to claim\./;
@@ -79,10 +80,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ClaimCmeDialog', () => {
   it('offers only the items marked unclaimed, in order, as "N Points" and the title', async () => {
     await openDialog(user([item(1, 1, false), item(2, 3, true), item(3, 2), item(4, 5, false)]));
-    expect(screen.getAllByRole('checkbox').map((card) => card.props.accessibilityLabel)).toEqual([
-      '1 Points, Item 1',
-      '5 Points, Item 4',
-    ]);
+    expect(screen.getAllByRole('checkbox').map(spokenName)).toEqual(['1 Points Item 1', '5 Points Item 4']);
     expect(screen.getByText('1 Points')).toBeOnTheScreen();
     expect(within(dialog()).queryByRole('button', { name: 'Claim' })).toBeNull();
   });
@@ -100,7 +98,7 @@ describe('ClaimCmeDialog', () => {
 
   it('shows "Claim" from the first tick and hides it when the last tick is taken back', async () => {
     await signedInAs(user([item(1, 2, false)]));
-    const card = screen.getByRole('checkbox', { name: '2 Points, Item 1' });
+    const card = getBySpokenName('checkbox', '2 Points Item 1');
     fireEvent.press(card);
     expect(card).toBeChecked();
     expect(dialogButton('Claim')).toBeOnTheScreen();
@@ -113,8 +111,8 @@ describe('ClaimCmeDialog', () => {
     const { provider, adapters } = await signedInAs(user([item(1, 2, false), item(2, 1, false), item(3, 3, false)]));
     const held = deferred();
     provider.held = held.promise;
-    fireEvent.press(screen.getByRole('checkbox', { name: '3 Points, Item 3' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
+    fireEvent.press(getBySpokenName('checkbox', '3 Points Item 3'));
+    fireEvent.press(getBySpokenName('checkbox', '2 Points Item 1'));
     const claim = dialogButton('Claim');
     fireEvent.press(claim);
     fireEvent.press(claim);
@@ -122,7 +120,7 @@ describe('ClaimCmeDialog', () => {
     expect(provider.calls).toEqual([['claimCMEPoint', [3, 1], 'claim-token']]);
     expect(dialogButton('Claim')).toBeBusy();
     expect(dialogButton('Cancel')).toBeDisabled();
-    const card = screen.getByRole('checkbox', { name: '2 Points, Item 1' });
+    const card = getBySpokenName('checkbox', '2 Points Item 1');
     expect(card).toBeDisabled();
     fireEvent.press(card);
     expect(card).toBeChecked();
@@ -152,7 +150,7 @@ describe('ClaimCmeDialog', () => {
     const { provider, adapters } = await signedInAs(user([item(1, 2, false)]));
     provider.claimResult = Result.success(answer);
     if (profile !== undefined) provider.profileResult = profile;
-    fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
+    fireEvent.press(getBySpokenName('checkbox', '2 Points Item 1'));
     fireEvent.press(dialogButton('Claim'));
     await act(async () => {});
     expect(adapters.toaster.messages).toEqual([message]);
@@ -162,7 +160,7 @@ describe('ClaimCmeDialog', () => {
   it('after a refused claim, stays open with its failure and the ticks, to claim again', async () => {
     const { provider, adapters } = await signedInAs(user([item(1, 2, false)]));
     provider.claimResult = Result.failure(new Failure('That claim was refused.'));
-    const card = screen.getByRole('checkbox', { name: '2 Points, Item 1' });
+    const card = getBySpokenName('checkbox', '2 Points Item 1');
     fireEvent.press(card);
     fireEvent.press(dialogButton('Claim'));
     await act(async () => {});
@@ -181,16 +179,16 @@ describe('ClaimCmeDialog', () => {
 
   it('from the drawer: closes the dialog and the drawer, and the badge shows the new points', async () => {
     const { provider, adapters } = await openDialog(user([item(1, 2, false)], 4));
-    expect(screen.getByRole('button', { name: 'Claim my CME point, 4 CME points' })).toBeOnTheScreen();
+    expect(getBySpokenName('button', 'Claim my CME point 4 CME points')).toBeOnTheScreen();
     provider.profileResult = Result.success(user([item(1, 2, true)], 6));
-    fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Item 1' }));
+    fireEvent.press(getBySpokenName('checkbox', '2 Points Item 1'));
     fireEvent.press(dialogButton('Claim'));
     await act(async () => {});
     expect(screen.queryByText('Claim CME Points')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Claim my CME point/ })).toBeNull();
     expect(adapters.toaster.messages).toEqual([CLAIMED_MESSAGE]);
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
-    expect(screen.getByRole('button', { name: 'Claim my CME point, 6 CME points' })).toBeOnTheScreen();
+    expect(getBySpokenName('button', 'Claim my CME point 6 CME points')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Claim my CME point/ }));
     expect(screen.getByText(NO_POINTS)).toBeOnTheScreen();
   });

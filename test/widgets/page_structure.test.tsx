@@ -6,6 +6,7 @@ import { LoginScreen } from '../../src/screens/login/LoginScreen';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { renderScreen } from '../support/render_screen';
+import { spokenName } from '../support/spoken_name';
 
 const renderProfile = () =>
   renderScreen('EditProfile', EditprofileScreen, {
@@ -64,11 +65,7 @@ describe('landmarks', () => {
     await screen.findByRole('button', { name: 'Catalog' });
     const navigations = landmarks('navigation');
     expect(navigations.map((navigation) => navigation.props['aria-label'])).toEqual(['Menu']);
-    const entries = navigations.flatMap((navigation) =>
-      within(navigation)
-        .getAllByRole('button')
-        .map((entry) => entry.props.accessibilityLabel),
-    );
+    const entries = navigations.flatMap((navigation) => within(navigation).getAllByRole('button').map(spokenName));
     expect(entries).toEqual(expect.arrayContaining(['Catalog', 'About Us', 'Logout']));
   });
 });

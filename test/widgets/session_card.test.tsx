@@ -8,6 +8,7 @@ import type { Session } from '../../src/models/session';
 import { SessionCard } from '../../src/widgets/recordings/SessionCard';
 import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
+import { getBySpokenName, startingWith } from '../support/spoken_name';
 import { sessionWith } from '../support/webinar_records';
 
 const TOKEN = 'card-token';
@@ -36,7 +37,7 @@ describe('SessionCard', () => {
   it('opens the player with the recording and its webinar', async () => {
     const session = sessionWith({ id: 12, title: 'Heart failure update' });
     const { navigation } = await show(session, { webinarId: 42 });
-    fireEvent.press(screen.getByRole('button', { name: 'Heart failure update' }));
+    fireEvent.press(getBySpokenName('button', startingWith('Heart failure update')));
     expect(await screen.findByText('SessionPlayer screen')).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.params).toEqual({ session, webinarId: 42 });
   });

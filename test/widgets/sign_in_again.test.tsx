@@ -23,6 +23,7 @@ import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { LINA_PROFILE } from '../support/profile_records';
 import { renderScreen, type ScreenHarness, type ScreenOptions } from '../support/render_screen';
+import { getBySpokenName } from '../support/spoken_name';
 import { expertWith } from '../support/webinar_records';
 
 const ENDED = 'Your session is no longer valid. Please sign in again.';
@@ -197,8 +198,8 @@ const PLACES: PlaceCase[] = [
           return harness;
         },
         fill: () => {
-          fireEvent.press(screen.getByRole('checkbox', { name: '3 Points, Obesity' }));
-          fireEvent.press(screen.getByRole('checkbox', { name: '2 Points, Lipids' }));
+          fireEvent.press(getBySpokenName('checkbox', '3 Points Obesity'));
+          fireEvent.press(getBySpokenName('checkbox', '2 Points Lipids'));
         },
         send: () => press('Claim'),
         shown: ticks,

@@ -15,8 +15,6 @@ import { type CardShadow, cardShadow } from '../../theme/shadows';
 import { useActOnce } from './use_act_once';
 
 interface Props {
-  /** What the card offers, for screen readers: usually its title. */
-  label: string;
   image: ImageSourcePropType;
   /**
    * What a tap does. While a promise it returns is unsettled, further taps are
@@ -36,8 +34,9 @@ interface Props {
 /**
  * A tappable picture card with rounded corners: the picture fills it, and the
  * content lies over the picture in the card's flow, so the card grows with it.
+ * The content's texts name the card, in the order they are drawn.
  */
-export function CardShell({ label, image, onPress, width, minHeight, shadow, contentStyle, children }: Props) {
+export function CardShell({ image, onPress, width, minHeight, shadow, contentStyle, children }: Props) {
   const scale = useScale();
   const press = useActOnce(async () => {
     try {
@@ -49,7 +48,6 @@ export function CardShell({ label, image, onPress, width, minHeight, shadow, con
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress && press}
       style={[styles.card, { width, minHeight, boxShadow: cardShadow(shadow, scale) }]}
     >

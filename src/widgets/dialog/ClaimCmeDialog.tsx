@@ -161,7 +161,7 @@ interface CardProps {
   onToggle: () => void;
 }
 
-/** One points item; a tap ticks it or takes the tick back. */
+/** One points item, named by its points and title; a tap ticks it or takes the tick back. */
 function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
   const { w, h, sp } = useScale();
   const { t, i18n } = useTranslation();
@@ -174,7 +174,6 @@ function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={t('dialogs.claim.card', { points, title: pointDetails.title })}
       aria-checked={isTicked}
       aria-disabled={locked}
       disabled={locked}

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useIsRightToLeft } from '../../i18n/direction';
-import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -15,21 +14,22 @@ interface Props {
   onPress?: () => void;
   /** Drawn towards the row's end, such as the points badge. */
   badge?: React.ReactNode;
-  /** What the badge says, read as part of the entry's name. */
+  /** What the badge says in words, read after the title as part of the entry's name. */
   badgeLabel?: string;
 }
 
-/** One entry of the side drawer; the current one fades from a white glow at its start. */
+/**
+ * One entry of the side drawer; the current one fades from a white glow at its start. Its title and then
+ * its badge name it.
+ */
 export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Props) {
   const { w, h, sp } = useScale();
-  const { t } = useTranslation();
   const gradientId = useSvgId('selected');
   // The glow starts where the text does.
   const rightToLeft = useIsRightToLeft();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badgeLabel === undefined ? title : t('shell.drawer.withBadge', { title, badge: badgeLabel })}
       {...currentState(isSelected)}
       onPress={onPress}
       style={[styles.row, { height: h(49), paddingStart: w(40) }]}
@@ -46,7 +46,15 @@ export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Pr
         </View>
       )}
       <Text style={[styles.title, { fontSize: sp(15) }]}>{title}</Text>
-      {badge !== undefined && <View style={{ position: 'absolute', start: w(230), top: h(10) }}>{badge}</View>}
+      {badge !== undefined && (
+        <View
+          accessibilityRole="image"
+          accessibilityLabel={badgeLabel}
+          style={{ position: 'absolute', start: w(230), top: h(10) }}
+        >
+          {badge}
+        </View>
+      )}
     </Pressable>
   );
 }

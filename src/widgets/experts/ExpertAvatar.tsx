@@ -12,17 +12,27 @@ const PHOTO_SHARE = 0.92;
 /**
  * An expert's photograph in a ring of the colour of the expert's speciality.
  * `size` is the diameter in design units. Without a picture (or while it
- * cannot be loaded) the inside stays white.
+ * cannot be loaded) the inside stays white. It is `decorative` beside the expert's name written out, which
+ * it would only repeat to a screen reader.
  */
-export function ExpertAvatar({ size, expert }: { size: number; expert: Expert }) {
+export function ExpertAvatar({
+  size,
+  expert,
+  decorative = false,
+}: {
+  size: number;
+  expert: Expert;
+  decorative?: boolean;
+}) {
   const { w } = useScale();
   const outer = w(size);
   const inner = w(size * PHOTO_SHARE);
   return (
     <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={expert.name}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : expert.name}
+      aria-hidden={decorative}
       style={[
         styles.centred,
         { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: cssColor(expert.speciality.color) },

@@ -61,7 +61,8 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
 
   // The card's button lies under its content, which lets every tap but those
   // on the heart through: the heart is a button of its own, not one nested in
-  // the card's, so screen readers reach both.
+  // the card's, so screen readers reach both. Drawn beside its texts rather
+  // than around them, the button is named by them: title, then duration.
   return (
     <View
       style={[
@@ -71,7 +72,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={session.title}
+        accessibilityLabel={t('content.sessionCard.label', { title: session.title, duration: session.duration })}
         onPress={open}
         style={StyleSheet.absoluteFill}
       />

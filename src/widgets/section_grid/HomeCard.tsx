@@ -23,7 +23,6 @@ export function HomeCard({ image, title, onPress, wide = false }: Props) {
   const { t } = useTranslation();
   return (
     <CardShell
-      label={title}
       image={image}
       onPress={onPress}
       width={wide ? w(335) : w(160)}

@@ -7,7 +7,6 @@ export const content: Translation<typeof english> = {
     upcoming: 'الندوات القادمة',
     previous: 'الندوات السابقة',
     otherResources: 'مصادر أخرى',
-    cardLabel: '{{title}}، {{date}}',
   },
   webinarInfo: {
     title: 'تفاصيل الندوة',
@@ -25,6 +24,7 @@ export const content: Translation<typeof english> = {
     back: 'رجوع',
   },
   sessionCard: {
+    label: '{{title}}، {{duration}}',
     addFavorite: 'إضافة إلى المفضلة',
     removeFavorite: 'إزالة من المفضلة',
   },

@@ -32,7 +32,6 @@ export const dialogs: Translation<typeof english> = {
     points_few: '{{points}} ساعات',
     points_many: '{{points}} ساعة',
     points_other: '{{points}} ساعة',
-    card: '{{points}}، {{title}}',
   },
   forgotPassword: {
     title: 'نسيت كلمة المرور',

@@ -7,7 +7,6 @@ export const exams: Translation<typeof english> = {
     preWebinar: 'اختبار ما قبل الندوة',
     postWebinar: 'اختبار ما بعد الندوة',
     alreadyPassed: 'تم اجتيازه',
-    passedCard: '{{title}}، تم اجتيازه',
   },
   quiz: {
     title: 'ندوة عبر الإنترنت',

@@ -33,7 +33,6 @@ export const shell: Translation<typeof english> = {
     close: 'إغلاق القائمة',
     closeOverlay: 'إغلاق القائمة الجانبية',
     cmePoints: 'ساعات التعليم الطبي المستمر: {{points}}',
-    withBadge: '{{title}}، {{badge}}',
     entries: {
       programSections: 'أقسام البرنامج',
       meetQuenix: 'تعرّف على Quenix',

@@ -5,7 +5,6 @@ export const content = {
     upcoming: 'Upcoming Webinars',
     previous: 'Previous Webinars',
     otherResources: 'Other Resources',
-    cardLabel: '{{title}}, {{date}}',
   },
   webinarInfo: {
     title: 'Webinars Details',
@@ -23,6 +22,8 @@ export const content = {
     back: 'Back',
   },
   sessionCard: {
+    /** The card's name: the texts it shows, in their order. */
+    label: '{{title}}, {{duration}}',
     addFavorite: 'Add to favorites',
     removeFavorite: 'Remove from favorites',
   },

@@ -26,7 +26,6 @@ export const dialogs = {
     notUpToDate: 'Your points could not be brought up to date: {{reason}}',
     points_one: '{{points}} Points',
     points_other: '{{points}} Points',
-    card: '{{points}}, {{title}}',
   },
   forgotPassword: {
     title: 'Forgot your password',

@@ -5,7 +5,6 @@ export const exams = {
     preWebinar: 'Pre-Webinar Test',
     postWebinar: 'Post-Webinar Test',
     alreadyPassed: 'Already Passed',
-    passedCard: '{{title}}, Already Passed',
   },
   quiz: {
     title: 'Webinar',

@@ -32,8 +32,6 @@ export const shell = {
     /** The page beside the open drawer, which closes it when tapped. */
     closeOverlay: 'Close drawer',
     cmePoints: '{{points}} CME points',
-    /** An entry's name followed by what its badge says. */
-    withBadge: '{{title}}, {{badge}}',
     entries: {
       programSections: 'Program Sections',
       meetQuenix: 'Meet Quenix',

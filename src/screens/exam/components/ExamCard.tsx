@@ -14,14 +14,16 @@ interface Props {
   onPress: () => void;
 }
 
-/** One test, with the colour of its interest at the start of the line; a passed one is dimmed and cannot be opened. */
+/**
+ * One test, with the colour of its interest at the start of the line; a passed one is dimmed and cannot be
+ * opened. Its texts name it: the title, then "Already Passed".
+ */
 export function ExamCard({ exam, onPress }: Props) {
   const { w, h, sp } = useScale();
   const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={exam.isPassed ? t('exams.list.passedCard', { title: exam.title }) : exam.title}
       aria-disabled={exam.isPassed}
       disabled={exam.isPassed}
       onPress={onPress}

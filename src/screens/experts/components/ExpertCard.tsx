@@ -9,8 +9,8 @@ import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
 /**
  * An expert of the directory: picture, name and every workplace, on as many
- * lines as they take. A tap opens the profile. With enlarged text it spans
- * its cell.
+ * lines as they take; the name and workplaces name it. A tap opens the
+ * profile. With enlarged text it spans its cell.
  */
 export function ExpertCard({ expert }: { expert: Expert }) {
   const { w, h, sp, textScale } = useScale();
@@ -19,11 +19,10 @@ export function ExpertCard({ expert }: { expert: Expert }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={expert.name}
       onPress={open}
       style={[styles.card, { width: textScale > 1 ? '100%' : w(160), minHeight: h(150) }]}
     >
-      <ExpertAvatar size={95} expert={expert} />
+      <ExpertAvatar size={95} expert={expert} decorative />
       <Text numberOfLines={clampedLines(1, textScale)} style={[styles.name, { marginTop: h(16), fontSize: sp(16) }]}>
         {expert.name}
       </Text>

@@ -12,9 +12,9 @@ import { useActOnce } from '../../../widgets/base/use_act_once';
 import { WebImage } from '../../../widgets/base/WebImage';
 
 /**
- * An article: its cover (or a placeholder), title and authors, whole: the card
- * grows with their lines. A tap opens the document. With large text the title
- * and authors go under the cover.
+ * An article: its cover (or a placeholder), title and authors, whole, which
+ * name it: the card grows with their lines. A tap opens the document. With
+ * large text the title and authors go under the cover.
  */
 export function ArticleCard({ article }: { article: Article }) {
   const { w, h, sp, textScale } = useScale();
@@ -25,7 +25,6 @@ export function ArticleCard({ article }: { article: Article }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={open}
       style={[
         styles.card,

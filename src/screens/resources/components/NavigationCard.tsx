@@ -18,7 +18,7 @@ interface Props {
 export function NavigationCard({ title, image, onPress }: Props) {
   const { w, h, sp } = useScale();
   return (
-    <CardShell label={title} image={image} onPress={onPress} width={w(288)} minHeight={h(269)} shadow="halo">
+    <CardShell image={image} onPress={onPress} width={w(288)} minHeight={h(269)} shadow="halo">
       <View style={[styles.band, { minHeight: h(74), paddingHorizontal: w(10), paddingVertical: h(8) }]}>
         <Text style={[styles.title, { fontSize: sp(22) }]}>{title}</Text>
       </View>

@@ -21,17 +21,17 @@ export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'text
  * One webinar: its start date in the device's zone (the same day as the
  * details screen's start time), its title and its first speaker. A tap opens
  * its details. It widens in proportion to large text and grows taller with it.
+ * Its texts name it in the order they are drawn: date, weekday, title, speaker.
  */
 export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Webinar }) {
   const { w, h, sp, textScale } = useScale();
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
   const date = cardDate(webinar.startTime, i18n.language);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('content.webinars.cardLabel', { title: webinar.title, date: date.spoken })}
       onPress={() => navigation.push('WebinarInfo', { webinar })}
       style={[
         styles.card,
