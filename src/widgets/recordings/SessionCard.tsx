@@ -12,15 +12,15 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { type DesignScale, useScale } from '../../theme/scale';
+import { clampedLines, type DesignScale, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
 import { toggledState } from '../base/a11y_state';
 import { WebImage } from '../base/WebImage';
 
-/** A recording card's width. */
-export function sessionCardWidth({ w }: Pick<DesignScale, 'w'>): number {
-  return w(250);
+/** A recording card's width: it widens with the text. */
+export function sessionCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return w(250) * textScale;
 }
 
 interface Props {
@@ -38,7 +38,7 @@ interface Props {
  * goes back with the failure's message when the backend refuses.
  */
 export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, textScale } = useScale();
   const { t } = useTranslation();
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
@@ -66,7 +66,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
     <View
       style={[
         styles.card,
-        { width: sessionCardWidth({ w }), height: h(320), boxShadow: cardShadow('offset', { w, h }) },
+        { width: sessionCardWidth({ w, textScale }), minHeight: h(320), boxShadow: cardShadow('offset', { w, h }) },
       ]}
     >
       <Pressable
@@ -85,7 +85,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
         </View>
         <View style={[styles.passThrough, { marginHorizontal: w(20) }]}>
           <Text
-            numberOfLines={2}
+            numberOfLines={clampedLines(2, textScale)}
             ellipsizeMode="tail"
             style={[styles.title, styles.inert, { marginTop: h(15), marginBottom: h(34), fontSize: sp(16) }]}
           >
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  duration: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.duration },
+  duration: { flexShrink: 1, fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.duration },
 });

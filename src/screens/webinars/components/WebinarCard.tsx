@@ -6,7 +6,7 @@ import type { Webinar } from '../../../models/webinar';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { type DesignScale, useScale } from '../../../theme/scale';
+import { clampedLines, type DesignScale, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
@@ -47,7 +47,10 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
         </View>
       </View>
       <View style={{ height: h(43) }} />
-      <Text numberOfLines={3} style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}>
+      <Text
+        numberOfLines={clampedLines(3, textScale)}
+        style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}
+      >
         {webinar.title}
       </Text>
       <View style={styles.spacer} />
@@ -56,7 +59,10 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
           <View style={[styles.picture, { width: h(30), height: h(30) }]}>
             <WebImage uri={speaker.avatarUrl} resizeMode="cover" style={styles.fill} />
           </View>
-          <Text numberOfLines={2} style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}>
+          <Text
+            numberOfLines={clampedLines(2, textScale)}
+            style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}
+          >
             {speaker.name}
           </Text>
         </View>
