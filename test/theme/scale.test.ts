@@ -95,3 +95,23 @@ describe('clampedLines', () => {
     expect(clampedLines(2, textScale)).toBe(lines);
   });
 });
+
+// Heights follow the frame's height and text does not: a frame much shorter than the design's shape (a desktop
+// window zoomed to 200 % draws the phone frame 375 x 400) lifts clamps that a phone of any usual shape keeps.
+describe('designScale line scale', () => {
+  it.each([
+    [375, 812, 1, 1, 2],
+    [390, 844, 1, 1, 2],
+    [375, 667, 1, 1, 2],
+    [375, 720, 1, 1, 2],
+    [375, 812, 1.6, 1.6, undefined],
+    [187.5, 406, 1, 2, undefined],
+    [375, 400, 1, 812 / 400, undefined],
+    [375, 400, 1.6, (1.6 * 812) / 400, undefined],
+    [375, 375, 1, 812 / 375, undefined],
+  ])('in a %ix%i frame at a text scale of %s is %s and keeps %s of 2 lines', (width, height, reader, scale, lines) => {
+    const { lineScale } = designScale(width, height, reader);
+    expect(lineScale).toBeCloseTo(scale);
+    expect(clampedLines(2, lineScale)).toBe(lines);
+  });
+});

@@ -12,7 +12,7 @@ import { useSelectedCategories } from './selected_categories_context';
 
 /** An interest chip: a tap adds the interest's name to the screen's selection, or takes it out. */
 export function CategoryCard({ interest }: { interest: Interest }) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, lineScale } = useScale();
   const selection = useSelectedCategories();
   const name = interest.name ?? '';
   const selected = selection.contains(name);
@@ -38,7 +38,7 @@ export function CategoryCard({ interest }: { interest: Interest }) {
       ) : (
         <CategoryCircle width={w(20)} height={h(20)} color={color} />
       )}
-      <Text numberOfLines={clampedLines(1, textScale)} style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}>
+      <Text numberOfLines={clampedLines(1, lineScale)} style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}>
         {name}
       </Text>
     </Pressable>

@@ -12,15 +12,21 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { clampedLines, type DesignScale, useScale } from '../../theme/scale';
+import { clampedLines, DESIGN_WIDTH, type DesignScale, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
 import { toggledState } from '../base/a11y_state';
 import { WebImage } from '../base/WebImage';
 
-/** A recording card's width: it widens with the text. */
+/** The room a row of cards leaves on either side of a card as wide as the frame. */
+const ROW_MARGIN = 20;
+
+/**
+ * A recording card's width: it widens with the text, up to the frame's width
+ * less the row's margins, so the heart stays in view beside the duration.
+ */
 export function sessionCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
-  return w(250) * textScale;
+  return Math.min(w(250) * textScale, Math.max(w(250), w(DESIGN_WIDTH) - 2 * ROW_MARGIN));
 }
 
 interface Props {
@@ -38,7 +44,7 @@ interface Props {
  * goes back with the failure's message when the backend refuses.
  */
 export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, textScale, lineScale } = useScale();
   const { t } = useTranslation();
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
@@ -85,7 +91,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
         </View>
         <View style={[styles.passThrough, { marginHorizontal: w(20) }]}>
           <Text
-            numberOfLines={clampedLines(2, textScale)}
+            numberOfLines={clampedLines(2, lineScale)}
             ellipsizeMode="tail"
             style={[styles.title, styles.inert, { marginTop: h(15), marginBottom: h(34), fontSize: sp(16) }]}
           >

@@ -16,7 +16,7 @@ interface Props {
 
 /** One test, with the colour of its interest at the start of the line; a passed one is dimmed and cannot be opened. */
 export function ExamCard({ exam, onPress }: Props) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, lineScale } = useScale();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -38,12 +38,12 @@ export function ExamCard({ exam, onPress }: Props) {
       <View style={[styles.clip, { borderRadius: 10 }]}>
         <View style={{ width: w(9), backgroundColor: cssColor(exam.interest.color) }} />
         <View style={[styles.column, { marginStart: 12, width: w(300), paddingVertical: h(8) }]}>
-          <Text numberOfLines={clampedLines(2, textScale)} style={[styles.title, { fontSize: sp(14) }]}>
+          <Text numberOfLines={clampedLines(2, lineScale)} style={[styles.title, { fontSize: sp(14) }]}>
             {exam.title}
           </Text>
           <View style={{ height: h(2) }} />
           {exam.isPassed && (
-            <Text numberOfLines={clampedLines(1, textScale)} style={[styles.passed, { fontSize: sp(14) }]}>
+            <Text numberOfLines={clampedLines(1, lineScale)} style={[styles.passed, { fontSize: sp(14) }]}>
               {t('exams.list.alreadyPassed')}
             </Text>
           )}

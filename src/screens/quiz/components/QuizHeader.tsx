@@ -9,12 +9,12 @@ import { startTimeToString } from '../../../utils/format';
 
 /** The test's title and, beside a clock, its end date in the zone it was received in. */
 export function QuizHeader({ title, endDate }: { title: string; endDate: Date }) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, textScale, lineScale } = useScale();
   const { i18n } = useTranslation();
   return (
     <View style={styles.column}>
       <Text
-        numberOfLines={clampedLines(3, textScale)}
+        numberOfLines={clampedLines(3, lineScale)}
         style={[styles.title, { maxWidth: w(245) * textScale, fontSize: sp(20), marginBottom: h(10) }]}
       >
         {title}

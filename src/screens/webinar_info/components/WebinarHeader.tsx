@@ -21,7 +21,7 @@ import { calendarEventFor } from '../calendar_event';
  * drawn for; a tap on the join control looks at the clock again.
  */
 export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date }) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, lineScale } = useScale();
   const { t, i18n } = useTranslation();
   const { calendar, toaster, urlOpener } = useDevices();
   const notEnded = hasNotEnded(webinar, now);
@@ -42,7 +42,7 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
     <View style={styles.row}>
       <View style={notEnded ? { width: w(254) } : styles.fullWidth}>
         <Text
-          numberOfLines={clampedLines(3, textScale)}
+          numberOfLines={clampedLines(3, lineScale)}
           ellipsizeMode="tail"
           style={[styles.title, { fontSize: sp(20) }]}
         >

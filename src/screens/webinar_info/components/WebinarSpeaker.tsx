@@ -8,8 +8,8 @@ import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
 /** One speaker: the picture, then the name and the workplace on one line each (more with large text). */
 export function WebinarSpeaker({ expert }: { expert: Expert }) {
-  const { w, sp, textScale } = useScale();
-  const lines = clampedLines(1, textScale);
+  const { w, sp, lineScale } = useScale();
+  const lines = clampedLines(1, lineScale);
   return (
     <View style={styles.row}>
       <ExpertAvatar size={75} expert={expert} />

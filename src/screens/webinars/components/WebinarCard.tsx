@@ -23,7 +23,7 @@ export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'text
  * its details. It widens in proportion to large text and grows taller with it.
  */
 export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Webinar }) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, textScale, lineScale } = useScale();
   const { t, i18n } = useTranslation();
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
@@ -48,7 +48,7 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
       </View>
       <View style={{ height: h(43) }} />
       <Text
-        numberOfLines={clampedLines(3, textScale)}
+        numberOfLines={clampedLines(3, lineScale)}
         style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}
       >
         {webinar.title}
@@ -60,7 +60,7 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
             <WebImage uri={speaker.avatarUrl} resizeMode="cover" style={styles.fill} />
           </View>
           <Text
-            numberOfLines={clampedLines(2, textScale)}
+            numberOfLines={clampedLines(2, lineScale)}
             style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}
           >
             {speaker.name}
