@@ -99,12 +99,13 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
           </Text>
           <View style={[styles.row, styles.passThrough]}>
             <Text style={[styles.duration, styles.inert, { fontSize: sp(20) }]}>{session.duration}</Text>
+            {/* The heart stays square in a frame of any shape (a zoomed desktop window is short). */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={favoriteLabel}
               {...toggledState(favorite)}
               onPress={toggleFavorite}
-              style={targetBox(w(25), h(25))}
+              style={targetBox(w(25), w(25))}
             >
               <Image
                 source={
@@ -112,7 +113,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
                     ? require('../../../assets/images/favorite-icon.png')
                     : require('../../../assets/images/unfavorite-icon.png')
                 }
-                style={{ width: w(25), height: h(25) }}
+                style={{ width: w(25), height: w(25) }}
                 accessibilityIgnoresInvertColors
               />
             </Pressable>
