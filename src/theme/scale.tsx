@@ -85,6 +85,19 @@ export function clampedLines(lines: number, textScale: number): number | undefin
   return textScale > 1 ? undefined : lines;
 }
 
+/** The room a sideways row of cards leaves on either side of a card as wide as the frame. */
+const ROW_MARGIN = 20;
+
+/**
+ * The width of a card in a sideways row, `width` in design units: wider in
+ * proportion to large text, but never past the frame less the row's margins,
+ * where its end (a control, the end of a line) would leave the screen,
+ * unless the design's own width already does.
+ */
+export function rowCardWidth(width: number, { w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return Math.min(w(width) * textScale, Math.max(w(width), w(DESIGN_WIDTH) - 2 * ROW_MARGIN));
+}
+
 const ScaleContext = createContext<DesignScale | null>(null);
 
 interface ProviderProps {

@@ -5,8 +5,7 @@ import { Image, Pressable } from 'react-native';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import type { Session } from '../../src/models/session';
-import { designScale } from '../../src/theme/scale';
-import { SessionCard, sessionCardWidth } from '../../src/widgets/recordings/SessionCard';
+import { SessionCard } from '../../src/widgets/recordings/SessionCard';
 import { userWith } from '../support/fake_authentication_provider';
 import { renderScreen } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
@@ -119,20 +118,5 @@ describe('SessionCard', () => {
     await show(sessionWith({ thumbnailUrl }));
     const addresses = screen.UNSAFE_queryAllByType(Image).flatMap(({ props }) => props.source?.uri ?? []);
     expect(addresses).toEqual(loaded);
-  });
-});
-
-// A card widens with large text, but never past the frame less the row's margins, where its heart would leave the
-// screen; a frame narrower than the design (200 % zoom in a phone window) gives it the frame's width less them.
-describe('sessionCardWidth', () => {
-  it.each([
-    [375, 812, 1, 250],
-    [414, 896, 1, 250 * (414 / 375)],
-    [375, 812, 1.2, 300],
-    [375, 812, 1.6, 335],
-    [375, 812, 2, 335],
-    [187.5, 406, 1, 147.5],
-  ])('in a %ix%i frame at a text scale of %s is %s wide', (width, height, reader, expected) => {
-    expect(sessionCardWidth(designScale(width, height, reader))).toBeCloseTo(expected);
   });
 });

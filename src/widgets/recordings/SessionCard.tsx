@@ -12,21 +12,15 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { clampedLines, DESIGN_WIDTH, type DesignScale, useScale } from '../../theme/scale';
+import { clampedLines, type DesignScale, rowCardWidth, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
 import { toggledState } from '../base/a11y_state';
 import { WebImage } from '../base/WebImage';
 
-/** The room a row of cards leaves on either side of a card as wide as the frame. */
-const ROW_MARGIN = 20;
-
-/**
- * A recording card's width: it widens with the text, up to the frame's width
- * less the row's margins, so the heart stays in view beside the duration.
- */
-export function sessionCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
-  return Math.min(w(250) * textScale, Math.max(w(250), w(DESIGN_WIDTH) - 2 * ROW_MARGIN));
+/** A recording card's width: it widens with the text as far as the frame allows, the heart staying in view. */
+export function sessionCardWidth(scale: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return rowCardWidth(250, scale);
 }
 
 interface Props {

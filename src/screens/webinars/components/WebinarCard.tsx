@@ -6,15 +6,15 @@ import type { Webinar } from '../../../models/webinar';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { clampedLines, type DesignScale, useScale } from '../../../theme/scale';
+import { clampedLines, type DesignScale, rowCardWidth, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { WebImage } from '../../../widgets/base/WebImage';
 
-/** A webinar card's width: it widens with the text. */
-export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
-  return w(190) * textScale;
+/** A webinar card's width: it widens with the text as far as the frame allows. */
+export function webinarCardWidth(scale: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return rowCardWidth(190, scale);
 }
 
 /**
