@@ -1,5 +1,5 @@
 import { frameSize } from '../../src/theme/phone_frame';
-import { clampedLines, designScale } from '../../src/theme/scale';
+import { clampedLines, designScale, rowCardWidth } from '../../src/theme/scale';
 
 describe('designScale', () => {
   it.each([
@@ -94,4 +94,45 @@ describe('clampedLines', () => {
   ])('at a text scale of %s keeps %s of 2 lines', (textScale, lines) => {
     expect(clampedLines(2, textScale)).toBe(lines);
   });
+});
+
+// Heights follow the frame's height and text does not: a frame much shorter than the design's shape (a desktop
+// window zoomed to 200 % draws the phone frame 375 x 400) lifts clamps that a phone of any usual shape keeps.
+describe('designScale line scale', () => {
+  it.each([
+    [375, 812, 1, 1, 2],
+    [390, 844, 1, 1, 2],
+    [375, 667, 1, 1, 2],
+    [375, 720, 1, 1, 2],
+    [375, 812, 1.6, 1.6, undefined],
+    [187.5, 406, 1, 2, undefined],
+    [375, 400, 1, 812 / 400, undefined],
+    [375, 400, 1.6, (1.6 * 812) / 400, undefined],
+    [375, 375, 1, 812 / 375, undefined],
+  ])('in a %ix%i frame at a text scale of %s is %s and keeps %s of 2 lines', (width, height, reader, scale, lines) => {
+    const { lineScale } = designScale(width, height, reader);
+    expect(lineScale).toBeCloseTo(scale);
+    expect(clampedLines(2, lineScale)).toBe(lines);
+  });
+});
+
+// A card of a sideways row widens with large text, but never past the frame less the row's margins, where its end
+// would leave the screen; in a frame narrower than the design (200 % zoom in a phone window) it takes the frame's
+// width less them, however narrow the design's own width would be.
+describe('rowCardWidth', () => {
+  it.each([
+    [250, 375, 812, 1, 250],
+    [250, 414, 896, 1, 250 * (414 / 375)],
+    [250, 375, 812, 1.2, 300],
+    [250, 375, 812, 2, 335],
+    [190, 375, 812, 1.6, 304],
+    [190, 375, 812, 2, 335],
+    [250, 187.5, 406, 1, 147.5],
+    [360, 375, 812, 1, 360],
+  ])(
+    'of %s design units in a %ix%i frame at a text scale of %s is %s wide',
+    (width, frameWidth, frameHeight, reader, expected) => {
+      expect(rowCardWidth(width, designScale(frameWidth, frameHeight, reader))).toBeCloseTo(expected);
+    },
+  );
 });

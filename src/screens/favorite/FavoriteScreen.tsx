@@ -99,7 +99,7 @@ export function FavoriteScreen() {
               <FlatList
                 horizontal
                 showsHorizontalScrollIndicator={false}
-                style={{ marginVertical: h(50), height: h(340), flexGrow: 0 }}
+                style={{ marginVertical: h(50), minHeight: h(340), flexGrow: 0 }}
                 contentContainerStyle={styles.row}
                 data={sessions}
                 keyExtractor={(_, index) => keys[index] ?? String(index)}

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
@@ -85,8 +85,10 @@ function SessionPlayerContent() {
     orientation.allow(orientations).catch(debugLogError);
   };
 
+  // The page scrolls when the video, the title and the button do not fit the
+  // window's height (a wide window zoomed in, large text).
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title={t('content.sessionPlayer.title')} />
@@ -113,12 +115,13 @@ function SessionPlayerContent() {
           <LargeButton text={t('content.sessionPlayer.back')} onPress={() => navigation.goBack()} />
         </View>
       </SafeAreaView>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'space-between', backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'space-between' },
   frame: {
     width: '100%',
     aspectRatio: 1.5,

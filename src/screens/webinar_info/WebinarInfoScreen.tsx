@@ -83,7 +83,7 @@ function WebinarInfoContent() {
               horizontal
               {...ROW_WINDOW}
               showsHorizontalScrollIndicator={false}
-              style={{ marginTop: h(20), height: h(340) }}
+              style={{ marginTop: h(20), minHeight: h(340) }}
               data={webinar.sessions}
               keyExtractor={recordingKey}
               renderItem={({ item }) => (

@@ -105,7 +105,7 @@ function WebinarsContent() {
           <>
             <CategoryFilterRow
               interests={user?.interests ?? []}
-              style={{ height: h(70) }}
+              style={{ minHeight: h(70) }}
               contentContainerStyle={{ paddingStart: 20, alignItems: 'center' }}
               chipStyle={{ marginEnd: 10 }}
             />
@@ -174,7 +174,7 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
 }
 
 function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
-  const { w, h } = useScale();
+  const { w, h, textScale } = useScale();
   const { t } = useTranslation();
   const margin = h(10);
   const renderItem = useCallback<ListRenderItem<Session>>(
@@ -197,7 +197,7 @@ function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
         contentContainerStyle={styles.rowStart}
         data={recordings}
         keyExtractor={recordingKey}
-        getItemLayout={fixedLayout(sessionCardWidth({ w }) + RECORDING_GAP, ROW_START)}
+        getItemLayout={fixedLayout(sessionCardWidth({ w, textScale }) + RECORDING_GAP, ROW_START)}
         renderItem={renderItem}
       />
     </>

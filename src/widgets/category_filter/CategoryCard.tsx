@@ -4,7 +4,7 @@ import CategoryCircle from '../../../assets/svgs/category-circle.svg';
 import type { Interest } from '../../models/interest';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useScale } from '../../theme/scale';
+import { clampedLines, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { MIN_TARGET } from '../../theme/targets';
 import { cssColor } from '../../utils/hex_color';
@@ -12,7 +12,7 @@ import { useSelectedCategories } from './selected_categories_context';
 
 /** An interest chip: a tap adds the interest's name to the screen's selection, or takes it out. */
 export function CategoryCard({ interest }: { interest: Interest }) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, lineScale } = useScale();
   const selection = useSelectedCategories();
   const name = interest.name ?? '';
   const selected = selection.contains(name);
@@ -38,7 +38,7 @@ export function CategoryCard({ interest }: { interest: Interest }) {
       ) : (
         <CategoryCircle width={w(20)} height={h(20)} color={color} />
       )}
-      <Text numberOfLines={1} style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}>
+      <Text numberOfLines={clampedLines(1, lineScale)} style={[styles.name, { marginStart: w(10), fontSize: sp(14) }]}>
         {name}
       </Text>
     </Pressable>

@@ -12,15 +12,15 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { type DesignScale, useScale } from '../../theme/scale';
+import { clampedLines, type DesignScale, rowCardWidth, useScale } from '../../theme/scale';
 import { cardShadow } from '../../theme/shadows';
 import { targetBox } from '../../theme/targets';
 import { toggledState } from '../base/a11y_state';
 import { WebImage } from '../base/WebImage';
 
-/** A recording card's width. */
-export function sessionCardWidth({ w }: Pick<DesignScale, 'w'>): number {
-  return w(250);
+/** A recording card's width: it widens with the text as far as the frame allows, the heart staying in view. */
+export function sessionCardWidth(scale: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return rowCardWidth(250, scale);
 }
 
 interface Props {
@@ -38,7 +38,7 @@ interface Props {
  * goes back with the failure's message when the backend refuses.
  */
 export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, textScale, lineScale } = useScale();
   const { t } = useTranslation();
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
@@ -67,7 +67,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
     <View
       style={[
         styles.card,
-        { width: sessionCardWidth({ w }), height: h(320), boxShadow: cardShadow('offset', { w, h }) },
+        { width: sessionCardWidth({ w, textScale }), minHeight: h(320), boxShadow: cardShadow('offset', { w, h }) },
       ]}
     >
       <Pressable
@@ -86,7 +86,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
         </View>
         <View style={[styles.passThrough, { marginHorizontal: w(20) }]}>
           <Text
-            numberOfLines={2}
+            numberOfLines={clampedLines(2, lineScale)}
             ellipsizeMode="tail"
             style={[styles.title, styles.inert, { marginTop: h(15), marginBottom: h(34), fontSize: sp(16) }]}
           >
@@ -94,12 +94,13 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
           </Text>
           <View style={[styles.row, styles.passThrough]}>
             <Text style={[styles.duration, styles.inert, { fontSize: sp(20) }]}>{session.duration}</Text>
+            {/* The heart stays square in a frame of any shape (a zoomed desktop window is short). */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={favoriteLabel}
               {...toggledState(favorite)}
               onPress={toggleFavorite}
-              style={targetBox(w(25), h(25))}
+              style={targetBox(w(25), w(25))}
             >
               <Image
                 source={
@@ -107,7 +108,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
                     ? require('../../../assets/images/favorite-icon.png')
                     : require('../../../assets/images/unfavorite-icon.png')
                 }
-                style={{ width: w(25), height: h(25) }}
+                style={{ width: w(25), height: w(25) }}
                 accessibilityIgnoresInvertColors
               />
             </Pressable>
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  duration: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.duration },
+  duration: { flexShrink: 1, fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.duration },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from '../../../i18n/translations';
 import type { Exam } from '../../../models/exam';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { useScale } from '../../../theme/scale';
+import { clampedLines, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { cssColor } from '../../../utils/hex_color';
 
@@ -19,7 +19,7 @@ interface Props {
  * opened. Its texts name it: the title, then "Already Passed".
  */
 export function ExamCard({ exam, onPress }: Props) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, lineScale } = useScale();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -31,7 +31,7 @@ export function ExamCard({ exam, onPress }: Props) {
         styles.card,
         {
           width: w(335),
-          height: h(82),
+          minHeight: h(82),
           opacity: exam.isPassed ? 0.8 : 1,
           boxShadow: cardShadow('offset', { w, h }),
         },
@@ -39,13 +39,13 @@ export function ExamCard({ exam, onPress }: Props) {
     >
       <View style={[styles.clip, { borderRadius: 10 }]}>
         <View style={{ width: w(9), backgroundColor: cssColor(exam.interest.color) }} />
-        <View style={[styles.column, { marginStart: 12, width: w(300) }]}>
-          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(14) }]}>
+        <View style={[styles.column, { marginStart: 12, width: w(300), paddingVertical: h(8) }]}>
+          <Text numberOfLines={clampedLines(2, lineScale)} style={[styles.title, { fontSize: sp(14) }]}>
             {exam.title}
           </Text>
           <View style={{ height: h(2) }} />
           {exam.isPassed && (
-            <Text numberOfLines={1} style={[styles.passed, { fontSize: sp(14) }]}>
+            <Text numberOfLines={clampedLines(1, lineScale)} style={[styles.passed, { fontSize: sp(14) }]}>
               {t('exams.list.alreadyPassed')}
             </Text>
           )}
@@ -58,7 +58,7 @@ export function ExamCard({ exam, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10 },
   clip: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  column: { justifyContent: 'center', alignItems: 'flex-start' },
+  column: { flexShrink: 1, justifyContent: 'center', alignItems: 'flex-start' },
   title: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   passed: { color: colors.passed, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

@@ -11,7 +11,7 @@ import { useDevices } from '../../../platform/devices';
 import { openIfPossible } from '../../../platform/url_opener/open_external';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { useScale } from '../../../theme/scale';
+import { clampedLines, useScale } from '../../../theme/scale';
 import { startTimeToString } from '../../../utils/format';
 import { calendarEventFor } from '../calendar_event';
 
@@ -21,7 +21,7 @@ import { calendarEventFor } from '../calendar_event';
  * drawn for; a tap on the join control looks at the clock again.
  */
 export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date }) {
-  const { w, h, sp } = useScale();
+  const { w, h, sp, lineScale } = useScale();
   const { t, i18n } = useTranslation();
   const { calendar, toaster, urlOpener } = useDevices();
   const notEnded = hasNotEnded(webinar, now);
@@ -41,7 +41,11 @@ export function WebinarHeader({ webinar, now }: { webinar: Webinar; now: Date })
   return (
     <View style={styles.row}>
       <View style={notEnded ? { width: w(254) } : styles.fullWidth}>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(20) }]}>
+        <Text
+          numberOfLines={clampedLines(3, lineScale)}
+          ellipsizeMode="tail"
+          style={[styles.title, { fontSize: sp(20) }]}
+        >
           {webinar.title}
         </Text>
         <View style={[styles.timeRow, { marginTop: h(10) }]}>

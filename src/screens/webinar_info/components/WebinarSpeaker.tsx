@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Expert } from '../../../models/expert';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { useScale } from '../../../theme/scale';
+import { clampedLines, useScale } from '../../../theme/scale';
 import { ExpertAvatar } from '../../../widgets/experts/ExpertAvatar';
 
 /** One speaker: the picture, then the name and the workplace on one line each (more with large text). */
 export function WebinarSpeaker({ expert }: { expert: Expert }) {
-  const { w, sp, textScale } = useScale();
-  const lines = textScale > 1 ? 3 : 1;
+  const { w, sp, lineScale } = useScale();
+  const lines = clampedLines(1, lineScale);
   return (
     <View style={styles.row}>
       <ExpertAvatar size={75} expert={expert} />

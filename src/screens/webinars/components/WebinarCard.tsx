@@ -6,15 +6,15 @@ import type { Webinar } from '../../../models/webinar';
 import { useStackNavigation } from '../../../navigation/stack_navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { type DesignScale, useScale } from '../../../theme/scale';
+import { clampedLines, type DesignScale, rowCardWidth, useScale } from '../../../theme/scale';
 import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { WebImage } from '../../../widgets/base/WebImage';
 
-/** A webinar card's width: it widens with the text. */
-export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'textScale'>): number {
-  return w(190) * textScale;
+/** A webinar card's width: it widens with the text as far as the frame allows. */
+export function webinarCardWidth(scale: Pick<DesignScale, 'w' | 'textScale'>): number {
+  return rowCardWidth(190, scale);
 }
 
 /**
@@ -24,7 +24,7 @@ export function webinarCardWidth({ w, textScale }: Pick<DesignScale, 'w' | 'text
  * Its texts name it in the order they are drawn: date, weekday, title, speaker.
  */
 export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Webinar }) {
-  const { w, h, sp, textScale } = useScale();
+  const { w, h, sp, textScale, lineScale } = useScale();
   const { i18n } = useTranslation();
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
@@ -47,7 +47,10 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
         </View>
       </View>
       <View style={{ height: h(43) }} />
-      <Text numberOfLines={3} style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}>
+      <Text
+        numberOfLines={clampedLines(3, lineScale)}
+        style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}
+      >
         {webinar.title}
       </Text>
       <View style={styles.spacer} />
@@ -56,7 +59,10 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
           <View style={[styles.picture, { width: h(30), height: h(30) }]}>
             <WebImage uri={speaker.avatarUrl} resizeMode="cover" style={styles.fill} />
           </View>
-          <Text numberOfLines={2} style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}>
+          <Text
+            numberOfLines={clampedLines(2, lineScale)}
+            style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}
+          >
             {speaker.name}
           </Text>
         </View>
