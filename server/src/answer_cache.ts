@@ -18,7 +18,8 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * `forgetUser`. The users' chosen interests filter no list: the lists are narrowed by their query.
  */
 export class AnswerCache {
-  private readonly answers = new GroupedCache<string>(MAX_ANSWERS);
+  // Kept as bytes, so that sending one encodes nothing.
+  private readonly answers = new GroupedCache<Buffer>(MAX_ANSWERS);
 
   /**
    * The hooks of a list route whose answers are kept: `shared` for a list that is the same for
@@ -36,7 +37,7 @@ export class AnswerCache {
       onSend: async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
         if (request.method === 'GET' && reply.statusCode === 200 && typeof payload === 'string') {
           const key = keyOf(request);
-          if (!this.answers.has(key)) this.answers.set(key, groupOf(request), payload);
+          if (!this.answers.has(key)) this.answers.set(key, groupOf(request), Buffer.from(payload));
         }
         return payload;
       },
