@@ -73,7 +73,7 @@ beforeAll(async () => {
     server.stdout!.on('data', (chunk: string) => {
       output += chunk;
       const match = /served at (http:\/\/\S+)/.exec(output);
-      if (match) resolve(match[1]);
+      if (match?.[1]) resolve(match[1]);
     });
     server.once('exit', (code) => reject(new Error(`the server exited (code ${code})`)));
   });
@@ -89,14 +89,14 @@ afterAll(async () => {
 });
 
 describe('serve_web_build', () => {
-  const script = `/_expo/static/js/web/index-${HASH}.js`;
+  const hashedScript = `/_expo/static/js/web/index-${HASH}.js`;
   it.each([
     ['the page', '/', 'br, gzip', 'br', 'index.html', 'no-cache'],
     ['the page', '/', 'gzip, deflate', 'gzip', 'index.html', 'no-cache'],
     ['the page', '/', undefined, undefined, 'index.html', 'no-cache'],
     ['the page at a screen address', '/webinars/12', 'gzip;q=1, br;q=0.5', 'gzip', 'index.html', 'no-cache'],
-    ['a hashed script', script, 'gzip, br', 'br', script.slice(1), YEAR],
-    ['a hashed script', script, 'identity', undefined, script.slice(1), YEAR],
+    ['a hashed script', hashedScript, 'gzip, br', 'br', hashedScript.slice(1), YEAR],
+    ['a hashed script', hashedScript, 'identity', undefined, hashedScript.slice(1), YEAR],
     [
       'a hashed image',
       `/assets/assets/images/logo.${HASH}.png`,
@@ -118,7 +118,7 @@ describe('serve_web_build', () => {
     const answer = await get(base + path, accept);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(decoded(answer).equals(files[file])).toBe(true);
+    expect(decoded(answer).equals(files[file]!)).toBe(true);
     expect(answer.headers['cache-control']).toBe(cacheControl);
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
@@ -126,9 +126,9 @@ describe('serve_web_build', () => {
   });
 
   it('keeps the type of a compressed file', async () => {
-    const answer = await get(base + script, 'br');
+    const answer = await get(base + hashedScript, 'br');
     expect(answer.headers['content-type']).toBe('application/javascript; charset=utf-8');
-    expect(answer.body.length).toBeLessThan(files[script.slice(1)].length / 10);
+    expect(answer.body.length).toBeLessThan(files[hashedScript.slice(1)]!.length / 10);
   });
 
   it('answers 404 for a missing file', async () => {
