@@ -1,22 +1,26 @@
-// The demo backend's GET /webinars against a static file of the same size, side by side in one
-// run: 100 concurrent connections on loopback for 10 seconds each, against a backend started here
-// over a fresh temporary data folder and a Fastify static server on the same machine. Prints
-// requests per second and 99th-percentile latency of both, and their ratios.
+// The demo backend's GET /webinars against the same bytes sent from memory by a bare Fastify
+// server, side by side in one run: 100 concurrent connections on loopback, a short warm-up each and
+// then rounds that take turns, so that a change in the machine's load falls on both alike. Both
+// servers run in processes of their own, apart from the load generator. Prints the median over the
+// rounds of the requests per second and of the 99th-percentile latency of both, and their ratios
+// beside their goals.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
 
-import { signInToken, startBackend } from './support/backend.mjs';
+import { signInToken, startBackend, startListening } from './support/backend.mjs';
 
 const CONNECTIONS = 100;
-const SECONDS = 10;
+const WARM_UP_SECONDS = 2;
+const ROUNDS = 5;
+const SECONDS = 4;
+/** At most this many times the figure of the bytes sent from memory. */
+const GOAL = 1.3;
 
-async function load(url, headers = {}) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
+async function load(url, headers, duration) {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration, headers });
   const failures = result.errors + result.timeouts + result.non2xx;
   if (failures > 0) {
     console.log(`  failed requests at ${url}: ${failures}`);
@@ -25,31 +29,54 @@ async function load(url, headers = {}) {
   return { rps: result.requests.average, p99: result.latency.p99, p50: result.latency.p50 };
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median figures of each target over rounds in which the targets take turns. */
+async function compare(targets) {
+  for (const { url, headers } of targets) await load(url, headers, WARM_UP_SECONDS);
+  const rounds = targets.map(() => []);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [index, { url, headers }] of targets.entries()) rounds[index].push(await load(url, headers, SECONDS));
+  }
+  return rounds.map((results) => ({
+    rps: median(results.map((result) => result.rps)),
+    p99: median(results.map((result) => result.p99)),
+    p50: median(results.map((result) => result.p50)),
+  }));
+}
+
+const ratio = (value) => `${value.toFixed(2)} (goal ≤ ${GOAL})`;
+
 const backend = await startBackend();
-const staticDir = mkdtempSync(join(tmpdir(), 'velmora-bench-static-'));
-const files = Fastify();
+const answerDir = mkdtempSync(join(tmpdir(), 'velmora-bench-answer-'));
+let memory;
 try {
   const jwt = await signInToken(backend.url);
   const headers = { Authorization: `Bearer ${jwt}` };
   const answer = await (await fetch(`${backend.url}/webinars`, { headers })).text();
-  writeFileSync(join(staticDir, 'webinars.json'), answer);
-  await files.register(fastifyStatic, { root: staticDir });
-  const filesUrl = await files.listen({ host: '127.0.0.1', port: 0 });
+  const answerFile = join(answerDir, 'webinars.json');
+  writeFileSync(answerFile, answer);
+  memory = await startListening([join('bench', 'support', 'memory_server.mjs'), answerFile]);
 
-  const webinars = await load(`${backend.url}/webinars`, headers);
-  const file = await load(`${filesUrl}/webinars.json`);
+  const [webinars, fromMemory] = await compare([
+    { url: `${backend.url}/webinars`, headers },
+    { url: `${memory.url}/webinars`, headers: {} },
+  ]);
   console.log(
-    `GET /webinars (${(answer.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ${SECONDS} s each`,
+    `GET /webinars (${(answer.length / 1024).toFixed(1)} KiB), ${CONNECTIONS} connections, ` +
+      `medians of ${ROUNDS} rounds of ${SECONDS} s each`,
   );
   console.log(`  backend: ${webinars.rps.toFixed(0)} requests/s, p99 ${webinars.p99} ms (median ${webinars.p50} ms)`);
-  console.log(`  static file: ${file.rps.toFixed(0)} requests/s, p99 ${file.p99} ms (median ${file.p50} ms)`);
-  console.log(`  p99 ratio (backend / file): ${(webinars.p99 / Math.max(file.p99, 1)).toFixed(2)}`);
-  console.log(`  throughput ratio (file / backend): ${(file.rps / webinars.rps).toFixed(2)}`);
+  console.log(
+    `  same bytes from memory: ${fromMemory.rps.toFixed(0)} requests/s, p99 ${fromMemory.p99} ms (median ${fromMemory.p50} ms)`,
+  );
+  console.log(`  p99, backend / memory: ${ratio(webinars.p99 / Math.max(fromMemory.p99, 1))}`);
+  console.log(`  throughput, memory / backend: ${ratio(fromMemory.rps / webinars.rps)}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
-  await files.close();
+  await memory?.stop();
   await backend.stop();
-  rmSync(staticDir, { recursive: true, force: true });
+  rmSync(answerDir, { recursive: true, force: true });
 }

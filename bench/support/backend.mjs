@@ -10,19 +10,14 @@ export const PASSWORD = 'Bench-Passw0rd';
 export const DEMO_EMAIL = 'demo@velmora.example';
 const START_TIMEOUT_MS = 60_000;
 
-/** Resolves to { url, stop } once the backend listens on a free loopback port. */
-export async function startBackend() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
+/**
+ * Runs `node <args>` and resolves to { url, stop } once it prints "listening on <url>"; `stop`
+ * ends it and then calls `cleanUp`.
+ */
+export async function startListening(args, env = {}, cleanUp = () => {}) {
+  const server = spawn(process.execPath, args, {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DEMO_PASSWORD: PASSWORD,
-      LOG_LEVEL: 'warn',
-    },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () =>
@@ -30,11 +25,11 @@ export async function startBackend() {
       if (server.exitCode !== null || server.signalCode !== null) return resolve();
       server.once('exit', resolve);
       server.kill('SIGTERM');
-    }).then(() => rmSync(dataDir, { recursive: true, force: true }));
+    }).then(cleanUp);
   try {
     const url = await new Promise((resolve, reject) => {
       let output = '';
-      const timer = setTimeout(() => reject(new Error('the backend did not start in time')), START_TIMEOUT_MS);
+      const timer = setTimeout(() => reject(new Error(`${args.at(-1)} did not start in time`)), START_TIMEOUT_MS);
       server.stdout.setEncoding('utf8');
       server.stdout.on('data', (chunk) => {
         output += chunk;
@@ -44,13 +39,23 @@ export async function startBackend() {
           resolve(match[1]);
         }
       });
-      server.once('exit', (code) => reject(new Error(`the backend exited early (code ${code})`)));
+      server.once('exit', (code) => reject(new Error(`${args.at(-1)} exited early (code ${code})`)));
     });
     return { url, stop };
   } catch (error) {
     await stop();
     throw error;
   }
+}
+
+/** Resolves to { url, stop } once the backend listens on a free loopback port. */
+export function startBackend() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  return startListening(
+    ['--import', 'tsx', join('server', 'src', 'main.ts')],
+    { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD, LOG_LEVEL: 'warn' },
+    () => rmSync(dataDir, { recursive: true, force: true }),
+  );
 }
 
 export async function signInToken(url) {

@@ -26,8 +26,8 @@ export function authenticate(context: AppContext) {
     const header = request.headers.authorization;
     if (!header) throw new HttpError(401, 'Please sign in to continue.');
     const match = BEARER.exec(header);
-    const claims = match ? context.signer.verify(match[1]) : null;
-    if (claims === null || !context.sessions.isOpen(claims.userId, claims.sessionId)) {
+    const claims = match ? context.tokens.claims(match[1]) : null;
+    if (claims === null) {
       throw new HttpError(401, SESSION_ENDED);
     }
     request.userId = claims.userId;

@@ -1,6 +1,8 @@
+import type { AnswerCache } from './answer_cache';
 import type { Db } from './db';
 import type { ServerLimits } from './limits';
 import type { SessionStore } from './sessions';
+import type { TokenCheck } from './token_check';
 import type { TokenSigner } from './tokens';
 
 export interface InterestJson {
@@ -9,11 +11,16 @@ export interface InterestJson {
   color: string;
 }
 
-/** What every route module is given: the store, the token signer, the sessions and the public address. */
+/**
+ * What every route module is given: the store, the token signer, the sessions and their token
+ * check, the public address and the serialised answers of the lists.
+ */
 export interface AppContext {
   db: Db;
   signer: TokenSigner;
   sessions: SessionStore;
+  /** Checks the bearer tokens of the authorised routes. */
+  tokens: TokenCheck;
   /** The interests by id; they are fixed once the data is seeded. */
   interests: Map<number, InterestJson>;
   /**
@@ -22,6 +29,7 @@ export interface AppContext {
    */
   base(): string;
   limits: ServerLimits;
+  answers: AnswerCache;
 }
 
 export function loadInterests(db: Db): Map<number, InterestJson> {

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { AnswerCache } from './answer_cache';
 import { capConnectionsPerAddress } from './connections';
 import { type AppContext, loadInterests } from './context';
 import { type Db, isSeeded, openDatabase } from './db';
@@ -19,6 +20,7 @@ import { addSecurityHeaders } from './security_headers';
 import { seed } from './seed/seed';
 import { SessionStore } from './sessions';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { TokenCheck } from './token_check';
 import { loadOrCreateSecret, TokenSigner } from './tokens';
 
 export interface ServerOptions {
@@ -90,13 +92,16 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
   });
   await registerMedia(app);
 
+  const sessions = new SessionStore(db);
   const context: AppContext = {
     db,
     signer,
-    sessions: new SessionStore(db),
+    sessions,
+    tokens: new TokenCheck(signer, sessions),
     interests: loadInterests(db),
     base: () => options.publicUrl ?? fallbackBase(),
     limits,
+    answers: new AnswerCache(),
   };
   for (const routes of [
     accountRoutes,

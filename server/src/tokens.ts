@@ -33,6 +33,11 @@ export interface TokenClaims {
   sessionId: string;
 }
 
+/** The claims of a token that passed the check, with the moment (ms since 1970) it expires. */
+export interface VerifiedToken extends TokenClaims {
+  expiresAt: number;
+}
+
 export class TokenSigner {
   constructor(
     private readonly secret: Buffer,
@@ -53,7 +58,7 @@ export class TokenSigner {
   }
 
   /** What a token names, or null when it is malformed, forged, foreign or expired. */
-  verify(token: string): TokenClaims | null {
+  verify(token: string): VerifiedToken | null {
     const parts = token.split('.');
     if (parts.length !== 3 || parts[0] !== HEADER) return null;
     const given = Buffer.from(parts[2], 'base64url');
@@ -69,6 +74,6 @@ export class TokenSigner {
     const { sub, sid, exp } = claims as { sub?: unknown; sid?: unknown; exp?: unknown };
     if (!Number.isSafeInteger(sub) || typeof sid !== 'string' || typeof exp !== 'number') return null;
     if (exp * 1000 <= this.now()) return null;
-    return { userId: sub as number, sessionId: sid };
+    return { userId: sub as number, sessionId: sid, expiresAt: exp * 1000 };
   }
 }

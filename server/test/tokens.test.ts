@@ -17,8 +17,12 @@ describe('TokenSigner', () => {
   const signed = (body: string) =>
     `${header}.${body}.${createHmac('sha256', secret).update(`${header}.${body}`).digest('base64url')}`;
 
-  it('reads back the user id and the session it signed', () => {
-    expect(signer.verify(token)).toEqual({ userId: 7, sessionId: 'session-a' });
+  it('reads back the user id, the session it signed and when it expires', () => {
+    expect(signer.verify(token)).toEqual({
+      userId: 7,
+      sessionId: 'session-a',
+      expiresAt: JSON.parse(Buffer.from(payload, 'base64url').toString()).exp * 1000,
+    });
   });
 
   it.each([
@@ -48,6 +52,7 @@ describe('TokenSigner', () => {
     expect(new TokenSigner(secret, () => issued + 30 * DAY - 1000).verify(old)).toEqual({
       userId: 7,
       sessionId: 'session-a',
+      expiresAt: Math.floor(issued / 1000) * 1000 + 30 * DAY,
     });
     expect(new TokenSigner(secret, () => issued + 30 * DAY).verify(old)).toBeNull();
   });

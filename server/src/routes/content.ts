@@ -18,6 +18,7 @@ interface DocumentRow {
 export async function contentRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   const onRequest = authenticate(context);
+  const shared = context.answers.hooks('shared');
 
   const documentsOf = db.prepare('SELECT * FROM documents WHERE kind = ? ORDER BY position, id');
   const articlesOfInterest = db.prepare(
@@ -33,7 +34,7 @@ export async function contentRoutes(app: FastifyInstance, context: AppContext): 
 
   app.get<{ Querystring: { interest?: string } }>(
     '/articles',
-    { onRequest, schema: { querystring: interestFilter('interest') } },
+    { onRequest, ...shared, schema: { querystring: interestFilter('interest') } },
     async (request) => {
       const base = context.base();
       const { interest } = request.query;
@@ -52,7 +53,7 @@ export async function contentRoutes(app: FastifyInstance, context: AppContext): 
     ['/newsletters', 'newsletter'],
     ['/catalogues', 'catalogue'],
   ] as const) {
-    app.get(path, { onRequest }, async () => {
+    app.get(path, { onRequest, ...shared }, async () => {
       const base = context.base();
       return (documentsOf.all(kind) as DocumentRow[]).map((row) => documentJson(row, base));
     });

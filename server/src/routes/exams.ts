@@ -43,7 +43,7 @@ export async function examRoutes(app: FastifyInstance, context: AppContext): Pro
 
   app.get<{ Querystring: { interest?: string } }>(
     '/exams',
-    { onRequest, schema: { querystring: interestFilter('interest') } },
+    { onRequest, ...context.answers.hooks('user'), schema: { querystring: interestFilter('interest') } },
     async (request) => {
       const { interest } = request.query;
       const exams = (interest === undefined ? allExams.all() : examsOfInterest.all(Number(interest))) as ExamRow[];
@@ -136,6 +136,8 @@ export async function examRoutes(app: FastifyInstance, context: AppContext): Pro
         addPoints.run(userId, title, exam.cme_points, exam.webinar_id, exam.id, now);
         return exam.cme_points;
       })();
+      // The tests list shows which tests the user has passed.
+      context.answers.forgetUser(userId);
 
       return { score, isPassed, minToSuccess: exam.pass_mark, cmePointsEarned };
     },

@@ -24,7 +24,7 @@ export async function expertRoutes(app: FastifyInstance, context: AppContext): P
 
   app.get<{ Querystring: { interests?: string } }>(
     '/experts',
-    { onRequest, schema: { querystring: interestFilter('interests') } },
+    { onRequest, ...context.answers.hooks('shared'), schema: { querystring: interestFilter('interests') } },
     async (request) => {
       const base = context.base();
       const { interests } = request.query;

@@ -10,6 +10,7 @@ import { recordingJson, type SessionRow } from '../views';
 export async function favoriteRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   const onRequest = authenticate(context);
+  const own = context.answers.hooks('user');
 
   const favoriteIds = db.prepare('SELECT session_id FROM favorites WHERE user_id = ? ORDER BY seq');
   const favoriteSessions = db.prepare(
@@ -26,9 +27,9 @@ export async function favoriteRoutes(app: FastifyInstance, context: AppContext):
     favouritesIDs: (favoriteIds.all(userId) as { session_id: number }[]).map((row) => row.session_id),
   });
 
-  app.get('/favorites/getIDs', { onRequest }, async (request) => idsOf(request.userId));
+  app.get('/favorites/getIDs', { onRequest, ...own }, async (request) => idsOf(request.userId));
 
-  app.get('/favorites/getDetails', { onRequest }, async (request) => {
+  app.get('/favorites/getDetails', { onRequest, ...own }, async (request) => {
     const base = context.base();
     return (favoriteSessions.all(request.userId) as SessionRow[]).map((row) => recordingJson(row, base));
   });
@@ -39,6 +40,7 @@ export async function favoriteRoutes(app: FastifyInstance, context: AppContext):
     const { sessionID } = request.body;
     if (sessionExists.get(sessionID) === undefined) throw notFound(`There is no recording ${sessionID}.`);
     add.run(request.userId, sessionID, nowIso(), request.userId);
+    context.answers.forgetUser(request.userId);
     return idsOf(request.userId);
   });
 
@@ -47,6 +49,7 @@ export async function favoriteRoutes(app: FastifyInstance, context: AppContext):
     { onRequest, schema: { body } },
     async (request) => {
       remove.run(request.userId, request.body.sessionID);
+      context.answers.forgetUser(request.userId);
       return idsOf(request.userId);
     },
   );

@@ -12,11 +12,12 @@ import { writeLimiter } from '../write_limit';
 export async function miscRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   const onRequest = authenticate(context);
+  const shared = context.answers.hooks('shared');
 
-  app.get('/interests', { onRequest }, async () => [...context.interests.values()]);
+  app.get('/interests', { onRequest, ...shared }, async () => [...context.interests.values()]);
 
   const contacts = db.prepare('SELECT key, email FROM company_contacts');
-  app.get('/meet-quenix', { onRequest }, async () =>
+  app.get('/meet-quenix', { onRequest, ...shared }, async () =>
     Object.fromEntries((contacts.all() as { key: string; email: string }[]).map((row) => [row.key, row.email])),
   );
 

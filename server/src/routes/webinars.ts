@@ -30,12 +30,10 @@ function groupBy<T extends Record<K, number>, K extends keyof T>(rows: T[], key:
   return groups;
 }
 
-/** Built answers kept at most, one per base address and interest. */
-const MAX_ANSWERS = 64;
-
 export async function webinarRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   const onRequest = authenticate(context);
+  const shared = context.answers.hooks('shared');
   const experts = expertReader(context);
 
   const allWebinars = db.prepare('SELECT * FROM webinars ORDER BY start_time, id');
@@ -46,7 +44,6 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
   );
   const recordings = db.prepare('SELECT * FROM sessions WHERE webinar_id IS NOT NULL ORDER BY webinar_id, position');
 
-  const answers = new Map<string, string>();
   const webinarsJson = (base: string, interest: string | undefined) => {
     const webinars = (
       interest === undefined ? allWebinars.all() : webinarsOfInterest.all(Number(interest))
@@ -71,27 +68,13 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
 
   app.get<{ Querystring: { interest?: string } }>(
     '/webinars',
-    { onRequest, schema: { querystring: interestFilter('interest') } },
-    async (request, reply) => {
-      const base = context.base();
-      const { interest } = request.query;
-      // Nothing writes these tables once they are seeded: each answer is built once per base
-      // address and interest, then sent as it stands.
-      const key = `${base}\n${interest ?? ''}`;
-      let answer = answers.get(key);
-      if (answer === undefined) {
-        answer = JSON.stringify(webinarsJson(base, interest));
-        // The base address comes from the request: a bound keeps odd host names from piling up.
-        if (answers.size >= MAX_ANSWERS) answers.clear();
-        answers.set(key, answer);
-      }
-      return reply.type('application/json; charset=utf-8').send(answer);
-    },
+    { onRequest, ...shared, schema: { querystring: interestFilter('interest') } },
+    async (request) => webinarsJson(context.base(), request.query.interest),
   );
 
   const standalone = db.prepare('SELECT * FROM sessions WHERE webinar_id IS NULL ORDER BY position, id');
 
-  app.get('/sessions', { onRequest }, async () => {
+  app.get('/sessions', { onRequest, ...shared }, async () => {
     const base = context.base();
     return (standalone.all() as (SessionRow & { interest_id: number })[]).map((session) => ({
       id: session.id,
