@@ -1,9 +1,11 @@
 // Reading a "/webinars" answer of 2,000 webinars (each with an interest, two speakers and two
 // recordings): JSON.parse followed by Webinar.fromJson for every element, against JSON.parse
-// alone, on the same text, alternating in one run; under Node, and in Chromium on the release web
-// bundle of the reader, as the app's users run it. Prints the median times and their ratios.
+// alone, on the same text, alternating in one run. Both engines run the reader as the app's users
+// get it, from its release web bundle: Chromium, and Node's own engine. Prints the median times
+// and their ratios.
+import { runInThisContext } from 'node:vm';
+
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
 
 import { readingBundle, timeReading } from './support/reading.mjs';
 import { chromiumPath } from './support/web.mjs';
@@ -48,10 +50,10 @@ const text = JSON.stringify(records);
 const mib = (text.length / 1024 / 1024).toFixed(1);
 const figures = [];
 
-await tsImport('./support/reading_entry.js', import.meta.url);
+const bundle = await readingBundle();
+runInThisContext(bundle);
 figures.push(['Node', timeReading({ text, rounds: ROUNDS })]);
 
-const bundle = await readingBundle();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
