@@ -51,7 +51,7 @@ export function requiredObjectMember(value: unknown, key: string): JsonObject {
 
 /**
  * Undefined for a member that is absent or null; an error for one of another type than `expected`.
- * The readers' rare path, kept out of them so that they stay small enough to be inlined.
+ * The readers' rare path, kept out of them so that each is one test of the type on the usual path.
  */
 function absentOr(value: unknown, key: string, expected: string): undefined {
   if (value === undefined || value === null) {

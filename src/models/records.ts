@@ -4,7 +4,7 @@
  * Their fields and lists are `readonly`, so the compiler refuses a change to one. Development
  * builds and the tests also freeze them, so that a change made past the types (from plain
  * JavaScript, or through a cast) fails where it is made; release builds skip the freezing, which
- * would cost a call into the engine's runtime per record, a large part of reading an answer.
+ * would cost a call into the engine's runtime per record, about a tenth of decoding and reading an answer.
  */
 
 // `__DEV__` is defined by the React Native bundler (false in release builds) and by jest-expo;
