@@ -1,16 +1,18 @@
 // Reading a "/webinars" answer of 2,000 webinars (each with an interest, two speakers and two
 // recordings): JSON.parse followed by Webinar.fromJson for every element, against JSON.parse
-// alone, on the same text, alternating in one run. Prints the median times and their ratio.
-import { performance } from 'node:perf_hooks';
+// alone, on the same text, alternating in one run. Both engines run the reader as the app's users
+// get it, from its release web bundle: Chromium, and Node's own engine. Prints the median times
+// and their ratios.
+import { runInThisContext } from 'node:vm';
 
-import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
 
-import { median } from './support/web.mjs';
-
-const { Webinar } = await tsImport('../src/models/webinar.ts', import.meta.url);
+import { readingBundle, timeReading } from './support/reading.mjs';
+import { chromiumPath } from './support/web.mjs';
 
 const WEBINARS = 2000;
 const ROUNDS = 40;
+const GOAL = 1.3;
 const interests = [
   { id: 1, Name: 'Cardiology', color: '#1C476A' },
   { id: 2, Name: 'Oncology', color: 'FFE57373' },
@@ -45,30 +47,31 @@ const records = Array.from({ length: WEBINARS }, (_, n) => ({
   sessions: [recording(2 * n), recording(2 * n + 1)],
 }));
 const text = JSON.stringify(records);
+const mib = (text.length / 1024 / 1024).toFixed(1);
+const figures = [];
 
-let sink = 0;
-const parseOnly = () => {
-  sink += JSON.parse(text).length;
-};
-const parseAndRead = () => {
-  sink += JSON.parse(text).map((element) => Webinar.fromJson(element)).length;
-};
-for (let warm = 0; warm < 5; warm += 1) {
-  parseOnly();
-  parseAndRead();
+const bundle = await readingBundle();
+runInThisContext(bundle);
+figures.push(['Node', timeReading({ text, rounds: ROUNDS })]);
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage();
+  await page.addScriptTag({ content: bundle });
+  figures.push(['Chromium', await page.evaluate(timeReading, { text, rounds: ROUNDS })]);
+} finally {
+  await browser.close();
 }
-const parsed = [];
-const read = [];
-for (let round = 0; round < ROUNDS; round += 1) {
-  let start = performance.now();
-  parseOnly();
-  parsed.push(performance.now() - start);
-  start = performance.now();
-  parseAndRead();
-  read.push(performance.now() - start);
+
+console.log(`reading ${WEBINARS.toLocaleString('en')} webinars (${mib} MiB), median of ${ROUNDS} rounds`);
+for (const [engine, { parsed, read }] of figures) {
+  console.log(`  ${engine}: JSON.parse alone ${parsed.toFixed(1)} ms, with Webinar.fromJson ${read.toFixed(1)} ms`);
 }
-console.log(`reading ${WEBINARS} webinars (${(text.length / 1024 / 1024).toFixed(1)} MiB), median of ${ROUNDS} rounds`);
-console.log(`  JSON.parse alone: ${median(parsed).toFixed(1)} ms`);
-console.log(`  JSON.parse and Webinar.fromJson: ${median(read).toFixed(1)} ms`);
-console.log(`  ratio: ${(median(read) / median(parsed)).toFixed(2)}`);
-if (sink === 0) console.log('');
+for (const [engine, { parsed, read }] of figures) {
+  console.log(
+    `  reading ${WEBINARS.toLocaleString('en')} webinars / JSON.parse, ${engine} ${(read / parsed).toFixed(2)} (goal ≤ ${GOAL})`,
+  );
+}

@@ -20,34 +20,50 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(
 export function parseDateTime(text: string): Date {
   const canonical = canonicalUtc(text);
   if (canonical !== undefined) {
-    return new UTCDate(canonical);
+    return utcDate(canonical);
   }
   const match = DATE_TIME.exec(text);
   if (match === null) {
     throw new RangeError(`Not a date-time: "${text}"`);
   }
-  const [, year, month, day, hour, minute, second = '0', fraction = '', zone] = match;
-  const fields = {
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hour: Number(hour),
-    minute: Number(minute),
-    second: Number(second),
-    millisecond: Number(fraction.slice(0, 3).padEnd(3, '0')),
-  };
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText = '0', fraction = '', zone] = match;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText);
+  const minute = Number(minuteText);
+  const second = Number(secondText);
+  const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
   const offsetMinutes = zone === undefined ? undefined : zoneOffsetMinutes(zone);
-  if (!fieldsInRange(fields) || offsetMinutes === null) {
+  if (!inRange(year, month, day, hour, minute, second) || offsetMinutes === null) {
     throw new RangeError(`Not a date-time: "${text}"`);
   }
   if (offsetMinutes === undefined) {
     const local = new Date(0);
     // The setters, unlike the constructor, take years below 100 as they are.
-    local.setFullYear(fields.year, fields.month - 1, fields.day);
-    local.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millisecond);
     return local;
   }
-  return new UTCDate(utcMilliseconds(fields) - offsetMinutes * 60_000);
+  return utcDate(utcMilliseconds(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000);
+}
+
+/**
+ * The `UTCDate` of an instant. A `UTCDate` holds nothing but the time of its
+ * `Date`: its constructor makes a `Date` of the current time and then sets
+ * the time it is given. Made as a `Date` of that time whose class is
+ * `UTCDate`, it is the same object without the detour.
+ */
+function utcDate(milliseconds: number): UTCDate {
+  return Reflect.construct(Date, [milliseconds], UTCDate) as UTCDate;
+}
+
+/** The greatest distance from 1970, in milliseconds, of a time a `Date` can hold. */
+const LAST_MILLISECOND = 8.64e15;
+
+/** Whether `milliseconds` since 1970 is a time a `Date` can hold (about 275,000 years either side). */
+export function isRepresentableTime(milliseconds: number): boolean {
+  return Math.abs(milliseconds) <= LAST_MILLISECOND;
 }
 
 /**
@@ -68,23 +84,20 @@ function canonicalUtc(text: string): number | undefined {
   ) {
     return undefined;
   }
-  const fields = {
-    year: digits(text, 0, 4),
-    month: digits(text, 5, 7),
-    day: digits(text, 8, 10),
-    hour: digits(text, 11, 13),
-    minute: digits(text, 14, 16),
-    second: digits(text, 17, 19),
-    millisecond: digits(text, 20, 23),
-  };
-  if (
-    Number.isNaN(
-      fields.year + fields.month + fields.day + fields.hour + fields.minute + fields.second + fields.millisecond,
-    )
-  ) {
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const millisecond = digits(text, 20, 23);
+  // A field that is not all digits is NaN, and so is their sum.
+  if (Number.isNaN(year + month + day + hour + minute + second + millisecond)) {
     return undefined;
   }
-  return fieldsInRange(fields) ? utcMilliseconds(fields) : undefined;
+  return inRange(year, month, day, hour, minute, second)
+    ? utcMilliseconds(year, month, day, hour, minute, second, millisecond)
+    : undefined;
 }
 
 const DASH = 45;
@@ -107,34 +120,35 @@ function digits(text: string, start: number, end: number): number {
   return value;
 }
 
-/** Milliseconds since the epoch of UTC fields; years below 100 stay as they are. */
-function utcMilliseconds({ year, month, day, hour, minute, second, millisecond }: DateTimeFields): number {
-  if (year >= 100) {
-    return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
-  }
-  // Date.UTC reads years 0 to 99 as 1900 to 1999; the setters do not.
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millisecond);
-  return utc.getTime();
+/** Milliseconds since 1970 of UTC fields, in arithmetic alone: `Date.UTC` is a call out of compiled code. */
+function utcMilliseconds(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  return (
+    daysSince1970(year, month, day) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millisecond
+  );
 }
 
-/** A date whose time is within the range a `Date` can hold (about 275,000 years either side of 1970). */
-export function isRepresentable(date: Date): boolean {
-  return !Number.isNaN(date.getTime());
+/**
+ * Days from 1 January 1970 to a date of the proleptic Gregorian calendar, years below 100
+ * included. The year is counted from March, so that a leap day ends it, in eras of 400 years.
+ */
+function daysSince1970(year: number, month: number, day: number): number {
+  const fromMarch = month > 2 ? year : year - 1;
+  const era = Math.floor(fromMarch / 400);
+  const yearOfEra = fromMarch - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
-interface DateTimeFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-}
-
-function fieldsInRange({ year, month, day, hour, minute, second }: DateTimeFields): boolean {
+function inRange(year: number, month: number, day: number, hour: number, minute: number, second: number): boolean {
   return (
     month >= 1 &&
     month <= 12 &&

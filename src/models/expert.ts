@@ -1,5 +1,6 @@
 import { Interest } from './interest';
-import { jsonObject, optionalInt, optionalObject, optionalText } from './json_readers';
+import { intMember, jsonObject, objectMember, textMember } from './json_readers';
+import { finished } from './records';
 
 export interface ExpertFields {
   id: number;
@@ -28,7 +29,7 @@ export class Expert implements ExpertFields {
     this.bio = fields.bio;
     this.speciality = fields.speciality;
     this.avatarUrl = fields.avatarUrl;
-    Object.freeze(this);
+    finished(this);
   }
 
   /**
@@ -39,14 +40,14 @@ export class Expert implements ExpertFields {
    */
   static fromJson(json: unknown, speciality?: Interest): Expert {
     const object = jsonObject(json, 'the expert');
-    const avatar = optionalObject(object, 'avatar');
+    const avatar = objectMember(object.avatar, 'avatar');
     return new Expert({
-      id: optionalInt(object, 'id') ?? 0,
-      name: optionalText(object, 'name') ?? '',
-      hospital: optionalText(object, 'hospital') ?? '',
-      bio: optionalText(object, 'bio') ?? '',
+      id: intMember(object.id, 'id') ?? 0,
+      name: textMember(object.name, 'name') ?? '',
+      hospital: textMember(object.hospital, 'hospital') ?? '',
+      bio: textMember(object.bio, 'bio') ?? '',
       speciality: speciality ?? firstInterest(object),
-      avatarUrl: (avatar === undefined ? undefined : optionalText(avatar, 'url')) ?? '',
+      avatarUrl: (avatar === undefined ? undefined : textMember(avatar.url, 'url')) ?? '',
     });
   }
 }

@@ -1,6 +1,6 @@
 import { colors } from '../theme/colors';
 import { colorFromHex } from '../utils/hex_color';
-import { optionalInt, optionalText, requiredText } from './json_readers';
+import { intMember, requiredTextMember, textMember } from './json_readers';
 
 /**
  * A therapeutic interest, which is also the category of webinars, exams,
@@ -23,9 +23,9 @@ export class Interest {
    * spares parsing the colour and keeping one object per record.
    */
   static fromJson(json: Record<string, unknown>): Interest {
-    const id = optionalInt(json, 'id');
-    const name = optionalText(json, 'Name');
-    const colorText = requiredText(json, 'color');
+    const id = intMember(json.id, 'id');
+    const name = textMember(json.Name, 'Name');
+    const colorText = requiredTextMember(json.color, 'color');
     const known = id === undefined ? undefined : readInterests.get(id);
     if (known !== undefined && known.name === name && known.colorText === colorText) {
       return known.interest;

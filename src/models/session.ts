@@ -1,5 +1,14 @@
 import { Interest } from './interest';
-import { jsonObject, optionalInt, optionalObject, optionalText, requiredObject } from './json_readers';
+import {
+  intMember,
+  jsonObject,
+  objectMember,
+  optionalInt,
+  optionalText,
+  requiredObject,
+  textMember,
+} from './json_readers';
+import { finished } from './records';
 
 /** Where a recording comes from; it decides the form of the watch log. */
 export enum SessionType {
@@ -41,7 +50,7 @@ export class Session implements SessionFields {
     this.videoUrl = fields.videoUrl;
     this.thumbnailUrl = fields.thumbnailUrl;
     this.sessionType = fields.sessionType;
-    Object.freeze(this);
+    finished(this);
   }
 
   /**
@@ -52,11 +61,11 @@ export class Session implements SessionFields {
   static fromWebinar(json: unknown): Session {
     const object = jsonObject(json, 'the recording');
     return new Session({
-      id: optionalInt(object, 'id') ?? 0,
-      title: optionalText(object, 'title') ?? '',
-      duration: optionalText(object, 'duration') ?? '00:00',
-      videoUrl: urlOf(optionalObject(object, 'video')) ?? '',
-      thumbnailUrl: urlOf(optionalObject(object, 'thumbnail')) ?? '',
+      id: intMember(object.id, 'id') ?? 0,
+      title: textMember(object.title, 'title') ?? '',
+      duration: textMember(object.duration, 'duration') ?? '00:00',
+      videoUrl: urlOf(objectMember(object.video, 'video')) ?? '',
+      thumbnailUrl: urlOf(objectMember(object.thumbnail, 'thumbnail')) ?? '',
       sessionType: SessionType.Webinar,
     });
   }
@@ -85,5 +94,5 @@ export class Session implements SessionFields {
 }
 
 function urlOf(media: Record<string, unknown> | undefined): string | undefined {
-  return media === undefined ? undefined : optionalText(media, 'url');
+  return media === undefined ? undefined : textMember(media.url, 'url');
 }

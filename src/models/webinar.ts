@@ -1,9 +1,17 @@
 import { addMinutes } from 'date-fns/addMinutes';
 
-import { isRepresentable, parseDateTime } from './date_time';
+import { isRepresentableTime, parseDateTime } from './date_time';
 import { Expert } from './expert';
 import { Interest } from './interest';
-import { jsonObject, optionalInt, optionalText, requiredList, requiredObject, requiredText } from './json_readers';
+import {
+  intMember,
+  jsonObject,
+  listMember,
+  requiredObjectMember,
+  requiredTextMember,
+  textMember,
+} from './json_readers';
+import { finished, ownList } from './records';
 import { Session } from './session';
 
 export interface WebinarFields {
@@ -49,9 +57,9 @@ export class Webinar implements WebinarFields {
     this.youtubeStreamingUrl = fields.youtubeStreamingUrl;
     this.streamingUrl = fields.streamingUrl;
     this.registerUrl = fields.registerUrl;
-    this.speakers = frozenList(fields.speakers);
-    this.sessions = frozenList(fields.sessions);
-    Object.freeze(this);
+    this.speakers = ownList(fields.speakers);
+    this.sessions = ownList(fields.sessions);
+    finished(this);
   }
 
   /** The end of the live event; a `UTCDate` when the start is one. */
@@ -66,31 +74,33 @@ export class Webinar implements WebinarFields {
    */
   static fromJson(json: unknown): Webinar {
     const object = jsonObject(json, 'the webinar');
-    const interest = Interest.fromJson(requiredObject(object, 'interest'));
-    // The lists are new here: frozen as they are, the constructor keeps them without a copy.
-    const sessions = Object.freeze(requiredList(object, 'sessions', Session.fromWebinar));
-    const speakers = Object.freeze(requiredList(object, 'speakers', Expert.fromJson, interest));
-    const webinar = new Webinar({
-      id: optionalInt(object, 'id') ?? 0,
-      title: optionalText(object, 'title') ?? '',
-      desc: optionalText(object, 'desc') ?? '',
-      durationMins: optionalInt(object, 'durationMins') ?? 0,
-      startTime: parseDateTime(requiredText(object, 'startTime')),
+    const interest = Interest.fromJson(requiredObjectMember(object.interest, 'interest'));
+    const sessions = listMember(object.sessions, 'sessions', Session.fromWebinar);
+    const speakers = listMember(object.speakers, 'speakers', Expert.fromJson, interest);
+    const id = intMember(object.id, 'id') ?? 0;
+    const title = textMember(object.title, 'title') ?? '';
+    const desc = textMember(object.desc, 'desc') ?? '';
+    const durationMins = intMember(object.durationMins, 'durationMins') ?? 0;
+    const startTime = parseDateTime(requiredTextMember(object.startTime, 'startTime'));
+    const youtubeStreamingUrl = textMember(object.youtubeStreamingUrl, 'youtubeStreamingUrl') ?? '';
+    const streamingUrl = textMember(object.streamingUrl, 'streamingUrl') ?? '';
+    const registerUrl = textMember(object.registrationURL, 'registrationURL') ?? '';
+    // The end as `endTime` makes it, on the time itself: no second date per webinar.
+    if (!isRepresentableTime(startTime.getTime() + durationMins * 60_000)) {
+      throw new RangeError(`Expected "durationMins" to end the webinar at a time that exists`);
+    }
+    return new Webinar({
+      id,
+      title,
+      desc,
+      durationMins,
+      startTime,
       interest,
-      youtubeStreamingUrl: optionalText(object, 'youtubeStreamingUrl') ?? '',
-      streamingUrl: optionalText(object, 'streamingUrl') ?? '',
-      registerUrl: optionalText(object, 'registrationURL') ?? '',
+      youtubeStreamingUrl,
+      streamingUrl,
+      registerUrl,
       speakers,
       sessions,
     });
-    if (!isRepresentable(webinar.endTime)) {
-      throw new RangeError(`Expected "durationMins" to end the webinar at a time that exists`);
-    }
-    return webinar;
   }
-}
-
-/** `list` itself when it is already frozen (nobody can change it), else a frozen copy. */
-function frozenList<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
 }

@@ -1,5 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
+import { addMinutes, format } from 'date-fns';
 
 import { parseDateTime } from '../../src/models/date_time';
 
@@ -32,6 +32,45 @@ describe('parseDateTime with a zone designator', () => {
     const date = parseDateTime(text);
     expect(date).toBeInstanceOf(UTCDate);
     expect(date.toISOString()).toBe(instant);
+  });
+});
+
+describe('parseDateTime of the form the backend writes', () => {
+  // The engine's own reader of this form is the reference.
+  it.each([
+    '1970-01-01T00:00:00.000Z',
+    '1969-12-31T23:59:59.999Z',
+    '2000-02-29T12:00:00.000Z',
+    '2100-02-28T23:59:59.999Z',
+    '2100-03-01T00:00:00.000Z',
+    '1600-02-29T00:00:00.000Z',
+    '1900-03-01T08:09:10.011Z',
+    '9999-12-31T23:59:59.999Z',
+    '0099-12-31T00:00:00.000Z',
+    '0000-03-01T00:00:00.000Z',
+    '0000-01-01T00:00:00.000Z',
+  ])('reads %j as the instant it denotes', (text) => {
+    const date = parseDateTime(text);
+    expect(date.getTime()).toBe(Date.parse(text));
+    expect(date.toISOString()).toBe(text);
+  });
+
+  it.each([
+    '1900-02-29T00:00:00.000Z',
+    '2100-02-29T00:00:00.000Z',
+    '2023-06-31T00:00:00.000Z',
+    '2023-03-2xT00:00:00.000Z',
+  ])('refuses %j', (text) => {
+    expect(() => parseDateTime(text)).toThrow(`Not a date-time: "${text}"`);
+  });
+
+  it('makes a UTCDate that formats, and is carried through date arithmetic, in UTC', () => {
+    const date = parseDateTime('2023-03-21T22:30:00.000Z');
+    expect(Object.getPrototypeOf(date)).toBe(UTCDate.prototype);
+    expect(String(date)).toMatch(/22:30:00 GMT\+0000 \(Coordinated Universal Time\)$/);
+    const later = addMinutes(date, 120);
+    expect(later).toBeInstanceOf(UTCDate);
+    expect([later.getDate(), later.getHours(), later.getMinutes()]).toEqual([22, 0, 30]);
   });
 });
 

@@ -122,6 +122,34 @@ describe('Webinar.fromJson', () => {
     expect(Object.isFrozen(webinar.speakers) && Object.isFrozen(read.sessions)).toBe(true);
   });
 
+  // A Date holds times up to 8.64e15 ms either side of 1970: 144,000,000,000 minutes.
+  it.each([
+    ['the last time there is', 144_000_000_000, '+275760-09-13T00:00:00.000Z'],
+    ['the first time there is', -144_000_000_000, '-271821-04-20T00:00:00.000Z'],
+  ])('reads a length that ends it at %s', (_label, durationMins, end) => {
+    const webinar = Webinar.fromJson({ ...required, startTime: '1970-01-01T00:00:00.000Z', durationMins });
+    expect(webinar.endTime.toISOString()).toBe(end);
+  });
+
+  it.each([144_000_000_001, -144_000_000_001])(
+    'refuses a length of %d minutes from 1970, one past the times there are',
+    (durationMins) => {
+      expect(() => Webinar.fromJson({ ...required, startTime: '1970-01-01T00:00:00.000Z', durationMins })).toThrow(
+        'Expected "durationMins" to end the webinar at a time that exists',
+      );
+    },
+  );
+
+  it.each<[string, (webinar: Webinar) => object | undefined]>([
+    ['the webinar', (webinar) => webinar],
+    ['its speakers', (webinar) => webinar.speakers],
+    ['a speaker', (webinar) => webinar.speakers[0]],
+    ['its recordings', (webinar) => webinar.sessions],
+    ['a recording', (webinar) => webinar.sessions[1]],
+  ])('is read frozen, as development builds and the tests keep records: %s', (_label, part) => {
+    expect(Object.isFrozen(part(Webinar.fromJson(demoWebinar)))).toBe(true);
+  });
+
   it('ends when it starts when it has no length', () => {
     const webinar = Webinar.fromJson(required);
     expect(webinar.endTime.getTime()).toBe(webinar.startTime.getTime());
