@@ -137,7 +137,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
                 badgeLabel={entry.id === 'claimCme' ? t('shell.drawer.cmePoints', { points }) : undefined}
                 badge={
                   entry.id === 'claimCme' ? (
-                    <View style={[styles.badge, { width: h(30), height: h(30) }]}>
+                    <View style={[styles.badge, { minWidth: h(30), minHeight: h(30), paddingHorizontal: w(4) }]}>
                       <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{points}</Text>
                     </View>
                   ) : undefined
