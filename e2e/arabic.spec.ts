@@ -156,9 +156,16 @@ test('with text 1.6 times larger in Arabic, home, webinars, a webinar, the tests
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Page.setFontSizes', { fontSizes: { standard: 26 } });
   await signInInArabic(page, false);
-  // The screens the English large-text test goes through. (The drawer's claim entry and its points badge
-  // still meet at this size, in English as in Arabic: the second round of large-text work takes the drawer.)
+  // The screens the English large-text test goes through, and the drawer, whose points badge follows the
+  // claim entry's title towards the left.
   const faults: Record<string, string[]> = { home: await textFaults(page) };
+
+  await button(page, ar.shell.appBar.openMenu).click();
+  await drawerSettled(page);
+  faults.drawer = await textFaults(page);
+  await snapshot(page, testInfo, 'arabic-large-drawer');
+  await button(page, ar.shell.drawer.close).click();
+  await expect(button(page, ar.shell.drawer.entries.logout)).toHaveCount(0);
 
   await startingWith(page, ar.shell.home.sections.webinars).click();
   await expect(heading(page, ar.content.webinars.title)).toBeVisible();
@@ -180,5 +187,5 @@ test('with text 1.6 times larger in Arabic, home, webinars, a webinar, the tests
   faults.quiz = await textFaults(page);
   await snapshot(page, testInfo, 'arabic-large-quiz');
 
-  expect(faults).toEqual({ home: [], webinars: [], webinar: [], tests: [], quiz: [] });
+  expect(faults).toEqual({ home: [], drawer: [], webinars: [], webinar: [], tests: [], quiz: [] });
 });

@@ -149,8 +149,15 @@ for (const size of SIZES) {
         await look(title);
       }
       await visible(page, 'button', 'Change password').click();
-      await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
+      const passwordDialog = page.getByRole('dialog', { name: 'Change Password' });
+      await expect(passwordDialog).toBeVisible();
       await look('password');
+      // Every field's message at once, the longest rule among them.
+      await passwordDialog.getByRole('textbox', { name: 'New Password' }).fill('short');
+      await passwordDialog.getByRole('textbox', { name: 'Confirm Password' }).fill('other');
+      await passwordDialog.getByRole('button', { name: 'Change', exact: true }).click();
+      await expect(passwordDialog.getByText('Please enter your current password')).toBeVisible();
+      await look('password with errors');
       expect(found()).toEqual([]);
     });
 

@@ -15,7 +15,7 @@ interface Props {
   busy?: boolean;
 }
 
-/** The standard action button: a full-width box 45h high. */
+/** The standard action button: a full-width box at least 45h high, taller when its text wraps. */
 export function LargeButton({
   text,
   onPress,
@@ -33,7 +33,10 @@ export function LargeButton({
       aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { height: h(45), backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [
+        styles.button,
+        { minHeight: h(45), paddingVertical: h(6), backgroundColor: color, opacity: pressed ? 0.8 : 1 },
+      ]}
     >
       {busy ? (
         <ActivityIndicator color={textColor} />
@@ -46,5 +49,5 @@ export function LargeButton({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.heavy, fontWeight: 'bold' },
+  text: { fontFamily: fonts.heavy, fontWeight: 'bold', textAlign: 'center' },
 });

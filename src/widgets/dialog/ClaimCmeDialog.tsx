@@ -105,7 +105,8 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
     >
       <View style={{ width: w(335), height: h(714), paddingHorizontal: w(15), paddingVertical: h(30) }}>
         <Text style={[styles.title, { fontSize: sp(22), marginBottom: h(20) }]}>{t('dialogs.claim.title')}</Text>
-        <View style={{ height: h(460) }}>
+        {/* The list gives up room to the title and buttons once their text is enlarged; it scrolls. */}
+        <View style={[styles.listArea, { height: h(460) }]}>
           {refusal !== undefined && (
             <Text
               accessibilityRole="alert"
@@ -204,8 +205,9 @@ const styles = StyleSheet.create({
   plain: { color: colors.black, fontFamily: fonts.regular },
   card: { backgroundColor: colors.white, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  points: { color: colors.claimPoints, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  points: { flexShrink: 1, color: colors.claimPoints, fontFamily: fonts.heavy, fontWeight: 'bold' },
   itemTitle: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   refusal: { marginTop: 0, textAlign: 'center' },
   list: { flex: 1 },
+  listArea: { flexShrink: 1, minHeight: 0 },
 });

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { useFieldAlignment } from '../../i18n/direction';
@@ -9,7 +9,7 @@ import { useDevices } from '../../platform/devices';
 import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useScale } from '../../theme/scale';
+import { clampedLines, useScale } from '../../theme/scale';
 import { clampLength } from '../../utils/text_length';
 import { AUTOFILL, type AutofillPurpose } from '../base/autofill';
 import { describedBy, FieldError } from '../base/FieldError';
@@ -54,7 +54,7 @@ const FIELDS: readonly { key: keyof PasswordChange; errorLines: number; autofill
  * "Change"; the dialog closes only when the backend took the new password.
  */
 export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { w, sp } = useScale();
+  const { w, sp, textScale } = useScale();
   const alignment = useFieldAlignment();
   const { t } = useTranslation();
   const { toaster } = useDevices();
@@ -94,7 +94,8 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
       borderRadius={10}
       label={t('dialogs.editPassword.title')}
     >
-      <View style={[styles.box, { width: w(375) - 80 }]}>
+      {/* 40 each side, less in a frame narrower than the design; the fields scroll when their messages are long. */}
+      <ScrollView style={[styles.box, { width: w(375) - Math.min(80, w(80)) }]} contentContainerStyle={styles.content}>
         {FIELDS.map(({ key, errorLines, autofill }) => {
           const hint = t(`dialogs.editPassword.${key}`);
           const error = errors[key];
@@ -120,7 +121,7 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
               <FieldError
                 id={`${errorId}-${key}`}
                 message={error && t(error)}
-                numberOfLines={errorLines}
+                numberOfLines={clampedLines(errorLines, textScale)}
                 style={[styles.error, { fontSize: sp(13) }]}
               />
             </View>
@@ -138,13 +139,14 @@ export function EditPasswordDialog({ visible, onClose }: { visible: boolean; onC
             <SignInAgain onSignedIn={submit} />
           </View>
         )}
-      </View>
+      </ScrollView>
     </VelmoraDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.dialog, borderRadius: 10, paddingHorizontal: 15, paddingVertical: 20 },
+  box: { backgroundColor: colors.dialog, borderRadius: 10 },
+  content: { paddingHorizontal: 15, paddingVertical: 20 },
   field: { marginBottom: 15 },
   input: {
     backgroundColor: colors.white,

@@ -29,7 +29,7 @@ export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: 
       borderRadius={15}
       label={t('dialogs.logout.title')}
     >
-      <View style={{ width: w(335), height: h(290), paddingHorizontal: w(15), paddingVertical: h(45) }}>
+      <View style={{ width: w(335), minHeight: h(290), paddingHorizontal: w(15), paddingVertical: h(45) }}>
         <Text style={[styles.question, { fontSize: sp(24), marginBottom: h(27) }]}>{t('dialogs.logout.question')}</Text>
         <LargeButton text={t('dialogs.logout.logOut')} onPress={logOut} />
         <View style={{ height: h(15) }} />

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 
 import { shieldTaps } from '../../core/tap_shield';
 import { colors } from '../../theme/colors';
+import { useScale } from '../../theme/scale';
 import { DialogLayer } from './DialogLayer';
 
 interface Props {
@@ -16,7 +17,7 @@ interface Props {
   horizontalMargin?: number;
   /**
    * Whether the box spans the screen between its margins; otherwise it takes
-   * its content's width (at least 280).
+   * its content's width (at least 280, or w(280) in a frame narrower than the design).
    */
   fillWidth?: boolean;
   /** The dialog's accessible name. */
@@ -25,6 +26,9 @@ interface Props {
 }
 
 const isWeb = Platform.OS === 'web';
+
+/** The narrowest a dialog box is drawn in a frame of the design's width or wider. */
+const MIN_WIDTH = 280;
 
 /**
  * The frame of every dialog: a raised card centred over a dimmed screen, moved
@@ -45,6 +49,7 @@ export function VelmoraDialog({
   label,
   children,
 }: Props) {
+  const { w } = useScale();
   // The rest of the tap that opened the dialog must not press what it shows.
   useEffect(() => {
     if (visible) {
@@ -66,7 +71,11 @@ export function VelmoraDialog({
           />
           <View
             {...(isWeb ? {} : { role: 'dialog' as const, accessibilityLabel: label, accessibilityViewIsModal: true })}
-            style={[styles.box, fillWidth && styles.filling, { backgroundColor, borderRadius }]}
+            style={[
+              styles.box,
+              fillWidth && styles.filling,
+              { minWidth: Math.min(MIN_WIDTH, w(MIN_WIDTH)), backgroundColor, borderRadius },
+            ]}
           >
             {children}
           </View>
@@ -81,7 +90,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: colors.dialogBackdrop },
   box: {
-    minWidth: 280,
     maxHeight: '100%',
     overflow: 'hidden',
     elevation: 24,

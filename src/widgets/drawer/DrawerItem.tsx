@@ -32,7 +32,7 @@ export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Pr
       accessibilityRole="button"
       {...currentState(isSelected)}
       onPress={onPress}
-      style={[styles.row, { height: h(49), paddingStart: w(40) }]}
+      style={[styles.row, { minHeight: h(49), paddingStart: w(40) }]}
     >
       {isSelected && (
         <View style={StyleSheet.absoluteFill}>
@@ -45,13 +45,14 @@ export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Pr
           </Svg>
         </View>
       )}
-      <Text style={[styles.title, { fontSize: sp(15) }]}>{title}</Text>
+      {/* The badge stands w(230) from the row's start, or right after a longer title; below it, past the row's width. */}
+      <Text
+        style={[styles.title, { fontSize: sp(15) }, badge !== undefined && { minWidth: w(190), paddingEnd: w(10) }]}
+      >
+        {title}
+      </Text>
       {badge !== undefined && (
-        <View
-          accessibilityRole="image"
-          accessibilityLabel={badgeLabel}
-          style={{ position: 'absolute', start: w(230), top: h(10) }}
-        >
+        <View accessibilityRole="image" accessibilityLabel={badgeLabel}>
           {badge}
         </View>
       )}
@@ -60,6 +61,6 @@ export function DrawerItem({ title, isSelected, onPress, badge, badgeLabel }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'center' },
-  title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexShrink: 1, color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import VelmoraLogo from '../../../assets/svgs/velmora-logo.svg';
@@ -121,31 +121,34 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
             <Path d={drawerClipper(w(350), panelHeight, scale)} fill={`url(#${gradientId})`} />
           </Svg>
         </View>
-        <View style={[styles.header, { marginTop: h(110), marginStart: w(20), marginBottom: h(81) }]}>
-          <VelmoraLogo width={w(55)} height={h(53)} accessibilityLabel={t('shell.logo')} />
-          <Text style={[styles.productName, { marginStart: w(25), fontSize: sp(20) }]}>
-            {t('shell.drawer.productName')}
-          </Text>
-        </View>
-        <View role="navigation" aria-label={t('shell.drawer.menu')}>
-          {ENTRIES.map((entry, index) => (
-            <View key={entry.id} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
-              <DrawerItem
-                title={t(`shell.drawer.entries.${entry.id}`)}
-                isSelected={index === position}
-                onPress={() => onPress(entry, index)}
-                badgeLabel={entry.id === 'claimCme' ? t('shell.drawer.cmePoints', { points }) : undefined}
-                badge={
-                  entry.id === 'claimCme' ? (
-                    <View style={[styles.badge, { width: h(30), height: h(30) }]}>
-                      <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{points}</Text>
-                    </View>
-                  ) : undefined
-                }
-              />
-            </View>
-          ))}
-        </View>
+        {/* Enlarged text can make the entries taller than the screen: they scroll over the outline. */}
+        <ScrollView style={styles.entries}>
+          <View style={[styles.header, { marginTop: h(110), marginStart: w(20), marginBottom: h(81) }]}>
+            <VelmoraLogo width={w(55)} height={h(53)} accessibilityLabel={t('shell.logo')} />
+            <Text style={[styles.productName, { marginStart: w(25), fontSize: sp(20) }]}>
+              {t('shell.drawer.productName')}
+            </Text>
+          </View>
+          <View role="navigation" aria-label={t('shell.drawer.menu')}>
+            {ENTRIES.map((entry, index) => (
+              <View key={entry.id} style={{ marginBottom: index < ENTRIES.length - 1 ? h(14) : 0 }}>
+                <DrawerItem
+                  title={t(`shell.drawer.entries.${entry.id}`)}
+                  isSelected={index === position}
+                  onPress={() => onPress(entry, index)}
+                  badgeLabel={entry.id === 'claimCme' ? t('shell.drawer.cmePoints', { points }) : undefined}
+                  badge={
+                    entry.id === 'claimCme' ? (
+                      <View style={[styles.badge, { minWidth: h(30), minHeight: h(30), paddingHorizontal: w(4) }]}>
+                        <Text style={[styles.badgeText, { fontSize: sp(15) }]}>{points}</Text>
+                      </View>
+                    ) : undefined
+                  }
+                />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -183,6 +186,7 @@ export function MainDrawer({ selectedIndex }: { selectedIndex: number }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.background },
   panel: { flex: 1 },
+  entries: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   productName: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
   badge: {
