@@ -137,7 +137,7 @@ async function tabStops(page: Page, role: string, presses = 60): Promise<string[
 test.describe('a tab list and a question are one Tab stop each, on the chosen member', () => {
   test('the tabs of the tests', async ({ page }) => {
     await signIn(page);
-    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, 'Test Your Knowledge View now');
     await expect(heading(page, 'Test Your Knowledge')).toBeFocused();
     expect(await tabStops(page, 'tab')).toEqual(['Pre-Webinar Test']);
     await page.getByRole('tab', { name: 'Post-Webinar Test' }).click();
@@ -155,7 +155,7 @@ test.describe('a tab list and a question are one Tab stop each, on the chosen me
     const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
     if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
     await signIn(page);
-    await pressOn(page, 'Test Your Knowledge');
+    await pressOn(page, 'Test Your Knowledge View now');
     await pressOn(page, exam.title);
     await expect(heading(page, 'Webinar')).toBeFocused();
     expect(await tabStops(page, 'radio')).toEqual([options[0]]);
