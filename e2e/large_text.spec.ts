@@ -227,19 +227,21 @@ for (const size of SIZES) {
 
     test('the experts, an expert and the question dialog', async ({ page, request }, testInfo) => {
       const { look, found } = inspector(page, testInfo);
-      const experts = await apiGet<{ name: string; hospital: string }[]>(
+      const experts = await apiGet<{ name: string; hospital: string; interests: { Name: string }[] }[]>(
         request,
         await apiToken(request, DEMO_EMAIL),
         '/experts',
       );
-      // The expert with the most to say where they work.
-      const [expert] = [...experts].sort((a, b) => b.hospital.length - a.hospital.length);
-      if (!expert) throw new Error('the seed has no expert');
+      // The Lumeno expert with the most to say where they work, from the short Lumeno list, where every card is drawn.
+      const [expert] = experts
+        .filter((candidate) => candidate.interests.some((interest) => interest.Name === 'Lumeno'))
+        .sort((a, b) => b.hospital.length - a.hospital.length);
+      if (!expert) throw new Error('the seed has no Lumeno expert');
       await rememberedSignIn(page);
-      await open(page, '/experts?isLumeno=true', 'Experts');
-      await look('Lumeno experts');
       await open(page, '/experts', 'Experts');
       await look('experts');
+      await open(page, '/experts?isLumeno=true', 'Experts');
+      await look('Lumeno experts');
       await startingWith(page, expert.name).click();
       await expect(visible(page, 'heading', 'Expert Profile')).toBeVisible();
       await look('expert');
