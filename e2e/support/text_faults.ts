@@ -98,6 +98,17 @@ export async function textFaults(page: Page): Promise<string[]> {
         faults.push(`split: "${word}" in ${element.textContent}`);
       }
     }
+    // A scrolling box too short to show two lines of its first text leaves nothing to read, however far it scrolls.
+    for (const box of document.querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(box);
+      if (!scrolls(style.overflowY) || box.scrollHeight <= box.clientHeight + 1 || !drawn(box)) continue;
+      const first = texts.find((text) => box.contains(text));
+      if (first === undefined) continue;
+      const line = parseFloat(getComputedStyle(first).lineHeight) || parseFloat(getComputedStyle(first).fontSize) * 1.2;
+      if (box.clientHeight < 2 * line) {
+        faults.push(`squeezed: ${first.textContent}`);
+      }
+    }
     for (const [index, first] of texts.entries()) {
       for (const second of texts.slice(index + 1)) {
         if (first.contains(second) || second.contains(first)) continue;

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider, useSignedIn } from '../../blocs/app_blocs';
@@ -41,8 +41,12 @@ function QuizContent() {
 
 function Quiz({ exam }: { exam: Exam }) {
   const navigation = useStackNavigation();
-  const { h, sp } = useScale();
+  const { h, sp, lineScale } = useScale();
   const { t } = useTranslation();
+  // With enlarged text or in a short window the question and its options no longer fit beside the header:
+  // the page scrolls as one, back to the top at each new question.
+  const inScrollingPage = lineScale > 1;
+  const scroller = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
   const { token } = useSignedIn();
   const examProvider = useProvider(ExamProvider);
@@ -74,6 +78,7 @@ function Quiz({ exam }: { exam: Exam }) {
     }
     setPage(page + 1);
     setSelected(0);
+    scroller.current?.scrollTo({ y: 0, animated: false });
     setMoving(true);
     pager.current?.animateToPage(page + 1, () => {
       busy.current = false;
@@ -81,7 +86,7 @@ function Quiz({ exam }: { exam: Exam }) {
     });
   };
 
-  return (
+  const body = (
     <>
       <View style={{ height: h(30) }} />
       <QuizHeader title={exam.title} endDate={exam.endDate} />
@@ -89,36 +94,47 @@ function Quiz({ exam }: { exam: Exam }) {
       {questions.length === 0 ? (
         <Text style={[styles.empty, { fontSize: sp(16) }]}>{t('exams.quiz.noQuestions')}</Text>
       ) : (
-        <>
-          <View style={styles.pager}>
-            <Pager
-              ref={pager}
-              swipeable={false}
-              pages={questions.map((question, index) => (
-                <QuestionPage
-                  key={index}
-                  question={question}
-                  index={index}
-                  selected={selected}
-                  onSelect={setSelected}
-                />
-              ))}
-            />
-          </View>
-          <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
-            <LargeButton
-              text={t(isLast ? 'exams.quiz.submit' : 'exams.quiz.answer')}
-              onPress={press}
-              disabled={moving}
-            />
-          </View>
-        </>
+        <View style={inScrollingPage ? styles.pagerInPage : styles.pager}>
+          <Pager
+            ref={pager}
+            swipeable={false}
+            pages={questions.map((question, index) => (
+              <QuestionPage
+                key={index}
+                question={question}
+                index={index}
+                selected={selected}
+                onSelect={setSelected}
+                inScrollingPage={inScrollingPage}
+              />
+            ))}
+          />
+        </View>
+      )}
+    </>
+  );
+
+  return (
+    <>
+      {inScrollingPage ? (
+        <ScrollView ref={scroller} style={styles.fill}>
+          {body}
+        </ScrollView>
+      ) : (
+        body
+      )}
+      {questions.length > 0 && (
+        <View style={{ marginHorizontal: 20, marginTop: h(20), marginBottom: h(20) + insets.bottom }}>
+          <LargeButton text={t(isLast ? 'exams.quiz.submit' : 'exams.quiz.answer')} onPress={press} disabled={moving} />
+        </View>
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   pager: { flex: 1, marginHorizontal: 20 },
+  pagerInPage: { marginHorizontal: 20 },
   empty: { marginHorizontal: 20, color: colors.black, fontFamily: fonts.medium, fontWeight: '500' },
 });

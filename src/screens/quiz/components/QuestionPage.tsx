@@ -15,28 +15,31 @@ interface Props {
   /** Position of the option chosen. */
   selected: number;
   onSelect: (position: number) => void;
+  /** Whether the page around scrolls as one (large text, a short window): then neither part scrolls on its own. */
+  inScrollingPage: boolean;
 }
 
 /**
  * One question at the top of the page and its options at the bottom, each
  * part scrolling on its own when it does not fit, so that an option of many
- * lines is read in full inside the options box.
+ * lines is read in full inside the options box. In a page that scrolls as
+ * one, both parts take the height they need instead.
  */
-export function QuestionPage({ question, index, selected, onSelect }: Props) {
+export function QuestionPage({ question, index, selected, onSelect, inScrollingPage }: Props) {
   const { h, sp } = useScale();
   const { t, i18n } = useTranslation();
+  const Part = inScrollingPage ? View : ScrollView;
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.part}>
+      <Part style={styles.part}>
         <Text style={[styles.number, { fontSize: sp(16), marginBottom: h(15) }]}>
           {t('exams.quiz.questionNumber', { number: formatNumber(index + 1, i18n.language) })}
         </Text>
         <Text style={[styles.title, { fontSize: sp(16) }]}>{question.title ?? ''}</Text>
-      </ScrollView>
-      <ScrollView
+      </Part>
+      <Part
         accessibilityRole="radiogroup"
-        style={[styles.part, { height: h(240), marginTop: h(10) }]}
-        alwaysBounceVertical
+        style={[styles.part, { marginTop: h(10) }, !inScrollingPage && { height: h(240) }]}
       >
         {question.options.map((option, position) => (
           <View key={position} style={{ marginBottom: 10 }}>
@@ -49,7 +52,7 @@ export function QuestionPage({ question, index, selected, onSelect }: Props) {
             />
           </View>
         ))}
-      </ScrollView>
+      </Part>
     </View>
   );
 }
