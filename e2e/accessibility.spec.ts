@@ -201,4 +201,23 @@ test.describe('the axe audit finds no serious violation', () => {
     await page.waitForLoadState('networkidle');
     await expectAccessible(page, 'the newsletter');
   });
+  test('on Lumeno, the lists of its programme and the post-webinar tests', async ({ page }) => {
+    await signIn(page, { rememberMe: true });
+    for (const [path, title, name] of [
+      ['/lumeno', 'Lumeno', 'Lumeno'],
+      ['/webinars?isLumeno=true', 'Webinars', 'the Lumeno webinars'],
+      ['/tests?isLumeno=true', 'Test Your Knowledge', 'the Lumeno tests'],
+      ['/experts?isLumeno=true', 'Experts', 'the Lumeno experts'],
+      ['/library?isLumeno=true', 'Library', 'the Lumeno library'],
+    ] as const) {
+      await page.goto(path);
+      await expect(heading(page, title)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, name);
+    }
+    await page.goto('/tests');
+    await page.getByRole('tab', { name: 'Post-Webinar Test' }).filter({ visible: true }).click();
+    await expect(page.getByRole('tab', { name: 'Post-Webinar Test' })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the post-webinar tests');
+  });
 });
