@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, emailField, openLogin, passwordField, signIn } from './support/app';
 import { apiGet, apiToken } from './support/backend';
@@ -20,6 +20,22 @@ const focusedName = (page: Page) =>
     const active = document.activeElement as HTMLElement | null;
     return (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim();
   });
+
+/** Signs in and opens a pre-webinar test by the keyboard; gives the options of its first question. */
+async function openQuiz(page: Page, request: APIRequestContext): Promise<string[]> {
+  const exams = await apiGet<{ title: string; examType: string; questions: { options: { title: string }[] }[] }[]>(
+    request,
+    await apiToken(request, DEMO_EMAIL),
+    '/exams',
+  );
+  const exam = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR');
+  const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
+  if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
+  await signIn(page);
+  await pressOn(page, 'Test Your Knowledge View now');
+  await pressOn(page, exam.title);
+  return options;
+}
 
 /** Presses Tab until the control of that name has the focus, then Enter, as a keyboard user does. */
 async function tabAndPress(page: Page, name: string, limit = 20): Promise<void> {
@@ -79,17 +95,7 @@ test.describe('arrow keys', () => {
   });
 
   test('move between and choose the options of a quiz question', async ({ page, request }) => {
-    const exams = await apiGet<{ title: string; examType: string; questions: { options: { title: string }[] }[] }[]>(
-      request,
-      await apiToken(request, DEMO_EMAIL),
-      '/exams',
-    );
-    const exam = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR');
-    const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
-    if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
-    await signIn(page);
-    await pressOn(page, 'Test Your Knowledge View now');
-    await pressOn(page, exam.title);
+    const options = await openQuiz(page, request);
     await expect(heading(page, 'Webinar')).toBeVisible();
     const radio = (index: number) => page.getByRole('radio', { name: options[index], exact: true });
     await radio(0).focus();
@@ -146,17 +152,7 @@ test.describe('a tab list and a question are one Tab stop each, on the chosen me
   });
 
   test("a quiz question's options", async ({ page, request }) => {
-    const exams = await apiGet<{ title: string; examType: string; questions: { options: { title: string }[] }[] }[]>(
-      request,
-      await apiToken(request, DEMO_EMAIL),
-      '/exams',
-    );
-    const exam = exams.find((candidate) => candidate.examType === 'PRE_WEBINAR');
-    const options = exam?.questions[0]?.options.map((option) => option.title) ?? [];
-    if (exam === undefined || options.length < 2) throw new Error('the seed has no pre-webinar test with options');
-    await signIn(page);
-    await pressOn(page, 'Test Your Knowledge View now');
-    await pressOn(page, exam.title);
+    const options = await openQuiz(page, request);
     await expect(heading(page, 'Webinar')).toBeFocused();
     expect(await tabStops(page, 'radio')).toEqual([options[0]]);
     await page.getByRole('radio', { name: options[1], exact: true }).click();

@@ -99,7 +99,7 @@ export async function textFaults(page: Page): Promise<string[]> {
       }
     }
     // A scrolling box too short to show two lines of its first text leaves nothing to read, however far it scrolls.
-    for (const box of document.querySelectorAll<HTMLElement>('*')) {
+    for (const box of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(box);
       if (!scrolls(style.overflowY) || box.scrollHeight <= box.clientHeight + 1 || !drawn(box)) continue;
       const first = texts.find((text) => box.contains(text));
