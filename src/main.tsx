@@ -160,7 +160,7 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
             </ErrorBoundary>
           ) : (
             // Drawn at once, as the platform's launch screen looks: that screen can give way now.
-            <SplashLogo onLayout={() => adapters.launchScreen.hide()} />
+            <SplashLogo onDrawn={() => adapters.launchScreen.hide()} />
           )}
           <TapShield />
         </PhoneFrame>

@@ -3,7 +3,7 @@ import { createAnalytics } from './analytics/firebase_analytics';
 import { createCalendar } from './calendar/device_calendar';
 import { performanceClock } from './clock/clock';
 import { createLanguageSettings } from './language/device_language_settings';
-import { createLaunchScreen } from './launch_screen/native_launch_screen';
+import { createLaunchScreen } from './launch_screen/device_launch_screen';
 import { createOrientationControl } from './orientation/screen_orientation';
 import { createPushNotifications } from './push/onesignal_push';
 import { createToaster } from './toast/message_toast';

@@ -27,11 +27,22 @@ describe('SplashScreen', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('takes the platform’s launch screen away once it has drawn', async () => {
+  it.each([
+    ['laid out, then its picture loaded', ['layout', 'loadEnd'] as const],
+    ['its picture loaded, then laid out', ['loadEnd', 'layout'] as const],
+  ])('takes the platform’s launch screen away once the logo has drawn (%s), and not again', async (_, order) => {
     const { adapters } = await renderScreen('Velmora', SplashScreen);
+    const logo = screen.getByLabelText('Velmora logo');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } };
+    const fire = (step: 'layout' | 'loadEnd') =>
+      step === 'layout' ? fireEvent(logo.parent!, 'layout', layout) : fireEvent(logo, 'loadEnd');
     expect(adapters.launchScreen.hides).toBe(0);
-    const page = screen.getByLabelText('Velmora logo').parent;
-    fireEvent(page!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+    fire(order[0]);
+    expect(adapters.launchScreen.hides).toBe(0);
+    fire(order[1]);
+    expect(adapters.launchScreen.hides).toBe(1);
+    // A later layout (the window resized) tells nothing more.
+    fire('layout');
     expect(adapters.launchScreen.hides).toBe(1);
   });
 

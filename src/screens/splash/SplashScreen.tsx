@@ -67,5 +67,5 @@ export function SplashScreen() {
   }, [authenticationBloc, navigation]);
 
   // The platform's launch screen shows the same logo; it gives way once this one has drawn.
-  return <SplashLogo onLayout={() => launchScreen.hide()} />;
+  return <SplashLogo onDrawn={() => launchScreen.hide()} />;
 }

@@ -6,8 +6,7 @@ import type { LaunchScreen } from './launch_screen';
 /**
  * Keeps the launch screen up past the first JavaScript frame, so that the
  * start-up (fonts, Firebase, the registry) never shows an empty page. Call it
- * once, as the app's code starts. In a browser there is no launch screen and
- * this does nothing.
+ * once, as the app's code starts.
  */
 export function holdLaunchScreen(): void {
   preventAutoHideAsync().catch(debugLogError);
