@@ -48,11 +48,34 @@ test.describe('without JavaScript', () => {
   });
 });
 
-test('once the app has drawn, the page’s splash is gone and the app’s own leads to the login screen', async ({
+type Watched = Window & { logoAtRemoval?: { shown: boolean; loaded: boolean } };
+
+test('once the app’s logo has loaded, the page’s splash is gone and the app’s own leads to the login screen', async ({
   page,
 }) => {
+  // Notes, at the moment the page's splash leaves, whether the app's logo was there, loaded, beneath it.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('web-splash') !== null) return;
+      observer.disconnect();
+      const picture = document.querySelector<HTMLImageElement>('#root [role="img"] img');
+      (window as Watched).logoAtRemoval = {
+        shown: picture !== null && picture.getBoundingClientRect().width > 0,
+        loaded: picture !== null && picture.complete && picture.naturalWidth > 0,
+      };
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  // The app's own copy of the logo (a hashed bundler asset) comes slowly: the page's splash waits for it.
+  await page.route('**/assets/assets/images/velmora-logo.*.png', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.fallback();
+  });
   await page.goto('/');
   await expect(pageSplash(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as Watched).logoAtRemoval)).toEqual({ shown: true, loaded: true });
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(pageSplash(page)).toHaveCount(0);
 });
