@@ -49,27 +49,6 @@ describe('the web launch screen', () => {
     expect(document.getElementById(PAGE_SPLASH_ID)).toBeNull();
   });
 
-  describe('says when it painted', () => {
-    afterEach(() => {
-      delete (performance as Partial<Performance>).getEntriesByName;
-    });
-
-    it.each([
-      ['the page’s first paint', [{ startTime: 412.5 }], 412.5],
-      ['nothing before the browser has painted', [], null],
-    ])('%s', (_, entries, paintedAt) => {
-      const lookUp = jest.fn(() => entries);
-      Object.defineProperty(performance, 'getEntriesByName', { value: lookUp, configurable: true });
-      expect(createLaunchScreen().paintedAt()).toBe(paintedAt);
-      expect(lookUp).toHaveBeenCalledWith('first-paint', 'paint');
-    });
-
-    it('nothing in a browser without the performance timeline', () => {
-      expect('getEntriesByName' in performance).toBe(false);
-      expect(createLaunchScreen().paintedAt()).toBeNull();
-    });
-  });
-
   it('does nothing on a page without the splash', () => {
     document.body.innerHTML = '<div id="root"><p>app</p></div>';
     createLaunchScreen().hide();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as linking from '../../src/navigation/linking';
@@ -44,26 +44,6 @@ describe('SplashScreen', () => {
     // A later layout (the window resized) tells nothing more.
     fire('layout');
     expect(adapters.launchScreen.hides).toBe(1);
-  });
-
-  // The fake clock stands at 0 when the session restore (nobody remembered) has its outcome.
-  it.each([
-    ['the launch screen tells no paint time: the whole wait from the outcome', undefined, 1300],
-    ['the launch screen painted 1 s before: the rest of the wait', -1000, 300],
-    ['the launch screen painted 2 s before: no wait left', -2000, 0],
-  ])('counts the splash’s 1.3 s from its first paint: %s', async (_, paintedAt, wait) => {
-    jest.useFakeTimers();
-    try {
-      await renderScreen('Velmora', SplashScreen, { launchScreenPaintedAt: paintedAt });
-      if (wait > 0) {
-        await act(() => jest.advanceTimersByTime(wait - 1));
-        expect(screen.queryByText('Login screen')).toBeNull();
-      }
-      await act(() => jest.advanceTimersByTime(100));
-      expect(screen.getByText('Login screen')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('hands over to home after a session restore, which opens the screen a link named over itself', async () => {

@@ -17,7 +17,5 @@ export function createLaunchScreen(): LaunchScreen {
     hide() {
       hideAsync().catch(debugLogError);
     },
-    // The system draws it before the app's code runs, and tells no time.
-    paintedAt: () => null,
   };
 }

@@ -20,13 +20,5 @@ export function createLaunchScreen(): LaunchScreen {
     hide() {
       requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(PAGE_SPLASH_ID)?.remove()));
     },
-    // The page's first paint is its splash's. A browser without the performance timeline tells nothing.
-    paintedAt() {
-      if (!('getEntriesByName' in performance)) {
-        return null;
-      }
-      const [paint] = performance.getEntriesByName('first-paint', 'paint');
-      return paint?.startTime ?? null;
-    },
   };
 }

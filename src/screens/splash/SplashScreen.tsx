@@ -8,17 +8,8 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { SplashLogo } from './components/SplashLogo';
 
-/**
- * How long the logo stays at least, counted from the launch screen's first
- * paint where the platform tells it (the page's own, in a browser), else from
- * the session restore's outcome.
- */
+/** How long the logo stays after the session restore has an outcome. */
 const SPLASH_WAIT_MS = 1300;
-
-/** What is left of the splash's wait once the session restore has an outcome at `now`. */
-function remainingWait(paintedAt: number | null, now: number): number {
-  return paintedAt === null ? SPLASH_WAIT_MS : Math.min(SPLASH_WAIT_MS, Math.max(0, paintedAt + SPLASH_WAIT_MS - now));
-}
 
 /** The screen the splash gives way to, and the failure it tells first. */
 interface Exit {
@@ -44,7 +35,7 @@ function exitFor(state: AuthenticationStates): Exit | null {
 /** The logo, shown while a remembered session is restored; then the home or the login screen. */
 export function SplashScreen() {
   const navigation = useStackNavigation();
-  const { toaster, launchScreen, clock } = useDevices();
+  const { toaster, launchScreen } = useDevices();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const authenticationBloc = useAuthenticationBloc();
 
@@ -54,19 +45,16 @@ export function SplashScreen() {
       return;
     }
     clearTimeout(timer.current);
-    timer.current = setTimeout(
-      () => {
-        if (exit.message !== undefined) {
-          toaster.show(exit.message);
-        }
-        requestAnimationFrame(() => {
-          // A link's screen, if any, waits for home: now, or after the login screen.
-          handOver();
-          navigation.replace(exit.route);
-        });
-      },
-      remainingWait(launchScreen.paintedAt(), clock.now()),
-    );
+    timer.current = setTimeout(() => {
+      if (exit.message !== undefined) {
+        toaster.show(exit.message);
+      }
+      requestAnimationFrame(() => {
+        // A link's screen, if any, waits for home: now, or after the login screen.
+        handOver();
+        navigation.replace(exit.route);
+      });
+    }, SPLASH_WAIT_MS);
   });
   useEffect(() => () => clearTimeout(timer.current), []);
 
