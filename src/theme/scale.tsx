@@ -31,7 +31,7 @@ export interface DesignScale {
 }
 
 /** The largest text enlargement layouts are made for; past it text stops growing (phones' own scaling included). */
-export const MAX_TEXT_SCALE = 2;
+const MAX_TEXT_SCALE = 2;
 
 /**
  * `textScale` is the reader's text enlargement, held between 1 and
@@ -70,7 +70,7 @@ export function designScale(width: number, height: number, textScale = 1, native
  * phone frame half the design's height at its full width, a phone on its side
  * less still. Phones of other shapes stay well above it.
  */
-export const SHORT_FRAME = 0.75;
+const SHORT_FRAME = 0.75;
 
 /** Past this text enlargement two cards side by side no longer hold their titles: grids go to one column. */
 export const ONE_COLUMN_TEXT_SCALE = 1.15;
