@@ -1,9 +1,11 @@
 import { type Page } from '@playwright/test';
+import ICAL from 'ical.js';
 
 import { cardStartingWith, DEMO_EMAIL, signIn, snapshot, webinarCard } from './support/app';
 import {
   apiGet,
   apiToken,
+  APP_BACKEND,
   clearFavorites,
   type SessionJson,
   storedWatchLogs,
@@ -164,6 +166,69 @@ test.describe('the details screen', () => {
     await expect(page.getByRole('button', { name: 'Join the live stream' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Register' })).toHaveCount(0);
+  });
+});
+
+test.describe('the calendar entry', () => {
+  /** The calendar entry "Add to calendar" hands over, as a calendar application reads it. */
+  async function addedEntry(page: Page) {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Add to calendar' }).click();
+    const file = await download;
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    const vevent = new ICAL.Component(ICAL.parse(Buffer.concat(chunks).toString('utf8'))).getFirstSubcomponent(
+      'vevent',
+    );
+    if (vevent === null) throw new Error('the file holds no event');
+    return {
+      file: file.suggestedFilename(),
+      uid: vevent.getFirstPropertyValue('uid'),
+      start: new ICAL.Event(vevent).startDate.toJSDate().getTime(),
+      sequence: Number(vevent.getFirstPropertyValue('sequence')),
+      url: vevent.getFirstPropertyValue('url'),
+      alarms: vevent.getAllSubcomponents('valarm').map((alarm) => String(alarm.getFirstPropertyValue('trigger'))),
+    };
+  }
+
+  test("carries its alarm, join address and the webinar's identity; once the webinar moves, the same identity with the new time", async ({
+    page,
+    backend,
+  }) => {
+    const webinar = webinarWithFourSpeakers();
+    await openDetails(page, webinar, start(webinar) - 60 * MINUTE);
+    const first = await addedEntry(page);
+    expect(first).toMatchObject({
+      file: `${webinar.title.replace(/[^\w\- ]+/g, '').trim()}.ics`,
+      uid: `webinar-${webinar.id}@velmora.app`,
+      start: start(webinar) - 5 * MINUTE,
+      url: webinar.streamingUrl,
+      alarms: ['-PT15M'],
+    });
+
+    // The backend moves the webinar half an hour later; the list, opened again, reads the new time.
+    const moved = new Date(start(webinar) + 30 * MINUTE).toISOString();
+    await page.route('**/webinars*', async (route) => {
+      // The page's own address is /webinars too: only the backend's answer changes.
+      if (route.request().resourceType() !== 'fetch') return route.fallback();
+      const answer = await route.fetch({ url: backend + route.request().url().slice(APP_BACKEND.length) });
+      const list = (await answer.json()) as WebinarJson[];
+      await route.fulfill({
+        response: answer,
+        json: list.map((item) => (item.id === webinar.id ? { ...item, startTime: moved } : item)),
+      });
+    });
+    await page.clock.setFixedTime(start(webinar) - 59 * MINUTE);
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
+    await webinarCard(page, webinar.title).click();
+    await expect(page.getByText('Webinars Details')).toBeVisible();
+    const second = await addedEntry(page);
+    expect(second.uid).toBe(first.uid);
+    expect(second.start).toBe(Date.parse(moved) - 5 * MINUTE);
+    expect(second.sequence).toBeGreaterThan(first.sequence);
   });
 });
 

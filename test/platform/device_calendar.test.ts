@@ -11,10 +11,13 @@ jest.mock('expo-calendar/legacy', () => ({
 const create = createEventInCalendarAsync as jest.Mock;
 const request = requestCalendarPermissionsAsync as jest.Mock;
 const event = {
+  uid: 'webinar-42@velmora.app',
   title: 'Heart failure update',
   description: 'Guidelines in practice',
   start: new Date('2023-03-21T16:00:00Z'),
   end: new Date('2023-03-21T17:00:00Z'),
+  url: 'https://live.velmora.example/webinars/42',
+  alarmMinutesBefore: 15,
 };
 
 function on(os: 'ios' | 'android', version: string | number) {
@@ -43,7 +46,17 @@ describe('the device calendar', () => {
       startDate: event.start,
       endDate: event.end,
       allDay: false,
+      url: event.url,
+      location: event.url,
+      alarms: [{ relativeOffset: -15 }],
     });
+  });
+
+  it('leaves out the address of a webinar that has none', async () => {
+    on('android', 34);
+    await createCalendar().addEvent({ ...event, url: '' });
+    expect(create.mock.calls[0][0]).not.toHaveProperty('url');
+    expect(create.mock.calls[0][0]).not.toHaveProperty('location');
   });
 
   it('on iOS 16 asks for calendar access first', async () => {

@@ -153,17 +153,20 @@ describe('WebinarInfoScreen', () => {
   });
 
   it.each<Moment>(['20 min before', '10 min before'])(
-    '%s a tap on the calendar control hands over the event from 5 minutes before the start to the end',
+    '%s a tap on the calendar control hands over the entry from 5 minutes before the start to the end, with its join address, alarm and identity',
     async (moment) => {
       const { adapters } = await openAt(moment);
       fireEvent.press(calendarControl()!);
       await settle();
       expect(adapters.calendar.events).toEqual([
         {
+          uid: 'webinar-42@velmora.app',
           title: 'Heart failure update',
           description: 'Guidelines in practice',
           start: new Date('2023-03-21T15:55:00Z'),
           end: new Date('2023-03-21T17:00:00Z'),
+          url: STREAM,
+          alarmMinutesBefore: 15,
         },
       ]);
     },

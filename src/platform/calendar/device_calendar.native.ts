@@ -15,11 +15,19 @@ function needsCalendarAccess(): boolean {
 /** The phone's own add-event view; the user confirms or discards the event there. */
 export function createCalendar(): Calendar {
   return {
-    async addEvent({ title, description, start, end }) {
+    async addEvent({ title, description, start, end, url, alarmMinutesBefore }) {
       if (needsCalendarAccess() && !(await requestCalendarPermissionsAsync()).granted) {
         throw new Error('Calendar access was not allowed');
       }
-      await createEventInCalendarAsync({ title, notes: description, startDate: start, endDate: end, allDay: false });
+      await createEventInCalendarAsync({
+        title,
+        notes: description,
+        startDate: start,
+        endDate: end,
+        allDay: false,
+        ...(url === '' ? {} : { url, location: url }),
+        alarms: [{ relativeOffset: -alarmMinutesBefore }],
+      });
     },
   };
 }

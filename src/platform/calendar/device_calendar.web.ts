@@ -8,7 +8,7 @@ import { icsFor } from './ics';
 export function createCalendar(): Calendar {
   return {
     async addEvent(event) {
-      const ics = icsFor(event, `${event.start.getTime()}-${encodeURIComponent(event.title)}@velmora`);
+      const ics = icsFor(event);
       const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
       const link = document.createElement('a');
       link.href = url;
