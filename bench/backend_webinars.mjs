@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 
 import { signInToken, startBackend, startListening } from './support/backend.mjs';
+import { reportGoal } from './support/goals.mjs';
 
 const CONNECTIONS = 100;
 const WARM_UP_SECONDS = 2;
@@ -45,8 +46,6 @@ async function compare(targets) {
   }));
 }
 
-const ratio = (value) => `${value.toFixed(2)} (goal ≤ ${GOAL})`;
-
 const backend = await startBackend();
 const answerDir = mkdtempSync(join(tmpdir(), 'velmora-bench-answer-'));
 let memory;
@@ -70,8 +69,8 @@ try {
   console.log(
     `  same bytes from memory: ${fromMemory.rps.toFixed(0)} requests/s, p99 ${fromMemory.p99} ms (median ${fromMemory.p50} ms)`,
   );
-  console.log(`  p99, backend / memory: ${ratio(webinars.p99 / Math.max(fromMemory.p99, 1))}`);
-  console.log(`  throughput, memory / backend: ${ratio(fromMemory.rps / webinars.rps)}`);
+  reportGoal('GET /webinars p99, backend / memory', webinars.p99 / Math.max(fromMemory.p99, 1), { atMost: GOAL });
+  reportGoal('GET /webinars throughput, memory / backend', fromMemory.rps / webinars.rps, { atMost: GOAL });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

@@ -7,6 +7,7 @@ import { runInThisContext } from 'node:vm';
 
 import { chromium } from '@playwright/test';
 
+import { reportGoal } from './support/goals.mjs';
 import { readingBundle, timeReading } from './support/reading.mjs';
 import { chromiumPath } from './support/web.mjs';
 
@@ -71,7 +72,7 @@ for (const [engine, { parsed, read }] of figures) {
   console.log(`  ${engine}: JSON.parse alone ${parsed.toFixed(1)} ms, with Webinar.fromJson ${read.toFixed(1)} ms`);
 }
 for (const [engine, { parsed, read }] of figures) {
-  console.log(
-    `  reading ${WEBINARS.toLocaleString('en')} webinars / JSON.parse, ${engine} ${(read / parsed).toFixed(2)} (goal ≤ ${GOAL})`,
-  );
+  reportGoal(`reading ${WEBINARS.toLocaleString('en')} webinars / JSON.parse, ${engine}`, read / parsed, {
+    atMost: GOAL,
+  });
 }

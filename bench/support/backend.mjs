@@ -11,8 +11,8 @@ export const DEMO_EMAIL = 'demo@velmora.example';
 const START_TIMEOUT_MS = 60_000;
 
 /**
- * Runs `node <args>` and resolves to { url, stop } once it prints "listening on <url>"; `stop`
- * ends it and then calls `cleanUp`.
+ * Runs `node <args>` and resolves to { url, stop } once it prints "listening on <url>" (or, as
+ * scripts/serve_web_build.mjs does, "served at <url>"); `stop` ends it and then calls `cleanUp`.
  */
 export async function startListening(args, env = {}, cleanUp = () => {}) {
   const server = spawn(process.execPath, args, {
@@ -33,7 +33,7 @@ export async function startListening(args, env = {}, cleanUp = () => {}) {
       server.stdout.setEncoding('utf8');
       server.stdout.on('data', (chunk) => {
         output += chunk;
-        const match = /listening on (http:\/\/\S+)/.exec(output);
+        const match = /(?:listening on|served at) (http:\/\/\S+)/.exec(output);
         if (match) {
           clearTimeout(timer);
           resolve(match[1]);

@@ -12,8 +12,9 @@ import Fastify from 'fastify';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(projectDir, outDir, env = {}) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+function exportWeb(projectDir, outDir, env = {}, { sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const build = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
     env: { ...process.env, ...EXPO_ENV, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -21,10 +22,14 @@ function exportWeb(projectDir, outDir, env = {}) {
   if (build.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }
 
-/** Builds the app's web bundle into a temporary folder and returns it. */
-export function buildApp(env = {}) {
+/**
+ * Builds the app's web bundle into a temporary folder and returns it. With `sourceMaps` each script
+ * gets its map beside it, and a comment naming the map at its end, so its bytes are not quite those
+ * of a release build: measure sizes on a build without maps.
+ */
+export function buildApp(env = {}, { sourceMaps = false } = {}) {
   const out = mkdtempSync(join(tmpdir(), 'velmora-bench-app-'));
-  exportWeb(ROOT, out, env);
+  exportWeb(ROOT, out, env, { sourceMaps });
   return out;
 }
 
@@ -66,10 +71,14 @@ export function scriptSizes(dir) {
     raw += bytes.length;
     gzipped += gzipSync(bytes, { level: 9 }).length;
   }
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => join(dir, match[1]));
-  const entry = entries.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+  const entry = pageScripts(dir).reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
   return { files: scripts.length, raw, gzipped, entry };
+}
+
+/** The scripts a built page loads at start (its <script src> tags), in order, as paths inside `dir`. */
+export function pageScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(dir, match[1]));
 }
 
 /** Serves a build as a single-page app on a free loopback port; resolves to { url, close }. */
