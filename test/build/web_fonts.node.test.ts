@@ -23,8 +23,8 @@ function pageFaces(): Face[] {
     const font = existsSync(file) ? create(readFileSync(file)) : undefined;
     const ranges = value('unicode-range')
       .split(',')
-      .map((part) => {
-        const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
+      .map((span) => {
+        const [from = '', to = from] = span.trim().replace(/^U\+/i, '').split('-');
         return [parseInt(from, 16), parseInt(to, 16)] as [number, number];
       });
     return {
@@ -37,9 +37,9 @@ function pageFaces(): Face[] {
   });
 }
 
-/** Every text a catalogue part holds, however deep. */
-function texts(part: object): string[] {
-  return Object.values(part).flatMap((value: unknown) =>
+/** Every text a catalogue (or a section of one) holds, however deep. */
+function texts(catalogue: object): string[] {
+  return Object.values(catalogue).flatMap((value: unknown) =>
     typeof value === 'string' ? [value] : texts(value as object),
   );
 }
