@@ -5,6 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, snapshot, webinarCard } from './support/app'
 import { expectAccessible } from './support/axe';
 import { apiGet, apiToken, type WebinarJson } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { drawnFonts, fontsSettled } from './support/fonts';
 import { textFaults } from './support/text_faults';
 
 // A doctor whose browser speaks Arabic: the app follows it from the first page.
@@ -81,6 +82,20 @@ async function across(page: Page, name: string): Promise<number> {
   if (box === null) throw new Error(`no "${name}" on screen`);
   return (box.x + box.width / 2) / (page.viewportSize()?.width ?? 1);
 }
+
+test('the login screen draws its Arabic letters in the Arabic face the page declares, no system fallback', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(button(page, ar.shell.login.login)).toBeVisible();
+  await fontsSettled(page);
+  for (const text of [ar.shell.login.login, ar.shell.login.forgotPassword]) {
+    const drawn = await drawnFonts(page.getByText(text, { exact: true }).filter({ visible: true }));
+    expect(drawn).toContain('Noto Sans Arabic');
+    // Spaces and Latin letters come from the Latin face of the same family, nothing from the system.
+    expect(drawn.filter((family) => family !== 'Noto Sans Arabic' && family !== 'Nunito Sans')).toEqual([]);
+  }
+});
 
 test('signs in, opens the drawer from the right, a webinar and a test, all mirrored and accessible', async ({
   page,

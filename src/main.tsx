@@ -27,7 +27,7 @@ import { ToastHost } from './platform/toast/message_toast';
 import { ROUTES, STACK_SCREENS } from './screens/route_table';
 import { SplashLogo } from './screens/splash/components/SplashLogo';
 import { colors } from './theme/colors';
-import { loadAppFonts } from './theme/fonts';
+import { loadAppFonts } from './theme/font_loading';
 import { PhoneFrame } from './theme/phone_frame';
 import { TapShield } from './widgets/base/TapShield';
 import { ErrorBoundary } from './widgets/recovery/ErrorBoundary';
@@ -40,7 +40,8 @@ import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
  * that cannot start leaves the app without analytics rather than closed.
  */
 export async function main({ push, analytics, tokenStore, deviceIdStore, language }: Adapters): Promise<void> {
-  // The fonts load alongside the rest of start-up; the app appears once both are done.
+  // On a phone the fonts load alongside the rest of start-up, and the app appears once both are done;
+  // a browser fetches them as text needs them, and start-up waits for none.
   const fontsLoaded = loadAppFonts();
   push.setLogLevels(6, 0);
   push.setAppId(oneSignalAppId());

@@ -11,7 +11,9 @@ import { type Page } from '@playwright/test';
  * scrolling box meet where they lie, two in different boxes where they show.
  */
 export async function textFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // Text draws in a fallback until its face arrives (font-display: swap), then lays out anew.
+    await document.fonts.ready;
     const drawn = (element: Element) => {
       const box = element.getBoundingClientRect();
       return (
