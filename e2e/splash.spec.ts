@@ -78,6 +78,11 @@ test('once the app’s logo has loaded, the page’s splash is gone and the app�
   expect(await page.evaluate(() => (window as Watched).logoAtRemoval)).toEqual({ shown: true, loaded: true });
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(pageSplash(page)).toHaveCount(0);
+  // The splash's 1.3 s count from the page's first paint.
+  const sincePaint = await page.evaluate(
+    () => performance.now() - performance.getEntriesByName('first-paint', 'paint')[0]!.startTime,
+  );
+  expect(sincePaint).toBeGreaterThanOrEqual(1300);
 });
 
 /** The most two colours may differ, per channel, and still count as the same (rounding of the edges). */

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBlocs, AppBlocsProvider } from './blocs/app_blocs';
@@ -14,17 +13,19 @@ import { languageFor } from './i18n/languages';
 import { startTranslations } from './i18n/translations';
 import { init, sl } from './injection_container';
 import { admitLinksWhen, linkingFor } from './navigation/linking';
+import { useScreenPrefetch } from './navigation/prefetch';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { documentTitle } from './navigation/screen_titles';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
 import { DevicesProvider } from './platform/devices';
+import { GestureRoot } from './platform/gesture_root';
 import { installArrowKeys } from './platform/keyboard/arrow_keys';
 import { installFocusRing } from './platform/keyboard/focus_ring';
 import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
-import { ROUTES, STACK_SCREENS } from './screens/route_table';
+import { LATER_LOADS, ROUTES, STACK_SCREENS } from './screens/route_table';
 import { SplashLogo } from './screens/splash/components/SplashLogo';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/font_loading';
@@ -73,6 +74,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linking = linkingFor(ROUTES);
 
+/** Home's code is fetched while the splash shows; the other screens' once someone has signed in. */
+const laterLoads = [...LATER_LOADS];
+const PREFETCH_AT_START = laterLoads.filter(([name]) => name === 'Home').map(([, load]) => load);
+const PREFETCH_SIGNED_IN = laterLoads.filter(([name]) => name !== 'Home').map(([, load]) => load);
+
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background },
@@ -91,6 +97,7 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   useEffect(installSpaceToggles, []);
   useEffect(installArrowKeys, []);
   useEffect(installFocusRing, []);
+  useScreenPrefetch(blocs.authenticationBloc, PREFETCH_AT_START, PREFETCH_SIGNED_IN);
   const onNavigationChange = () => {
     if (navigation.current !== null) {
       MyApp.observer.onNavigationChange(navigation.current);
@@ -152,7 +159,7 @@ function useStartUp(adapters: Adapters): boolean {
 export function AppRoot({ adapters }: { adapters: Adapters }) {
   const started = useStartUp(adapters);
   const app = (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PhoneFrame>
           {started ? (
@@ -166,7 +173,7 @@ export function AppRoot({ adapters }: { adapters: Adapters }) {
           <TapShield />
         </PhoneFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
   // Strict Mode in development: effects run, clean up and run again, which shows up unsafe ones early.
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;

@@ -4,18 +4,19 @@ import { byId, inMemoryOnly, toBoolean } from '../navigation/linking';
 import type { RootStackParamList, ScreenRoute } from '../navigation/routes';
 import { needsSession } from '../navigation/session_gate';
 import { StatusIndicator } from '../widgets/base/StatusIndicator';
+import { type LaterCode, laterCode } from '../widgets/recovery/later_code';
 import { laterComponent } from '../widgets/recovery/later_component';
 import { ScreenRecovery } from '../widgets/recovery/ScreenRecovery';
-import { HomeScreen } from './home/HomeScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './splash/SplashScreen';
 
 /**
- * How a screen is drawn: `screen` at once (the ones start-up shows), or
- * `later`, its code loaded when it is first opened (a file of its own in a
- * browser), with a spinner meanwhile, inside the screen recovery: an error
- * while drawing it, or its code failing to load, shows a message with "Try
- * again" and a way home instead of a blank page.
+ * How a screen is drawn: `screen` at once (the splash and the login screen,
+ * in the first script), or `later`, its code loaded when it is first opened
+ * or fetched ahead of time (a file of its own in a browser), with a spinner
+ * meanwhile, inside the screen recovery: an error while drawing it, or its
+ * code failing to load, shows a message with "Try again" and a way home
+ * instead of a blank page.
  */
 type Drawing = { screen: ComponentType } | { later: () => Promise<ComponentType> };
 
@@ -30,7 +31,7 @@ export const ROUTES: { readonly [Name in keyof RootStackParamList]: AppRoute<Nam
     path: 'home',
     stringify: { transition: inMemoryOnly },
     title: 'home',
-    screen: HomeScreen,
+    later: () => import('./home/HomeScreen').then((m) => m.HomeScreen),
     needsSession: true,
   },
   Webinars: {
@@ -165,13 +166,22 @@ export const ROUTES: { readonly [Name in keyof RootStackParamList]: AppRoute<Nam
   },
 };
 
+/** How a screen of the stack is drawn, with one shared `LaterCode` for a screen drawn later. */
+type Drawn = { screen: ComponentType } | { code: LaterCode<ComponentType> };
+
+const DRAWN = (Object.keys(ROUTES) as (keyof RootStackParamList)[]).map((name) => {
+  const route: Drawing & { needsSession: boolean } = ROUTES[name];
+  const drawn: Drawn = 'screen' in route ? { screen: route.screen } : { code: laterCode(route.later) };
+  return { name, needsSession: route.needsSession, drawn };
+});
+
 /** The component the stack draws for a route: its screen, loaded on first use or not, behind the session if it needs one. */
-function componentOf(route: Drawing & { needsSession: boolean }): ComponentType {
-  const inSession = (Screen: ComponentType) => (route.needsSession ? needsSession(Screen) : Screen);
-  if ('screen' in route) {
-    return inSession(route.screen);
+function componentOf(drawn: Drawn, sessionNeeded: boolean): ComponentType {
+  const inSession = (Screen: ComponentType) => (sessionNeeded ? needsSession(Screen) : Screen);
+  if ('screen' in drawn) {
+    return inSession(drawn.screen);
   }
-  const Screen = inSession(laterComponent(route.later, <StatusIndicator isLoading message="" withTopSpace />));
+  const Screen = inSession(laterComponent(drawn.code, <StatusIndicator isLoading message="" withTopSpace />));
   return function LaterScreen() {
     return (
       <ScreenRecovery>
@@ -182,7 +192,12 @@ function componentOf(route: Drawing & { needsSession: boolean }): ComponentType 
 }
 
 /** The stack's screens, each component built once, in the table's order. */
-export const STACK_SCREENS = (Object.keys(ROUTES) as (keyof RootStackParamList)[]).map((name) => ({
+export const STACK_SCREENS = DRAWN.map(({ name, needsSession: sessionNeeded, drawn }) => ({
   name,
-  component: componentOf(ROUTES[name]),
+  component: componentOf(drawn, sessionNeeded),
 }));
+
+/** The loads of the screens drawn later, by name, in the table's order: what the prefetch fetches. */
+export const LATER_LOADS: ReadonlyMap<keyof RootStackParamList, () => Promise<unknown>> = new Map(
+  DRAWN.flatMap(({ name, drawn }) => ('code' in drawn ? [[name, drawn.code.load] as const] : [])),
+);

@@ -84,12 +84,17 @@ interface ShellCase {
   dataTexts?: string[];
   /** A text the state shows, so that the case cannot pass on an empty screen. */
   shows: string;
+  /** Real screens in place of the stand-ins for the screens it moves to. */
+  screens?: Record<string, ComponentType>;
 }
 
 const signingIn = deferred();
 
 const CASES: [string, ShellCase][] = [
-  ['the splash', { route: 'Velmora', component: SplashScreen, shows: en.shell.logo }],
+  [
+    'the splash, with the login screen drawn beneath it',
+    { route: 'Velmora', component: SplashScreen, shows: en.shell.logo, screens: { Login: LoginScreen } },
+  ],
   ['the login screen', { route: 'Login', component: LoginScreen, shows: en.shell.login.requestAccess }],
   [
     'the login screen with its checks failed',
@@ -184,13 +189,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('drawn in the pseudo-language', () => {
   it.each(CASES)('%s shows no text that missed the translations', async (_name, shellCase) => {
-    const { route, component, held, reach, dataTexts = [], shows } = shellCase;
+    const { route, component, held, reach, dataTexts = [], shows, screens } = shellCase;
     const authenticationProvider = new FakeAuthenticationProvider();
     authenticationProvider.held = held;
     await renderScreen(route, component, {
       authenticationProvider,
       signedInAs: SIGNED_OUT.includes(route) ? undefined : signedIn,
       language: 'pseudo',
+      screens,
     });
     await act(async () => {});
     await reach?.();

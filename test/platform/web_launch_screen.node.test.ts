@@ -49,6 +49,34 @@ describe('the web launch screen', () => {
     expect(document.getElementById(PAGE_SPLASH_ID)).toBeNull();
   });
 
+  describe('says when it painted', () => {
+    afterEach(() => {
+      delete (performance as Partial<Performance>).getEntriesByType;
+    });
+
+    const paint = (name: string, startTime: number) => ({ name, startTime });
+    it.each([
+      ['the page’s first paint', [paint('first-paint', 412.5), paint('first-contentful-paint', 430)], 412.5],
+      ['the first contentful paint, where the browser tells only that', [paint('first-contentful-paint', 430)], 430],
+      ['the navigation’s start, before the browser has painted (a background tab)', [], 0],
+      [
+        'the navigation’s start, when the paint entries are of other kinds',
+        [paint('largest-contentful-paint', 900)],
+        0,
+      ],
+    ])('%s', (_, entries, paintedAt) => {
+      const lookUp = jest.fn(() => entries);
+      Object.defineProperty(performance, 'getEntriesByType', { value: lookUp, configurable: true });
+      expect(createLaunchScreen().paintedAt()).toBe(paintedAt);
+      expect(lookUp).toHaveBeenCalledWith('paint');
+    });
+
+    it('the navigation’s start, in a browser without the performance timeline', () => {
+      expect('getEntriesByType' in performance).toBe(false);
+      expect(createLaunchScreen().paintedAt()).toBe(0);
+    });
+  });
+
   it('does nothing on a page without the splash', () => {
     document.body.innerHTML = '<div id="root"><p>app</p></div>';
     createLaunchScreen().hide();

@@ -113,6 +113,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   strictMode?: boolean;
   /** The language drawn, set at each render: English unless given. */
   language?: DrawnLanguage;
+  /** When the fake launch screen says it first painted, on the fake clock (which starts at 0). */
+  launchScreenPaintedAt?: number;
 }
 
 /**
@@ -143,6 +145,7 @@ export async function renderScreen(
     strictMode = false,
     language = 'en',
     screens = {},
+    launchScreenPaintedAt,
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   startTranslations(language);
@@ -150,6 +153,7 @@ export async function renderScreen(
   const user = signedInAs ?? (inSession && storedToken === undefined ? userWith('session-token') : undefined);
   const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
   const adapters = fakeAdapters(token);
+  adapters.launchScreen.painted = launchScreenPaintedAt ?? null;
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
   const misc = miscProvider ?? new MiscProvider(adapters.deviceIdStore);
   if (user !== undefined) {

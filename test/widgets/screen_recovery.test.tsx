@@ -3,9 +3,10 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { en } from '../../src/i18n/catalogues/en';
+import { laterCode } from '../../src/widgets/recovery/later_code';
 import { laterComponent } from '../../src/widgets/recovery/later_component';
 import { ScreenRecovery } from '../../src/widgets/recovery/ScreenRecovery';
-import { settle } from '../support/deferred';
+import { deferred, settle } from '../support/deferred';
 import { renderScreen } from '../support/render_screen';
 
 function Loaded() {
@@ -19,7 +20,8 @@ function flakyScreen(failures: number) {
     attempts += 1;
     return attempts <= failures ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Loaded);
   });
-  const Later = laterComponent(load, <Text>Loading</Text>);
+  const code = laterCode(load);
+  const Later = laterComponent(code, <Text>Loading</Text>);
   function Screen() {
     return (
       <ScreenRecovery>
@@ -27,7 +29,7 @@ function flakyScreen(failures: number) {
       </ScreenRecovery>
     );
   }
-  return { Screen, load };
+  return { Screen, load, code };
 }
 
 /** A screen that throws while drawing once its button is pressed, until `healed`. */
@@ -76,6 +78,38 @@ describe('a screen loaded on first use', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetched ahead of its opening, is drawn at once, without a spinner or a second load', async () => {
+    const { Screen, load, code } = flakyScreen(0);
+    await code.load();
+    await renderScreen('Later', Screen);
+    expect(screen.getByText('Loaded screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened while its fetch ahead of time is on its way, waits for that fetch instead of starting another', async () => {
+    const arrival = deferred();
+    const load = jest.fn(() => arrival.promise.then((): ComponentType => Loaded));
+    const code = laterCode(load);
+    const Later = laterComponent(code, <Text>Loading</Text>);
+    const ahead = code.load();
+    await renderScreen('Later', () => <Later />);
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    arrival.resolve();
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+    await expect(ahead).resolves.toBe(Loaded);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose fetch ahead of time failed, loads anew when it is opened', async () => {
+    const { Screen, load, code } = flakyScreen(1);
+    await expect(code.load()).rejects.toThrow('Failed to fetch');
+    await renderScreen('Later', Screen);
+    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
+    expect(screen.queryByText(en.shell.recovery.loadFailureTitle)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('in Strict Mode loads and shows the screen', async () => {

@@ -17,5 +17,7 @@ export function createLaunchScreen(): LaunchScreen {
     hide() {
       hideAsync().catch(debugLogError);
     },
+    // The system draws it before the app's code runs, and tells no time.
+    paintedAt: () => null,
   };
 }

@@ -20,5 +20,22 @@ export function createLaunchScreen(): LaunchScreen {
     hide() {
       requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(PAGE_SPLASH_ID)?.remove()));
     },
+    paintedAt: pagePaintedAt,
   };
+}
+
+/**
+ * The page's first paint, which is its splash's, from the performance
+ * timeline. A page not painted yet (opened in a background tab, say) or a
+ * browser that does not say counts from the navigation's start, the earliest
+ * the splash could have shown: the wait never outlasts the page's own.
+ */
+function pagePaintedAt(): number {
+  if (typeof performance.getEntriesByType !== 'function') {
+    return 0;
+  }
+  const paints = performance
+    .getEntriesByType('paint')
+    .filter(({ name }) => name === 'first-paint' || name === 'first-contentful-paint');
+  return paints.length === 0 ? 0 : Math.min(...paints.map(({ startTime }) => startTime));
 }

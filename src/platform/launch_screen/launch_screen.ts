@@ -5,4 +5,9 @@
 export interface LaunchScreen {
   /** Takes the launch screen away; harmless to call again or where there is none. */
   hide(): void;
+  /**
+   * When the launch screen first painted, on the monotonic clock's scale
+   * (`performance.now`); null where the platform does not tell.
+   */
+  paintedAt(): number | null;
 }

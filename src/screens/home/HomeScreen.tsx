@@ -29,16 +29,31 @@ export function HomeScreen() {
     favoriteBloc.add(new InitializeFavorites(token));
   }, [favoriteBloc, token]);
 
-  // The screen the page's first address named opens over home. It is pushed after home's
-  // own arrival has reached the browser's history, so that Back returns home.
+  // The screen the page's first address named opens over home once home is in view (the
+  // splash draws it beneath itself ahead of time). It is pushed after home's own arrival has
+  // reached the browser's history, so that Back returns home.
   useEffect(() => {
-    const opening = setTimeout(() => {
-      const link = takeDeepLink();
-      if (link !== undefined && link.name !== 'Home') {
-        navigation.dispatch(StackActions.push(link.name, link.params));
-      }
+    let opening: ReturnType<typeof setTimeout> | undefined;
+    const openLink = () => {
+      opening = setTimeout(() => {
+        const link = takeDeepLink();
+        if (link !== undefined && link.name !== 'Home') {
+          navigation.dispatch(StackActions.push(link.name, link.params));
+        }
+      });
+    };
+    if (navigation.isFocused()) {
+      openLink();
+      return () => clearTimeout(opening);
+    }
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      openLink();
     });
-    return () => clearTimeout(opening);
+    return () => {
+      unsubscribe();
+      clearTimeout(opening);
+    };
   }, [navigation]);
 
   return (

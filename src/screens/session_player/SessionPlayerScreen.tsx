@@ -19,6 +19,7 @@ import { useScale } from '../../theme/scale';
 import { LargeButton } from '../../widgets/base/LargeButton';
 import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainTitle } from '../../widgets/frame/MainTitle';
+import { laterCode } from '../../widgets/recovery/later_code';
 import { laterComponent } from '../../widgets/recovery/later_component';
 import { loadSessionVideo } from './load_session_video';
 import { Stopwatch, watchedSeconds } from './stopwatch';
@@ -31,7 +32,7 @@ const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
  * The video player's library loads with the first recording opened, not with
  * the app; a load that fails (offline) shows the screen's recovery message.
  */
-const SessionVideo = laterComponent(() => loadSessionVideo().then((module) => module.default));
+const SessionVideo = laterComponent(laterCode(() => loadSessionVideo().then((module) => module.default)));
 
 /**
  * Plays a recorded session. The time the video plays is measured, and when

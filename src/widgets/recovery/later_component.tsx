@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import type { LaterCode } from './later_code';
+
 /** The code of a part loaded on first use could not be fetched (no network, say). */
 export class LoadFailure extends Error {
   constructor(cause: unknown) {
@@ -9,27 +11,26 @@ export class LoadFailure extends Error {
 }
 
 /**
- * A component whose code is loaded the first time it is drawn, with
- * `whileLoading` in its place meanwhile. A load that fails is thrown as a `LoadFailure` for the nearest
+ * A component whose code is loaded the first time it is drawn (or fetched
+ * ahead of time, see `LaterCode`), with `whileLoading` in its place meanwhile.
+ * A load that fails is thrown as a `LoadFailure` for the nearest
  * `ErrorBoundary`; drawn again after that, the component tries the load anew.
  */
 export function laterComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  code: LaterCode<ComponentType<P>>,
   whileLoading: ReactNode = null,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
   function Later(props: P) {
-    const [outcome, setOutcome] = useState<{ component?: ComponentType<P>; failure?: LoadFailure }>({
-      component: loaded,
-    });
+    const [outcome, setOutcome] = useState<{ component?: ComponentType<P>; failure?: LoadFailure }>(() => ({
+      component: code.loaded(),
+    }));
     useEffect(() => {
       if (outcome.component !== undefined) {
         return undefined;
       }
       let shown = true;
-      load().then(
+      code.load().then(
         (component) => {
-          loaded = component;
           if (shown) setOutcome({ component });
         },
         (error: unknown) => shown && setOutcome({ failure: new LoadFailure(error) }),
