@@ -3,19 +3,16 @@
 // - bundle: gzipped scripts, app / baseline;
 // - start-up at 4x CPU throttling: load to an interactive login, less the 1.3 s splash, over the
 //   baseline's load to its first painted text (medians of several loads);
-// - scrolling at 4x CPU throttling: the 95th-percentile frame while the webinars screen's rows
-//   scroll sideways.
 // Beside the web bundle it prints the phone bundles' sizes (Hermes bytecode, as release builds ship them).
 import { chromium } from '@playwright/test';
 
-import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
+import { startBackend } from './support/backend.mjs';
 import { phoneBundleSizes } from './support/phone.mjs';
 import {
   buildApp,
   buildBaseline,
   chromiumPath,
   median,
-  percentile,
   scriptSizes,
   serve,
   shownAtScript,
@@ -39,45 +36,6 @@ async function timeToShown(browser, url, selector) {
     await close();
   }
   return median(times);
-}
-
-/** Frame times while every sideways row of the webinars screen scrolls to its end and back. */
-async function scrollFrames(browser, url) {
-  const { page, close } = await throttledPage(browser, THROTTLE);
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click({ timeout: 60_000 });
-  await page.getByText('Other Resources').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
-  const frames = await page.evaluate(async () => {
-    const rows = [...document.querySelectorAll('div')].filter(
-      (element) =>
-        element.scrollWidth > element.clientWidth + 100 &&
-        getComputedStyle(element).overflowX !== 'hidden' &&
-        element.offsetParent !== null,
-    );
-    const deltas = [];
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (const row of rows) {
-      row.scrollIntoView({ block: 'center' });
-      await frame();
-      for (const step of [60, -60]) {
-        let last = await frame();
-        for (let moves = 0; moves < 40; moves += 1) {
-          row.scrollLeft += step;
-          const now = await frame();
-          deltas.push(now - last);
-          last = now;
-        }
-      }
-    }
-    return deltas;
-  });
-  await close();
-  return frames;
 }
 
 const backend = await startBackend();
@@ -114,10 +72,6 @@ try {
     `  app interactive login: ${login.toFixed(0)} ms, ${(login - SPLASH_MS).toFixed(0)} ms without the splash`,
   );
   console.log(`  ratio: ${((login - SPLASH_MS) / baselinePaint).toFixed(2)}`);
-
-  const frames = await scrollFrames(browser, app.url);
-  console.log(`scrolling the webinars rows at ${THROTTLE}x CPU throttling (${frames.length} frames)`);
-  console.log(`  frame p50: ${percentile(frames, 50).toFixed(0)} ms, p95: ${percentile(frames, 95).toFixed(0)} ms`);
 } catch (error) {
   console.error(error instanceof Error ? error.stack : error);
   process.exitCode = 1;
