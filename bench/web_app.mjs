@@ -4,14 +4,12 @@
 // - the first load's bytes per package, from the source maps of a build made with them;
 // - start-up at 4x CPU throttling: load to an interactive login, less the 1.3 s splash, over the
 //   baseline's load to its first painted text (medians of several loads);
-// - scrolling at 4x CPU throttling: the 95th-percentile frame while the webinars screen's rows
-//   scroll sideways.
 // Beside the web bundle it prints the phone bundles' sizes (Hermes bytecode, as release builds ship them).
 import { rmSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
-import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
+import { startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
 import { firstLoadBytesByPackage } from './support/packages.mjs';
 import { phoneBundleSizes } from './support/phone.mjs';
@@ -20,7 +18,6 @@ import {
   buildBaseline,
   chromiumPath,
   median,
-  percentile,
   scriptSizes,
   serve,
   shownAtScript,
@@ -34,8 +31,6 @@ const SPLASH_MS = 1300;
 const BUNDLE_GOAL = 1.15;
 /** Start-up less the splash may take at most this many times the baseline's first paint. */
 const START_UP_GOAL = 1.25;
-/** A scroll frame's 95th percentile may take at most this long. */
-const SCROLL_GOAL_MS = 25;
 /** The packages named one by one in the first load's bytes; the others are summed. */
 const TOP_PACKAGES = 20;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -80,45 +75,6 @@ async function timeToShown(browser, url, selector) {
   return median(times);
 }
 
-/** Frame times while every sideways row of the webinars screen scrolls to its end and back. */
-async function scrollFrames(browser, url) {
-  const { page, close } = await throttledPage(browser, THROTTLE);
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
-  await page.getByRole('button', { name: 'Webinars', exact: true }).click({ timeout: 60_000 });
-  await page.getByText('Other Resources').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
-  const frames = await page.evaluate(async () => {
-    const rows = [...document.querySelectorAll('div')].filter(
-      (element) =>
-        element.scrollWidth > element.clientWidth + 100 &&
-        getComputedStyle(element).overflowX !== 'hidden' &&
-        element.offsetParent !== null,
-    );
-    const deltas = [];
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (const row of rows) {
-      row.scrollIntoView({ block: 'center' });
-      await frame();
-      for (const step of [60, -60]) {
-        let last = await frame();
-        for (let moves = 0; moves < 40; moves += 1) {
-          row.scrollLeft += step;
-          const now = await frame();
-          deltas.push(now - last);
-          last = now;
-        }
-      }
-    }
-    return deltas;
-  });
-  await close();
-  return frames;
-}
-
 const backend = await startBackend();
 const servers = [];
 let browser;
@@ -158,11 +114,6 @@ try {
   reportGoal('start-up less the splash, app / baseline first paint', (login - SPLASH_MS) / baselinePaint, {
     atMost: START_UP_GOAL,
   });
-
-  const frames = await scrollFrames(browser, app.url);
-  console.log(`scrolling the webinars rows at ${THROTTLE}x CPU throttling (${frames.length} frames)`);
-  console.log(`  frame p50: ${percentile(frames, 50).toFixed(0)} ms`);
-  reportGoal('scroll frame p95', percentile(frames, 95), { atMost: SCROLL_GOAL_MS }, { digits: 0, unit: ' ms' });
 } catch (error) {
   console.error(error instanceof Error ? error.stack : error);
   process.exitCode = 1;

@@ -48,13 +48,23 @@ export async function startListening(args, env = {}, cleanUp = () => {}) {
   }
 }
 
-/** Resolves to { url, stop } once the backend listens on a free loopback port. */
-export function startBackend() {
+/**
+ * Resolves to { url, stop } once the backend listens on a free loopback port. `prepare`, when
+ * given, fills the fresh data folder first (the backend seeds only an empty one).
+ */
+export async function startBackend({ prepare } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
+  try {
+    await prepare?.(dataDir);
+  } catch (error) {
+    cleanUp();
+    throw error;
+  }
   return startListening(
     ['--import', 'tsx', join('server', 'src', 'main.ts')],
     { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD, LOG_LEVEL: 'warn' },
-    () => rmSync(dataDir, { recursive: true, force: true }),
+    cleanUp,
   );
 }
 

@@ -8,14 +8,19 @@ import type { DesignScale } from './scale';
  */
 export type CardShadow = 'offset' | 'halo' | 'glow';
 
-/** The CSS shadow of a card, in design units where it moves with the screen. */
+/**
+ * The CSS shadow of a card, in design units where it moves with the screen. Cards sit in
+ * scrolling rows, where a browser may paint every shadow again on each frame and the cost of a
+ * blur grows with its radius: each shadow keeps a short blur, with a spread where it has to
+ * reach as far as a softer one would.
+ */
 export function cardShadow(kind: CardShadow, { w, h }: Pick<DesignScale, 'w' | 'h'>): string {
   switch (kind) {
     case 'offset':
-      return `${w(2)}px ${h(2)}px 5px ${colors.cardShadow}`;
+      return `${w(2)}px ${h(2)}px 2px ${colors.cardShadow}`;
     case 'halo':
-      return `0.5px 0.5px 10px ${colors.cardShadow}`;
+      return `0.5px 1px 4px 1px ${colors.cardShadow}`;
     case 'glow':
-      return `0px 0px 10px ${colors.cardShadow}`;
+      return `0px 0px 4px 2px ${colors.cardShadow}`;
   }
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image } from 'expo-image';
 
 import { FetchLibrary } from '../../src/blocs/library/library_event';
 import { FIXED_FALLBACK_MESSAGE } from '../../src/core/backend_request';

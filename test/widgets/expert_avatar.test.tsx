@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image } from 'expo-image';
 
 import { Expert } from '../../src/models/expert';
 import { Interest } from '../../src/models/interest';

@@ -1,6 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useSignedIn, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
@@ -139,16 +147,33 @@ function fixedLayout(length: number, before: number) {
   });
 }
 
+/**
+ * A row's cell around its card. A list redraws every cell it holds each time it mounts more of
+ * them while scrolling; a cell whose card and spacing are unchanged does nothing then.
+ */
+const WebinarCell = memo(function WebinarCell({ webinar, style }: { webinar: Webinar; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      <WebinarCard webinar={webinar} />
+    </View>
+  );
+});
+
+const RecordingCell = memo(function RecordingCell({ session, style }: { session: Session; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      <SessionCard session={session} />
+    </View>
+  );
+});
+
 function WebinarRow({ title, webinars }: { title: string; webinars: readonly Webinar[] }) {
   const { w, h, textScale } = useScale();
   const [above, after] = [h(10), w(10)];
+  const cellStyle = useMemo(() => ({ marginVertical: above, marginEnd: after }), [above, after]);
   const renderItem = useCallback<ListRenderItem<Webinar>>(
-    ({ item }) => (
-      <View style={{ marginVertical: above, marginEnd: after }}>
-        <WebinarCard webinar={item} />
-      </View>
-    ),
-    [above, after],
+    ({ item }) => <WebinarCell webinar={item} style={cellStyle} />,
+    [cellStyle],
   );
   if (webinars.length === 0) {
     return null;
@@ -177,13 +202,10 @@ function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
   const { w, h, textScale } = useScale();
   const { t } = useTranslation();
   const margin = h(10);
+  const cellStyle = useMemo(() => ({ marginVertical: margin, marginEnd: RECORDING_GAP }), [margin]);
   const renderItem = useCallback<ListRenderItem<Session>>(
-    ({ item }) => (
-      <View style={{ marginVertical: margin, marginEnd: RECORDING_GAP }}>
-        <SessionCard session={item} />
-      </View>
-    ),
-    [margin],
+    ({ item }) => <RecordingCell session={item} style={cellStyle} />,
+    [cellStyle],
   );
   return (
     <>

@@ -1,22 +1,42 @@
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { isWebAddress } from '../../utils/web_address';
 
 interface Props {
   /** The picture's address, as the backend gave it. */
   uri: string;
-  resizeMode: ImageResizeMode;
+  contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
 }
 
 /**
  * A picture from the backend. It loads only from an http or https address;
  * anything else draws nothing, leaving the frame around it empty. It is a
- * photo, so the system's colour inversion leaves it as it is.
+ * photo, so the system's colour inversion leaves it as it is, and it is
+ * decorative: screen readers read the texts beside it (an empty `alt` in a
+ * browser).
+ *
+ * Drawn in scrolling rows, it keeps a scroll cheap: decoded pictures stay in
+ * memory (and the files on disk), so a card scrolled back into view draws at
+ * once; the picture is keyed by its address, so a reused view never shows the
+ * previous one; there is no placeholder and no cross-fade to draw, the frame's
+ * own background shows until the picture is there. In a browser it is an
+ * `<img>` loaded lazily, which the browser decodes off the main thread.
  */
-export function WebImage({ uri, resizeMode, style }: Props) {
+export function WebImage({ uri, contentFit, style }: Props) {
   if (!isWebAddress(uri)) {
     return null;
   }
-  return <Image source={{ uri }} resizeMode={resizeMode} style={style} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={{ uri }}
+      contentFit={contentFit}
+      style={style}
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      accessibilityLabel=""
+      accessibilityIgnoresInvertColors
+    />
+  );
 }

@@ -48,7 +48,7 @@ export function DocumentCoverCard({ document, layout }: { document: DocumentFiel
           { boxShadow: cardShadow('glow', { w, h }) },
         ]}
       >
-        <WebImage uri={document.thumbnail} resizeMode="cover" style={picture} />
+        <WebImage uri={document.thumbnail} contentFit="cover" style={picture} />
       </View>
       <Text
         numberOfLines={layout.titleLines === undefined ? undefined : clampedLines(layout.titleLines, textScale)}

@@ -39,7 +39,7 @@ export function ExpertAvatar({
       ]}
     >
       <View style={[styles.photo, { width: inner, height: inner, borderRadius: inner / 2 }]}>
-        <WebImage uri={expert.avatarUrl} resizeMode="cover" style={{ width: inner, height: inner }} />
+        <WebImage uri={expert.avatarUrl} contentFit="cover" style={{ width: inner, height: inner }} />
       </View>
     </View>
   );

@@ -78,7 +78,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
       />
       <View style={[styles.clip, styles.passThrough]}>
         <View style={[styles.picture, styles.inert, { height: h(180) }]}>
-          <WebImage uri={session.thumbnailUrl} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <WebImage uri={session.thumbnailUrl} contentFit="cover" style={StyleSheet.absoluteFill} />
           {/* A view of its own keeps the icon above the picture in browsers too. */}
           <View>
             <PlayIcon width={w(54)} height={h(54)} />

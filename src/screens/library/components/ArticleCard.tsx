@@ -44,7 +44,7 @@ export function ArticleCard({ article }: { article: Article }) {
         </View>
       ) : (
         <View style={cover}>
-          <WebImage uri={article.thumbnail} resizeMode="stretch" style={cover} />
+          <WebImage uri={article.thumbnail} contentFit="fill" style={cover} />
         </View>
       )}
       <View style={stacked ? { marginTop: h(12) } : { marginStart: w(15), width: w(190) }}>

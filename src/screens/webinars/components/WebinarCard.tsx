@@ -57,7 +57,7 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
       {speaker !== undefined && (
         <View style={[styles.speakerRow, { marginHorizontal: w(25) }]}>
           <View style={[styles.picture, { width: h(30), height: h(30) }]}>
-            <WebImage uri={speaker.avatarUrl} resizeMode="cover" style={styles.fill} />
+            <WebImage uri={speaker.avatarUrl} contentFit="cover" style={styles.fill} />
           </View>
           <Text
             numberOfLines={clampedLines(2, lineScale)}
