@@ -30,7 +30,7 @@ const DRAWER_ENTRIES = [
 test('the splash stays at least 1.3 s, then the login screen', async ({ page }, testInfo) => {
   const started = Date.now();
   await page.goto('/');
-  await expect(page.getByLabel('Velmora logo')).toBeVisible();
+  await expect(page.getByLabel('Velmora logo').filter({ visible: true })).toBeVisible();
   await snapshot(page, testInfo, 'splash');
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1300);

@@ -8,7 +8,7 @@ import { expect, test } from './support/fixtures';
 
 test('opens on the splash screen with the Velmora logo', async ({ page }, testInfo) => {
   await page.goto('/');
-  const logo = page.getByLabel('Velmora logo');
+  const logo = page.getByLabel('Velmora logo').filter({ visible: true });
   await expect(logo).toBeVisible();
   // The page's own title until the app is up, then the splash screen's for its 1.3 s.
   await expect(page).toHaveTitle(/^(Welcome · )?Velmora$/);
