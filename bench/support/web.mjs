@@ -123,13 +123,15 @@ export async function throttledPage(browser, rate) {
 
 /**
  * An init script that records, as window.__shownAt, the page time (ms since navigation start)
- * of the first frame painted after an element matching `selector` appeared.
+ * of the first frame painted after an element matching `selector` was shown.
  */
 export function shownAtScript(selector) {
   return `(() => {
     const check = () => {
       if (window.__shownAt !== undefined || window.__seen) return;
-      if (document.querySelector(${JSON.stringify(selector)})) {
+      // A screen drawn ahead, beneath another, is in the page but not shown: only a shown one counts.
+      const found = [...document.querySelectorAll(${JSON.stringify(selector)})];
+      if (found.some((element) => element.checkVisibility())) {
         window.__seen = true;
         requestAnimationFrame(() => setTimeout(() => { window.__shownAt = performance.now(); }, 0));
       }
