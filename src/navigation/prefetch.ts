@@ -30,10 +30,9 @@ export function prefetchInTurn(loads: readonly (() => Promise<unknown>)[], idle:
     return;
   }
   idle(() => {
-    next().then(
-      () => prefetchInTurn(rest, idle),
-      () => prefetchInTurn(rest, idle),
-    );
+    next()
+      .catch(() => undefined)
+      .then(() => prefetchInTurn(rest, idle));
   });
 }
 
@@ -41,9 +40,8 @@ export function prefetchInTurn(loads: readonly (() => Promise<unknown>)[], idle:
  * Fetches the code of the screens opened later, in the background: `atStart`
  * as the app starts (home's, where a remembered user lands after the splash),
  * `onceSignedIn` after the first sign-in or session restore (told by
- * `authenticationBloc`), so that a
- * screen's first opening never waits on the network. Nothing is fetched for
- * a user who has not signed in beyond `atStart`.
+ * `authenticationBloc`), so that a screen's first opening never waits on the
+ * network. Nothing is fetched for a user who has not signed in beyond `atStart`.
  */
 export function useScreenPrefetch(
   authenticationBloc: AuthenticationBloc,
