@@ -55,8 +55,9 @@ test('the login screen fetches only home’s code; once signed in, the other scr
 }) => {
   const fetched = watchLaterCode(page);
   await openLogin(page);
+  // Home's code is fetched when the page is first idle.
+  await expect.poll(() => fetched).toContain('HomeScreen');
   await page.waitForLoadState('networkidle');
-  expect(fetched).toContain('HomeScreen');
   for (const screen of ['WebinarsScreen', 'ExpertScreen', 'LibraryScreen', 'Lumeno']) {
     expect(fetched).not.toContain(screen);
   }

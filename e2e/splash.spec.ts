@@ -7,6 +7,9 @@ import { APP_BACKEND } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 test('opens on the splash screen with the Velmora logo', async ({ page }, testInfo) => {
+  // The page's clock stands still, so that a slow machine cannot run the splash's wait out before it is seen.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now());
   await page.goto('/');
   const logo = page.getByLabel('Velmora logo').filter({ visible: true });
   await expect(logo).toBeVisible();
