@@ -1,5 +1,5 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
@@ -31,18 +31,30 @@ export function HomeScreen() {
 
   // The screen the page's first address named opens over home once home is in view (the
   // splash draws it beneath itself ahead of time). It is pushed after home's own arrival has
-  // reached the browser's history, so that Back returns home; a link is handed out once.
-  useFocusEffect(
-    useCallback(() => {
-      const opening = setTimeout(() => {
+  // reached the browser's history, so that Back returns home.
+  useEffect(() => {
+    let opening: ReturnType<typeof setTimeout> | undefined;
+    const openLink = () => {
+      opening = setTimeout(() => {
         const link = takeDeepLink();
         if (link !== undefined && link.name !== 'Home') {
           navigation.dispatch(StackActions.push(link.name, link.params));
         }
       });
+    };
+    if (navigation.isFocused()) {
+      openLink();
       return () => clearTimeout(opening);
-    }, [navigation]),
-  );
+    }
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      openLink();
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(opening);
+    };
+  }, [navigation]);
 
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.programSections}>
