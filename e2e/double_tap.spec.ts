@@ -119,9 +119,8 @@ for (const gap of GAPS) {
       const [catalogue] = await apiGet<{ title: string; fileData: { url: string } }[]>(request, token, '/catalogues');
       const contacts = await apiGet<Record<string, string>>(request, token, '/meet-quenix');
       if (!article || !newsletter || !catalogue) throw new Error('the seed has no documents');
-      await recordOpenedAddresses(page);
-      // Web addresses open in pages of their own, which are closed at once.
-      page.context().on('page', (opened) => void opened.close());
+      // Only recorded: a page opened between the two taps would hold up the second well past its gap.
+      await recordOpenedAddresses(page, { openPages: false });
       await signIn(page);
       const expected: string[] = [];
       const tapOnce = async (name: string, address: string) => {

@@ -51,7 +51,7 @@ test.describe('without JavaScript', () => {
   });
 });
 
-type Watched = Window & { logoAtRemoval?: { shown: boolean; loaded: boolean } };
+type Watched = Window & { logoAtRemoval?: { shown: boolean; loaded: boolean; sincePaint: number } };
 
 test('once the app’s logo has loaded, the page’s splash is gone and the app’s own leads to the login screen', async ({
   page,
@@ -64,7 +64,13 @@ test('once the app’s logo has loaded, the page’s splash is gone and the app�
       const picture = document.querySelector<HTMLImageElement>('#root [role="img"] img');
       (window as Watched).logoAtRemoval = {
         shown: picture !== null && picture.getBoundingClientRect().width > 0,
-        loaded: picture !== null && picture.complete && picture.naturalWidth > 0,
+        // The picture the app draws (a background image, of its own request) had arrived: the browser
+        // lists a resource once its answer has ended. The hidden <img> beside it may still be on its
+        // way, as routed requests bypass the browser's cache.
+        loaded: performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/velmora-logo\.[0-9a-f]+\.png$/.test(entry.name)),
+        sincePaint: performance.now() - performance.getEntriesByName('first-paint', 'paint')[0]!.startTime,
       };
     });
     document.addEventListener('DOMContentLoaded', () =>
@@ -78,7 +84,11 @@ test('once the app’s logo has loaded, the page’s splash is gone and the app�
   });
   await page.goto('/');
   await expect(pageSplash(page)).toHaveCount(0);
-  expect(await page.evaluate(() => (window as Watched).logoAtRemoval)).toEqual({ shown: true, loaded: true });
+  const atRemoval = (await page.evaluate(() => (window as Watched).logoAtRemoval))!;
+  expect(atRemoval.shown).toBe(true);
+  // A loaded machine can bring the bundle so late that the splash's wait ends first: the page's
+  // splash then gives way with the app's, logo or not, rather than hold the user.
+  if (atRemoval.sincePaint < 1300) expect(atRemoval.loaded).toBe(true);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(pageSplash(page)).toHaveCount(0);
   // The splash's 1.3 s count from the page's first paint.
