@@ -1,0 +1,8 @@
+/**
+ * Small values the app keeps on the device between starts, such as a user's
+ * reminder choices: nothing secret (the sign-in token has a store of its own).
+ */
+export interface Preferences {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+}
