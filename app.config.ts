@@ -19,6 +19,8 @@ const iconBackground = '#1C476A';
 // the Podfile and OneSignal's notification service extension all take it.
 const iosDeploymentTarget = '16.4';
 const calendarPurpose = 'Velmora adds the webinars you choose to your calendar.';
+// The push environment of the app's entitlement, OneSignal's and expo-notifications' alike.
+const pushMode = process.env.ONESIGNAL_MODE ?? 'development';
 
 /**
  * Permissions that the template or a library asks for and that no feature of
@@ -146,10 +148,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      [
-        'onesignal-expo-plugin',
-        { mode: process.env.ONESIGNAL_MODE ?? 'development', iPhoneDeploymentTarget: iosDeploymentTarget },
-      ],
+      ['onesignal-expo-plugin', { mode: pushMode, iPhoneDeploymentTarget: iosDeploymentTarget }],
       ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
       [
         'expo-splash-screen',
@@ -177,6 +176,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
       'expo-font',
+      // The webinar reminders, scheduled on the phone. Android draws them with the app's icon, tinted
+      // with the icon's blue; no sounds of their own.
+      ['expo-notifications', { color: iconBackground, mode: pushMode }],
     ],
   };
   return withNativeProjectStamp(app, { reactNative, template: process.env.VELMORA_NATIVE_TEMPLATE ?? 'unknown' });
