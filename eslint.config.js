@@ -94,6 +94,7 @@ const WIDGETS = [
   'experts',
   'recordings',
   'recovery',
+  'reminders',
   'section_grid',
 ];
 const unplaced = folders('widgets').filter((folder) => !WIDGETS.includes(folder));

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useRef, useState } from 'react';
@@ -12,7 +12,7 @@ import { DefaultFirebaseOptions, UnsupportedPlatformError } from './firebase_opt
 import { languageFor } from './i18n/languages';
 import { startTranslations } from './i18n/translations';
 import { init, sl } from './injection_container';
-import { admitLinksWhen, linkingFor } from './navigation/linking';
+import { admitLinksWhen, linkingFor, openAppLink } from './navigation/linking';
 import { useScreenPrefetch } from './navigation/prefetch';
 import { type RootStackParamList, transitionOptions } from './navigation/routes';
 import { documentTitle } from './navigation/screen_titles';
@@ -27,6 +27,7 @@ import { installSpaceToggles } from './platform/keyboard/space_toggles';
 import { ToastHost } from './platform/toast/message_toast';
 import { LATER_LOADS, ROUTES, STACK_SCREENS } from './screens/route_table';
 import { SplashLogo } from './screens/splash/components/SplashLogo';
+import { calendarEventFor } from './screens/webinar_info/calendar_event';
 import { colors } from './theme/colors';
 import { loadAppFonts } from './theme/font_loading';
 import { PhoneFrame } from './theme/phone_frame';
@@ -91,9 +92,21 @@ const navigationTheme = {
 export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
-  const [blocs] = useState(() => new AppBlocs(sl));
+  const [blocs] = useState(() => {
+    const { notifications, preferences, calendar } = adapters;
+    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor });
+  });
   useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  useEffect(() => blocs.startReminders(), [blocs]);
+  // A tapped reminder opens its webinar, over the screen shown (or after the sign-in).
+  useEffect(
+    () =>
+      adapters.notifications.onOpened((link) =>
+        openAppLink(link, ({ name, params }) => navigation.current?.dispatch(StackActions.push(name, params))),
+      ),
+    [adapters],
+  );
   useEffect(installSpaceToggles, []);
   useEffect(installArrowKeys, []);
   useEffect(installFocusRing, []);

@@ -25,6 +25,7 @@ import { MiscProvider } from '../src/providers/misc_provider';
 import { NewsletterProvider } from '../src/providers/newsletter_provider';
 import { SessionProvider } from '../src/providers/session_provider';
 import { WebinarsProvider } from '../src/providers/webinars_provider';
+import { reminderDevicesOf } from './support/fake_adapters';
 import { startAnswerServer } from './support/answer_server';
 
 const server = startAnswerServer();
@@ -64,7 +65,7 @@ function when(bloc: AuthenticationBloc, check: () => boolean): Promise<void> {
 async function startedApp(store: FakeTokenStore) {
   const registry = new Registry();
   await init(registry, store, new FakeDeviceIdStore());
-  return { registry, blocs: new AppBlocs(registry) };
+  return { registry, blocs: new AppBlocs(registry, reminderDevicesOf()) };
 }
 
 describe('the app over the registry that init fills', () => {
@@ -165,7 +166,7 @@ describe('init a second time', () => {
     expect(registry.get(MiscProvider)).not.toBe(firstMisc);
     expect(registry.get(TokenStore)).toBe(second);
 
-    const bloc = new AppBlocs(registry).authenticationBloc;
+    const bloc = new AppBlocs(registry, reminderDevicesOf()).authenticationBloc;
     await when(bloc, () => bloc.state.kind === 'authenticated');
     expect(bloc.token).toBe('second-token');
   });

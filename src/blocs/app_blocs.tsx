@@ -19,6 +19,9 @@ import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
+import { ReminderBloc, type ReminderDevices } from './reminder/reminder_bloc';
+import { RemindersClosed, RemindersOpened, WebinarsSeen } from './reminder/reminder_event';
+import { reminderWording } from './reminder/reminder_wording';
 import { WebinarBloc } from './webinar/webinar_bloc';
 
 /**
@@ -34,8 +37,12 @@ export class AppBlocs {
   private library?: LibraryBloc;
   private newsletter?: NewsletterBloc;
   private catalog?: CatalogBloc;
+  private reminder?: ReminderBloc;
 
-  constructor(private readonly registry: Registry) {}
+  constructor(
+    private readonly registry: Registry,
+    private readonly reminderDevices: ReminderDevices,
+  ) {}
 
   /** The registry's instance of a provider (or another service), for screens that build their own blocs. */
   provider<T>(token: Token<T>): T {
@@ -81,6 +88,49 @@ export class AppBlocs {
   get catalogBloc(): CatalogBloc {
     this.catalog ??= new CatalogBloc(this.registry.get(CatalogProvider));
     return this.catalog;
+  }
+
+  get reminderBloc(): ReminderBloc {
+    this.reminder ??= this.followedReminders();
+    return this.reminder;
+  }
+
+  /** Brings the reminders up to date from start-up on, before any screen asks for them. */
+  startReminders(): void {
+    this.reminder ??= this.followedReminders();
+  }
+
+  /**
+   * The reminders, which follow the session (a sign-in schedules that user's,
+   * a sign-out cancels them) and every list of webinars the app loads.
+   */
+  private followedReminders(): ReminderBloc {
+    const reminders = new ReminderBloc(this.reminderDevices, this.registry.get(WebinarsProvider), reminderWording);
+    const authentication = this.authenticationBloc;
+    let userId: number | undefined;
+    const followSession = () => {
+      // A sign-out says so by its state first; the session itself is let go later.
+      const signedIn = authentication.state.kind === 'unauthenticated' ? undefined : signedInOf(authentication.session);
+      if (signedIn?.user.id === userId) {
+        return;
+      }
+      if (userId !== undefined) {
+        reminders.add(new RemindersClosed());
+      }
+      userId = signedIn?.user.id;
+      if (signedIn !== undefined) {
+        reminders.add(new RemindersOpened(signedIn.user.id, signedIn.token));
+      }
+    };
+    authentication.subscribeSession(followSession);
+    authentication.subscribe(followSession);
+    followSession();
+    this.webinarBloc.subscribe((state) => {
+      if (state.kind === 'loaded') {
+        reminders.add(new WebinarsSeen(state.webinars));
+      }
+    });
+    return reminders;
   }
 }
 
@@ -169,4 +219,8 @@ export function useNewsletterBloc(): NewsletterBloc {
 
 export function useCatalogBloc(): CatalogBloc {
   return useAppBlocs().catalogBloc;
+}
+
+export function useReminderBloc(): ReminderBloc {
+  return useAppBlocs().reminderBloc;
 }

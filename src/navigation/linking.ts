@@ -23,6 +23,11 @@ const APP_SCHEME = 'velmora';
 const schemePrefix = `${APP_SCHEME}://`;
 
 let handedOver = false;
+/** The screens of the addresses, once `linkingFor` has read them. */
+let linkedScreens: { screens: PathConfigMap<RootStackParamList>; reopens: ReadonlySet<keyof RootStackParamList> } = {
+  screens: {},
+  reopens: new Set(),
+};
 let pending: DeepLink | undefined;
 let signedIn: () => boolean = () => false;
 
@@ -61,6 +66,27 @@ export function takeDeepLink(): DeepLink | undefined {
   return link;
 }
 
+/**
+ * Opens one of the app's own links from inside the app (a tapped reminder's,
+ * on phones and in browsers alike) as a link from outside would open: at
+ * once through `open` when someone is signed in, else once they have.
+ */
+export function openAppLink(url: string, open: (link: DeepLink) => void): void {
+  if (!url.startsWith(schemePrefix)) {
+    return;
+  }
+  const { screens, reopens } = linkedScreens;
+  const link = restorableLink(stateFromPath(url.slice(schemePrefix.length), { screens }), reopens);
+  if (link === undefined) {
+    return;
+  }
+  if (handedOver && signedIn()) {
+    open(link);
+  } else {
+    pending = link;
+  }
+}
+
 /** Tells the links that arrive while the app runs whether someone is signed in to open them. */
 export function admitLinksWhen(isSignedIn: () => boolean): void {
   signedIn = isSignedIn;
@@ -83,6 +109,7 @@ export function linkingFor(routes: ScreenRoutes): LinkingOptions<RootStackParamL
     }),
   ) as PathConfigMap<RootStackParamList>;
   const reopens: ReadonlySet<keyof RootStackParamList> = new Set(names.filter((name) => routes[name].reopens));
+  linkedScreens = { screens, reopens };
 
   /**
    * The page's first address leads to the splash, which restores the session

@@ -1,5 +1,7 @@
 import type { Analytics } from './analytics/analytics';
 import type { Devices } from './devices';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import type { Preferences } from './preferences/preferences';
 import type { PushNotifications } from './push/push';
 import type { DeviceIdStore } from './token_store/device_id_store';
 import type { TokenStore } from './token_store/token_store';
@@ -10,4 +12,6 @@ export interface Adapters extends Devices {
   analytics: Analytics;
   tokenStore: TokenStore;
   deviceIdStore: DeviceIdStore;
+  notifications: LocalNotifications;
+  preferences: Preferences;
 }

@@ -4,7 +4,9 @@ import { createCalendar } from './calendar/device_calendar';
 import { performanceClock } from './clock/clock';
 import { createLanguageSettings } from './language/device_language_settings';
 import { createLaunchScreen } from './launch_screen/device_launch_screen';
+import { createLocalNotifications } from './local_notifications/device_local_notifications';
 import { createOrientationControl } from './orientation/screen_orientation';
+import { createPreferences } from './preferences/device_preferences';
 import { createPushNotifications } from './push/onesignal_push';
 import { createToaster } from './toast/message_toast';
 import { createDeviceIdStore } from './token_store/secure_device_id_store';
@@ -18,6 +20,8 @@ export function createDeviceAdapters(): Adapters {
     analytics: createAnalytics(),
     tokenStore: createTokenStore(),
     deviceIdStore: createDeviceIdStore(),
+    notifications: createLocalNotifications(),
+    preferences: createPreferences(),
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
     calendar: createCalendar(),

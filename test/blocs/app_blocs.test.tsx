@@ -9,7 +9,8 @@ import {
   useSession,
   useWebinarBloc,
 } from '../../src/blocs/app_blocs';
-import { ClickedLogin, RefreshProfile } from '../../src/blocs/authentication/authentication_event';
+import { ClickedLogin, ClickedLogout, RefreshProfile } from '../../src/blocs/authentication/authentication_event';
+import { ReminderSwitched } from '../../src/blocs/reminder/reminder_event';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
@@ -20,9 +21,11 @@ import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { settle } from '../support/deferred';
+import { fakeAdapters, reminderDevicesOf } from '../support/fake_adapters';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
+import { webinarWith } from '../support/webinar_records';
 
 function registryWithFakes() {
   const registry = new Registry();
@@ -43,7 +46,7 @@ function registryWithFakes() {
 describe('AppBlocs', () => {
   it('builds each bloc from the registry only when it is first looked up, then hands out that one', () => {
     const { registry, built, fakes } = registryWithFakes();
-    const blocs = new AppBlocs(registry);
+    const blocs = new AppBlocs(registry, reminderDevicesOf());
     expect(built).toEqual([]);
 
     const webinarBloc = blocs.webinarBloc;
@@ -61,7 +64,7 @@ describe('AppBlocs', () => {
 
   it('sends no event to the blocs it creates', async () => {
     const { registry, fakes } = registryWithFakes();
-    const blocs = new AppBlocs(registry);
+    const blocs = new AppBlocs(registry, reminderDevicesOf());
     expect([blocs.webinarBloc, blocs.favoriteBloc, blocs.expertBloc].map((bloc) => bloc.state.kind)).toEqual([
       'uninitialized',
       'uninitialized',
@@ -81,7 +84,7 @@ describe('AppBlocs', () => {
     const authentication = new FakeAuthenticationProvider();
     registry.registerLazySingleton(AuthenticationProvider, () => authentication);
     registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
-    const blocs = new AppBlocs(registry);
+    const blocs = new AppBlocs(registry, reminderDevicesOf());
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
     );
@@ -106,9 +109,36 @@ describe('AppBlocs', () => {
     expect(result.current.user?.firstName).toBe('Amalia');
   });
 
+  it('the reminders follow the session: a sign-in schedules that user’s, a sign-out cancels them at once', async () => {
+    const { registry, fakes } = registryWithFakes();
+    const authentication = new FakeAuthenticationProvider();
+    registry.registerLazySingleton(AuthenticationProvider, () => authentication);
+    registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
+    const adapters = fakeAdapters();
+    const blocs = new AppBlocs(registry, reminderDevicesOf(adapters));
+    blocs.startReminders();
+    const user = userWith('t1', 'Amal');
+    const webinar = webinarWith({ id: 5, startTime: new Date(Date.now() + 48 * 3_600_000) });
+    fakes.webinars.browseResult = Result.success([webinar]);
+    authentication.loginResult = Result.success(user);
+    blocs.authenticationBloc.add(new ClickedLogin('amal@velmora.example', 'pw', false));
+    await settle();
+    blocs.reminderBloc.add(new ReminderSwitched(webinar, true));
+    await settle();
+    expect([...adapters.notifications.scheduled.keys()]).toEqual([
+      `reminder-${user.id}-5-1440`,
+      `reminder-${user.id}-5-15`,
+    ]);
+
+    blocs.authenticationBloc.add(new ClickedLogout());
+    await settle();
+    expect(adapters.notifications.scheduled.size).toBe(0);
+    expect(blocs.reminderBloc.state.kind).toBe('signedOut');
+  });
+
   it('gives every screen the same blocs through the hooks', () => {
     const { registry } = registryWithFakes();
-    const blocs = new AppBlocs(registry);
+    const blocs = new AppBlocs(registry, reminderDevicesOf());
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
     );

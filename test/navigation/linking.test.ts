@@ -134,6 +134,42 @@ describe('links with the app’s scheme', () => {
   });
 });
 
+describe('a reminder’s link, opened from inside the app', () => {
+  it.each([
+    ['before the splash has left', false, true],
+    ['with nobody signed in', true, false],
+  ])('%s, waits for home after the sign-in', (_case, handedOver, signedIn) => {
+    const linking = freshLinking();
+    linking.admitLinksWhen(() => signedIn);
+    if (handedOver) linking.handOver();
+    const open = jest.fn();
+    linking.openAppLink('velmora://webinars/31', open);
+    expect(open).not.toHaveBeenCalled();
+    linking.handOver();
+    expect(linking.takeDeepLink()).toEqual({ name: 'WebinarInfo', params: { webinar: '31' } });
+  });
+
+  it('opens its screen at once for a signed-in user', () => {
+    const linking = freshLinking();
+    linking.admitLinksWhen(() => true);
+    linking.handOver();
+    const open = jest.fn();
+    linking.openAppLink('velmora://webinars/31', open);
+    expect(open).toHaveBeenCalledWith({ name: 'WebinarInfo', params: { webinar: '31' } });
+    expect(linking.takeDeepLink()).toBeUndefined();
+  });
+
+  it.each(['https://velmora.example/webinars/31', 'velmora://quiz/4'])('leaves %s alone', (url) => {
+    const linking = freshLinking();
+    linking.admitLinksWhen(() => true);
+    linking.handOver();
+    const open = jest.fn();
+    linking.openAppLink(url, open);
+    expect(open).not.toHaveBeenCalled();
+    expect(linking.takeDeepLink()).toBeUndefined();
+  });
+});
+
 describe('every route of the table', () => {
   const names = Object.keys(ROUTES) as (keyof RootStackParamList)[];
   /** The route's own address, with 12 for each parameter of its path. */

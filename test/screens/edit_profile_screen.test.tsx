@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { choicesKey, readChoices } from '../../src/blocs/reminder/reminder_choices';
+import { ReminderSwitched } from '../../src/blocs/reminder/reminder_event';
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
 import { en } from '../../src/i18n/catalogues/en';
@@ -10,6 +12,7 @@ import { deferred, settle } from '../support/deferred';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { LINA_PROFILE } from '../support/profile_records';
 import { renderScreen } from '../support/render_screen';
+import { webinarWith } from '../support/webinar_records';
 
 const lina = User.fromJson(
   {
@@ -239,5 +242,30 @@ describe('the language choice', () => {
     fireEvent.press(choice('العربية'));
     expect(await screen.findByText('يُرجى إدخال بيانات صحيحة')).toBeOnTheScreen();
     expect(screen.getByLabelText('الاسم الأول').props.value).toBe('Li');
+  });
+});
+
+describe('the reminders’ lead time', () => {
+  const lead = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers 5, 15, 30 and 60 minutes, 15 at first; a choice is kept for this user and moves the reminders', async () => {
+    const { adapters, blocs } = await renderProfile();
+    const group = await screen.findByLabelText('The second reminder before a live webinar, after the one a day before');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['5 minutes before', '15 minutes before', '30 minutes before', '60 minutes before']);
+    expect(lead('15 minutes before')).toBeChecked();
+    blocs.reminderBloc.add(
+      new ReminderSwitched(webinarWith({ id: 9, startTime: new Date(Date.now() + 3_600_000 * 30) }), true),
+    );
+    fireEvent.press(lead('30 minutes before'));
+    await waitFor(() => expect(lead('30 minutes before')).toBeChecked());
+    expect([...adapters.notifications.scheduled.keys()].sort()).toEqual([
+      `reminder-${lina.id}-9-1440`,
+      `reminder-${lina.id}-9-30`,
+    ]);
+    expect(readChoices(await adapters.preferences.read(choicesKey(lina.id))).shortLead).toBe(30);
   });
 });

@@ -259,3 +259,61 @@ describe('WebinarInfoScreen', () => {
     expect(screen.queryByText('Recorded Sessions')).toBeNull();
   });
 });
+
+describe('"Remind me"', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  const control = () => screen.queryByRole('switch', { name: 'Remind me' });
+
+  it.each([
+    ['20 min before', true],
+    ['during', false],
+    ['after the end', false],
+  ] as const)('%s the start, is offered: %s', async (moment, offered) => {
+    await openAt(moment);
+    await waitFor(() => expect(control() !== null).toBe(offered));
+  });
+
+  it('turns on once the reminders are scheduled, says when they come, and turns off again', async () => {
+    const { adapters } = await openAt('20 min before');
+    await waitFor(() => expect(control()).toBeOnTheScreen());
+    expect(control()).not.toBeChecked();
+    fireEvent.press(control()!);
+    await waitFor(() => expect(control()).toBeChecked());
+    // Only the 15 minutes' reminder is still to come; the day before's has passed.
+    expect([...adapters.notifications.scheduled.values()]).toEqual([
+      expect.objectContaining({
+        title: 'Heart failure update',
+        body: 'Starts in 15 minutes',
+        link: 'velmora://webinars/42',
+      }),
+    ]);
+    expect(screen.getByText('A day and 15 minutes before the start')).toBeOnTheScreen();
+    fireEvent.press(control()!);
+    await waitFor(() => expect(control()).not.toBeChecked());
+    expect(adapters.notifications.scheduled.size).toBe(0);
+  });
+
+  it('refused on a phone, stays off and says how to allow notifications', async () => {
+    const harness = await openAt('20 min before');
+    harness.adapters.notifications.answer = 'denied';
+    await waitFor(() => expect(control()).toBeOnTheScreen());
+    fireEvent.press(control()!);
+    expect(
+      await screen.findByText('Notifications are off for Velmora. Allow them in your phone’s settings to be reminded.'),
+    ).toBeOnTheScreen();
+    expect(control()).not.toBeChecked();
+  });
+
+  it('acts once on a double tap', async () => {
+    const { adapters } = await openAt('20 min before');
+    await waitFor(() => expect(control()).toBeOnTheScreen());
+    fireEvent.press(control()!);
+    fireEvent.press(control()!);
+    await waitFor(() => expect(control()).toBeChecked());
+    expect(adapters.notifications.asked).toBe(1);
+    expect(adapters.notifications.scheduled.size).toBe(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
@@ -82,5 +82,25 @@ describe('WebinarsScreen', () => {
     expect(screen.getByText('Upcoming Webinars')).toBeOnTheScreen();
     expect(screen.getByText('Other Resources')).toBeOnTheScreen();
     expect(screen.getByText('Expected "video" to be a JSON object')).toBeOnTheScreen();
+  });
+});
+
+describe('a webinar card’s "Remind me"', () => {
+  it('is offered on an upcoming webinar only, and turns that webinar’s reminders on from the list', async () => {
+    const now = Date.now();
+    const webinarsProvider = new FakeWebinarsProvider();
+    webinarsProvider.browseResult = Result.success([
+      webinarWith({ id: 1, title: 'Coming', startTime: new UTCDate(now + 48 * HOUR) }),
+      webinarWith({ id: 2, title: 'Over', startTime: new UTCDate(now - 48 * HOUR) }),
+    ]);
+    const { adapters } = await renderWebinars(webinarsProvider);
+    const control = await screen.findByRole('switch', { name: 'Remind me of Coming' });
+    expect(screen.queryByRole('switch', { name: 'Remind me of Over' })).toBeNull();
+    fireEvent.press(control);
+    await waitFor(() => expect(control).toBeChecked());
+    expect([...adapters.notifications.scheduled.values()].map(({ link }) => link)).toEqual([
+      'velmora://webinars/1',
+      'velmora://webinars/1',
+    ]);
   });
 });

@@ -1,21 +1,27 @@
+import type { ReminderDevices } from '../../src/blocs/reminder/reminder_bloc';
 import type { Adapters } from '../../src/platform/adapters';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
 import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
 import { FakeClock } from '../../src/platform/clock/fake_clock';
 import { FakeLanguageSettings } from '../../src/platform/language/fake_language_settings';
 import { FakeLaunchScreen } from '../../src/platform/launch_screen/fake_launch_screen';
+import { FakeLocalNotifications } from '../../src/platform/local_notifications/fake_local_notifications';
 import { FakeOrientationControl } from '../../src/platform/orientation/fake_orientation';
+import { FakePreferences } from '../../src/platform/preferences/fake_preferences';
 import { FakePushNotifications } from '../../src/platform/push/fake_push';
 import { FakeToaster } from '../../src/platform/toast/fake_toast';
 import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id_store';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { FakeUrlOpener } from '../../src/platform/url_opener/fake_url_opener';
+import { calendarEventFor } from '../../src/screens/webinar_info/calendar_event';
 
 export interface FakeAdapters extends Adapters {
   push: FakePushNotifications;
   analytics: FakeAnalytics;
   tokenStore: FakeTokenStore;
   deviceIdStore: FakeDeviceIdStore;
+  notifications: FakeLocalNotifications;
+  preferences: FakePreferences;
   toaster: FakeToaster;
   urlOpener: FakeUrlOpener;
   calendar: FakeCalendar;
@@ -32,6 +38,8 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     analytics: new FakeAnalytics(),
     tokenStore: new FakeTokenStore(storedToken),
     deviceIdStore: new FakeDeviceIdStore(),
+    notifications: new FakeLocalNotifications(),
+    preferences: new FakePreferences(),
     toaster: new FakeToaster(),
     urlOpener: new FakeUrlOpener(),
     calendar: new FakeCalendar(),
@@ -40,4 +48,10 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     launchScreen: new FakeLaunchScreen(),
     language: new FakeLanguageSettings(),
   };
+}
+
+/** What the reminders need of the device, from `adapters`. */
+export function reminderDevicesOf(adapters: FakeAdapters = fakeAdapters()): ReminderDevices {
+  const { notifications, preferences, calendar } = adapters;
+  return { notifications, preferences, calendar, calendarEventFor };
 }

@@ -29,7 +29,7 @@ import { NewsletterProvider } from '../../src/providers/newsletter_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
-import { type FakeAdapters, fakeAdapters } from './fake_adapters';
+import { type FakeAdapters, fakeAdapters, reminderDevicesOf } from './fake_adapters';
 import { FakeAuthenticationProvider, userWith } from './fake_authentication_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
@@ -171,7 +171,7 @@ export async function renderScreen(
   registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
-  const blocs = new AppBlocs(registry);
+  const blocs = new AppBlocs(registry, reminderDevicesOf(adapters));
   if (inSession && token !== null) {
     await restoredSession(blocs);
     provider.calls.length = 0;

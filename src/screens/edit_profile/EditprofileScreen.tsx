@@ -33,6 +33,7 @@ import { SignInAgain } from '../../widgets/session/SignInAgain';
 import { InterestTags } from './components/InterestTags';
 import { LanguageChoice } from './components/LanguageChoice';
 import { MainTextFormField } from './components/MainTextFormField';
+import { ReminderLeadChoice } from './components/ReminderLeadChoice';
 import {
   type EditableField,
   firstInvalidField,
@@ -247,6 +248,12 @@ function ProfileForm({ user }: { user: User }) {
             {gap(30)}
             {heading(t('profile.language'))}
             <LanguageChoice />
+            {gap(30)}
+            {heading(t('reminders.leadTitle'))}
+            <Text style={[styles.leadLabel, { marginBottom: h(10), fontSize: sp(13) }]}>
+              {t('reminders.leadLabel')}
+            </Text>
+            <ReminderLeadChoice />
           </View>
           <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
             <LargeButton text={t('profile.update')} onPress={update} busy={saving} />
@@ -268,4 +275,5 @@ const styles = StyleSheet.create({
   heading: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
   change: { position: 'absolute', top: 4, end: 5, paddingHorizontal: 10, justifyContent: 'center' },
   changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  leadLabel: { color: colors.greyText, fontFamily: fonts.regular },
 });

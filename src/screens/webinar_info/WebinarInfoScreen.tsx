@@ -21,6 +21,7 @@ import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
 import { MainTitle } from '../../widgets/frame/MainTitle';
 import { SessionCard } from '../../widgets/recordings/SessionCard';
+import { ReminderSwitch } from '../../widgets/reminders/ReminderSwitch';
 import { WebinarHeader } from './components/WebinarHeader';
 import { WebinarSpeaker } from './components/WebinarSpeaker';
 import { useNow } from './use_now';
@@ -56,6 +57,11 @@ function WebinarInfoContent() {
         <View style={{ height: h(30) }} />
         <View style={styles.margins}>
           <WebinarHeader webinar={webinar} now={now} />
+          {webinar.startTime.getTime() > now.getTime() && (
+            <View style={{ marginTop: h(16) }}>
+              <ReminderSwitch webinar={webinar} />
+            </View>
+          )}
           {hasLivePlayer ? (
             <View style={{ marginTop: h(48), marginBottom: h(45) }}>
               <YoutubeLivePlayer

@@ -7,6 +7,7 @@ import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
 import { profile } from './profile';
+import { reminders } from './reminders';
 import { shell } from './shell';
 import { titles } from './titles';
 
@@ -19,6 +20,7 @@ export const ar: Translation<Catalogue> = {
   experts,
   failures,
   profile,
+  reminders,
   shell,
   titles,
 };

@@ -5,10 +5,11 @@ import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
 import { profile } from './profile';
+import { reminders } from './reminders';
 import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
-export const en = { common, content, dialogs, exams, experts, failures, profile, shell, titles };
+export const en = { common, content, dialogs, exams, experts, failures, profile, reminders, shell, titles };
 
 export type Catalogue = typeof en;

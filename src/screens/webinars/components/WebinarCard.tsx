@@ -11,6 +11,7 @@ import { cardShadow } from '../../../theme/shadows';
 import { cardDate } from '../../../utils/format';
 import { cssColor } from '../../../utils/hex_color';
 import { WebImage } from '../../../widgets/base/WebImage';
+import { ReminderSwitch } from '../../../widgets/reminders/ReminderSwitch';
 
 /** A webinar card's width: it widens with the text as far as the frame allows. */
 export function webinarCardWidth(scale: Pick<DesignScale, 'w' | 'textScale'>): number {
@@ -29,45 +30,50 @@ export const WebinarCard = memo(function WebinarCard({ webinar }: { webinar: Web
   const navigation = useStackNavigation();
   const speaker = webinar.speakers[0];
   const date = cardDate(webinar.startTime, i18n.language);
+  const width = webinarCardWidth({ w, textScale });
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.push('WebinarInfo', { webinar })}
-      style={[
-        styles.card,
-        { width: webinarCardWidth({ w, textScale }), minHeight: h(250), boxShadow: cardShadow('offset', { w, h }) },
-      ]}
-    >
-      <View style={styles.dateRow}>
-        <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
-        <Text style={[styles.day, { marginStart: w(10), fontSize: sp(38) }]}>{date.day}</Text>
-        <View style={{ marginStart: w(16), marginEnd: w(10), flexShrink: 1 }}>
-          <Text style={[styles.month, { fontSize: sp(15) }]}>{date.monthYear}</Text>
-          <Text style={[styles.light, { fontSize: sp(12) }]}>{date.weekday}</Text>
-        </View>
-      </View>
-      <View style={{ height: h(43) }} />
-      <Text
-        numberOfLines={clampedLines(3, lineScale)}
-        style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}
+    <View style={{ width }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.push('WebinarInfo', { webinar })}
+        style={[styles.card, { width, minHeight: h(250), boxShadow: cardShadow('offset', { w, h }) }]}
       >
-        {webinar.title}
-      </Text>
-      <View style={styles.spacer} />
-      {speaker !== undefined && (
-        <View style={[styles.speakerRow, { marginHorizontal: w(25) }]}>
-          <View style={[styles.picture, { width: h(30), height: h(30) }]}>
-            <WebImage uri={speaker.avatarUrl} contentFit="cover" style={styles.fill} />
+        <View style={styles.dateRow}>
+          <View style={{ width: w(6), height: h(40), backgroundColor: cssColor(webinar.interest.color) }} />
+          <Text style={[styles.day, { marginStart: w(10), fontSize: sp(38) }]}>{date.day}</Text>
+          <View style={{ marginStart: w(16), marginEnd: w(10), flexShrink: 1 }}>
+            <Text style={[styles.month, { fontSize: sp(15) }]}>{date.monthYear}</Text>
+            <Text style={[styles.light, { fontSize: sp(12) }]}>{date.weekday}</Text>
           </View>
-          <Text
-            numberOfLines={clampedLines(2, lineScale)}
-            style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}
-          >
-            {speaker.name}
-          </Text>
+        </View>
+        <View style={{ height: h(43) }} />
+        <Text
+          numberOfLines={clampedLines(3, lineScale)}
+          style={[styles.title, { marginHorizontal: w(25), fontSize: sp(14) }]}
+        >
+          {webinar.title}
+        </Text>
+        <View style={styles.spacer} />
+        {speaker !== undefined && (
+          <View style={[styles.speakerRow, { marginHorizontal: w(25) }]}>
+            <View style={[styles.picture, { width: h(30), height: h(30) }]}>
+              <WebImage uri={speaker.avatarUrl} contentFit="cover" style={styles.fill} />
+            </View>
+            <Text
+              numberOfLines={clampedLines(2, lineScale)}
+              style={[styles.light, styles.speakerName, { marginStart: w(15), fontSize: sp(12) }]}
+            >
+              {speaker.name}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+      {webinar.startTime.getTime() > Date.now() && (
+        <View style={{ marginTop: h(8) }}>
+          <ReminderSwitch webinar={webinar} compact />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 });
 
