@@ -5,6 +5,7 @@ import { performanceClock } from './clock/clock';
 import { createLanguageSettings } from './language/device_language_settings';
 import { createLaunchScreen } from './launch_screen/device_launch_screen';
 import { createOrientationControl } from './orientation/screen_orientation';
+import { createPreferences } from './preferences/device_preferences';
 import { createPushNotifications } from './push/onesignal_push';
 import { createToaster } from './toast/message_toast';
 import { createDeviceIdStore } from './token_store/secure_device_id_store';
@@ -20,7 +21,7 @@ export function createDeviceAdapters(): Adapters {
     deviceIdStore: createDeviceIdStore(),
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
-    calendar: createCalendar(),
+    calendar: createCalendar(createPreferences()),
     orientation: createOrientationControl(),
     clock: performanceClock,
     launchScreen: createLaunchScreen(),
