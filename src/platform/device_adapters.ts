@@ -24,7 +24,7 @@ export function createDeviceAdapters(): Adapters {
     preferences: createPreferences(),
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
-    calendar: createCalendar(),
+    calendar: createCalendar(createPreferences()),
     orientation: createOrientationControl(),
     clock: performanceClock,
     launchScreen: createLaunchScreen(),
