@@ -25,8 +25,8 @@ import { MiscProvider } from '../src/providers/misc_provider';
 import { NewsletterProvider } from '../src/providers/newsletter_provider';
 import { SessionProvider } from '../src/providers/session_provider';
 import { WebinarsProvider } from '../src/providers/webinars_provider';
-import { reminderDevicesOf } from './support/fake_adapters';
 import { startAnswerServer } from './support/answer_server';
+import { reminderDevicesOf } from './support/fake_adapters';
 
 const server = startAnswerServer();
 

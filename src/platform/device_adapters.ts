@@ -15,16 +15,17 @@ import { createUrlOpener } from './url_opener/linking_url_opener';
 
 /** The real device facilities, for the running app. Tests use the fakes instead. */
 export function createDeviceAdapters(): Adapters {
+  const preferences = createPreferences();
   return {
     push: createPushNotifications(),
     analytics: createAnalytics(),
     tokenStore: createTokenStore(),
     deviceIdStore: createDeviceIdStore(),
     notifications: createLocalNotifications(),
-    preferences: createPreferences(),
+    preferences,
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
-    calendar: createCalendar(createPreferences()),
+    calendar: createCalendar(preferences),
     orientation: createOrientationControl(),
     clock: performanceClock,
     launchScreen: createLaunchScreen(),
