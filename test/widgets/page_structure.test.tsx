@@ -34,6 +34,7 @@ describe('headings', () => {
       ['Speciality', 2],
       ['Interests', 2],
       ['Language', 2],
+      ['Reminders', 2],
     ]);
   });
 
