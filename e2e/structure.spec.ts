@@ -17,7 +17,7 @@ test.describe('the page structure', () => {
   test('the profile has one title, its sections beneath it, one banner and one main', async ({ page }) => {
     await openProfile(page);
     expect(await headingsAt(page, 1)).toEqual(['Profile']);
-    expect(await headingsAt(page, 2)).toEqual(['Main Information', 'Speciality', 'Interests', 'Language']);
+    expect(await headingsAt(page, 2)).toEqual(['Main Information', 'Speciality', 'Interests', 'Language', 'Reminders']);
     await expect(page.getByRole('banner')).toHaveCount(1);
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('banner').getByRole('button', { name: 'My profile' })).toBeVisible();
