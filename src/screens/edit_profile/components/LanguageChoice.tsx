@@ -1,12 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { debugLogError } from '../../../core/debug_log';
 import { type Language, LANGUAGE_NAMES, LANGUAGES } from '../../../i18n/languages';
 import { startTranslations, useTranslation } from '../../../i18n/translations';
 import { useDevices } from '../../../platform/devices';
-import { useScale } from '../../../theme/scale';
-import { MIN_TARGET } from '../../../theme/targets';
-import { chipStyles } from './chip_styles';
+import { ChipRadioGroup } from './ChipRadioGroup';
 
 /**
  * The languages the app speaks, each named in itself, as a radio group.
@@ -15,7 +11,6 @@ import { chipStyles } from './chip_styles';
  * so the choice is kept first).
  */
 export function LanguageChoice() {
-  const { w, h, sp } = useScale();
   const { t, i18n } = useTranslation();
   const { language: settings } = useDevices();
   const drawn = i18n.language;
@@ -34,39 +29,11 @@ export function LanguageChoice() {
   };
 
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={t('profile.language')} style={chipStyles.group}>
-      {LANGUAGES.map((language) => {
-        const selected = language === drawn;
-        return (
-          <Pressable
-            key={language}
-            accessibilityRole="radio"
-            accessibilityLabel={LANGUAGE_NAMES[language]}
-            aria-checked={selected}
-            // Tab stops on the chosen language only; the arrow keys move between them.
-            tabIndex={selected ? 0 : -1}
-            onPress={() => void choose(language)}
-            style={[
-              chipStyles.chip,
-              styles.choice,
-              { paddingHorizontal: w(18), paddingVertical: h(8) },
-              selected ? chipStyles.selected : chipStyles.unselected,
-            ]}
-          >
-            <Text
-              style={[
-                chipStyles.name,
-                { fontSize: sp(14) },
-                selected ? chipStyles.selectedName : chipStyles.unselectedName,
-              ]}
-            >
-              {LANGUAGE_NAMES[language]}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChipRadioGroup
+      label={t('profile.language')}
+      options={LANGUAGES.map((language) => ({ value: language, name: LANGUAGE_NAMES[language] }))}
+      chosen={LANGUAGES.find((language) => language === drawn)}
+      onChoose={(language) => void choose(language)}
+    />
   );
 }
-
-const styles = StyleSheet.create({ choice: { minWidth: MIN_TARGET } });
