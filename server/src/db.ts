@@ -10,6 +10,9 @@ const DATABASE_FILE = 'velmora.sqlite';
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
+-- Keys the server makes for itself on first start (the certificates' verification key).
+CREATE TABLE IF NOT EXISTS secrets (name TEXT PRIMARY KEY, value BLOB NOT NULL);
+
 CREATE TABLE IF NOT EXISTS interests (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

@@ -14,6 +14,8 @@ export interface ServerLimits {
   signInSharedFailures: number;
   /** Password-reset requests for one e-mail address from one address, per window. */
   resetRequests: number;
+  /** Certificate verifications from one address, per window. */
+  verifyRequests: number;
   /** The window the attempts above are counted over. */
   attemptWindowMs: number;
   /** Password hashes computed at the same time; the others wait. */
@@ -32,6 +34,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   signInFailuresPerIdentifier: 10,
   signInSharedFailures: 5,
   resetRequests: 10,
+  verifyRequests: 30,
   attemptWindowMs: 60_000,
   concurrentHashes: 2,
   writesPerMinute: 10,
@@ -47,6 +50,7 @@ const LIMIT_VARIABLES: Record<keyof ServerLimits, string> = {
   signInFailuresPerIdentifier: 'SIGN_IN_FAILURE_LIMIT',
   signInSharedFailures: 'SHARED_FAILURE_LIMIT',
   resetRequests: 'RESET_REQUEST_LIMIT',
+  verifyRequests: 'VERIFY_LIMIT',
   attemptWindowMs: 'ATTEMPT_WINDOW_MS',
   concurrentHashes: 'CONCURRENT_HASHES',
   writesPerMinute: 'WRITE_LIMIT',

@@ -10,6 +10,7 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { registerMedia } from './media';
 import { setConcurrentHashes } from './passwords';
 import { accountRoutes } from './routes/account';
+import { cmeRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
 import { examRoutes } from './routes/exams';
 import { expertRoutes } from './routes/experts';
@@ -111,6 +112,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     examRoutes,
     expertRoutes,
     contentRoutes,
+    cmeRoutes,
   ]) {
     await routes(app, context);
   }
