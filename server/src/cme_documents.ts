@@ -105,7 +105,11 @@ function centred(doc: PDFKit.PDFDocument, text: string, font: 'regular' | 'bold'
 export function renderCertificatePdf(data: CertificateData): Promise<Buffer> {
   const doc = newDocument(`${PROGRAMME} CME certificate ${data.code}`);
   const { width, height } = doc.page;
-  doc.lineWidth(3).strokeColor(ACCENT).rect(28, 28, width - 56, height - 56).stroke();
+  doc
+    .lineWidth(3)
+    .strokeColor(ACCENT)
+    .rect(28, 28, width - 56, height - 56)
+    .stroke();
   doc.y = 110;
   centred(doc, PROGRAMME, 'bold', 30, ACCENT);
   centred(doc, 'Continuing Medical Education', 'regular', 13, MUTED);
@@ -155,7 +159,12 @@ export function renderTranscriptPdf(data: TranscriptData): Promise<Buffer> {
     doc.text('Claimed', columns.claimed, top, { lineBreak: false });
     doc.text('Activity (date earned)', columns.activity, top, { lineBreak: false });
     doc.text('Points', columns.points, top, { width: right - columns.points, align: 'right' });
-    doc.moveTo(MARGIN, doc.y + 2).lineTo(right, doc.y + 2).lineWidth(0.5).strokeColor(MUTED).stroke();
+    doc
+      .moveTo(MARGIN, doc.y + 2)
+      .lineTo(right, doc.y + 2)
+      .lineWidth(0.5)
+      .strokeColor(MUTED)
+      .stroke();
     doc.y += 8;
   };
   header();

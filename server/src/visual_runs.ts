@@ -22,7 +22,10 @@ export function visualRuns(text: string): string[] {
   const line = strong.find((direction) => direction !== null)!;
   const resolved = strong.map((direction, index) => {
     if (direction !== null) return direction;
-    const before = strong.slice(0, index).reverse().find((other) => other !== null);
+    const before = strong
+      .slice(0, index)
+      .reverse()
+      .find((other) => other !== null);
     const after = strong.slice(index + 1).find((other) => other !== null);
     return before !== undefined && before === after ? before : line;
   });

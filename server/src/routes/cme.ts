@@ -36,7 +36,8 @@ function describe(row: ItemRow) {
 }
 
 const YEAR = /^[0-9]{4}$/;
-const NO_CERTIFICATE = (pointId: string) => `There is no certificate for the points item ${pointId} among your claimed points.`;
+const NO_CERTIFICATE = (pointId: string) =>
+  `There is no certificate for the points item ${pointId} among your claimed points.`;
 
 function sendPdf(reply: FastifyReply, filename: string, pdf: Buffer) {
   return reply
