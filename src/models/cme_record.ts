@@ -127,9 +127,17 @@ export class CmeTranscript {
     );
   }
 
-  /** The years whose transcript lists claims, newest first. */
-  get claimYears(): number[] {
-    const years = new Set<number>();
+  /** The items, the one earned last first (the backend's order, kept among items earned at once). */
+  get newestFirst(): readonly CmeItem[] {
+    return [...this.items].sort((a, b) => b.earnedAt.getTime() - a.earnedAt.getTime());
+  }
+
+  /**
+   * The years a transcript can be asked for, newest first: those with claims,
+   * and the current one, which the choice starts on even before its first claim.
+   */
+  get transcriptYears(): number[] {
+    const years = new Set<number>([this.year]);
     for (const item of this.items) {
       if (item.claimYear !== undefined) {
         years.add(item.claimYear);

@@ -53,6 +53,7 @@ const DESTINATIONS = [
   'ExamResult',
   'EditProfile',
   'MeetQuenix',
+  'MyCme',
   'Catalog',
   'AboutUs',
 ];

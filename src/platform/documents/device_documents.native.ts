@@ -1,10 +1,20 @@
-import { File, Paths } from 'expo-file-system';
+import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { Documents } from './documents';
 
 /** Apple's type identifiers of the media types the app saves, for the iOS share sheet. */
 const APPLE_TYPES: Readonly<Record<string, string>> = { 'application/pdf': 'com.adobe.pdf' };
+
+/** `bytes` in base64, the form the file writer takes binary content in. */
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
 
 /**
  * On a phone the document is written to the app's cache, under its own file
@@ -14,13 +24,12 @@ const APPLE_TYPES: Readonly<Record<string, string>> = { 'application/pdf': 'com.
 export function createDocuments(): Documents {
   return {
     async save({ fileName, mediaType, bytes }) {
-      if (!(await isAvailableAsync())) {
+      if (cacheDirectory === null || !(await isAvailableAsync())) {
         throw new Error('This device cannot share files');
       }
-      const file = new File(Paths.cache, fileName);
-      file.create({ overwrite: true });
-      file.write(bytes);
-      await shareAsync(file.uri, { mimeType: mediaType, UTI: APPLE_TYPES[mediaType], dialogTitle: fileName });
+      const uri = `${cacheDirectory}${encodeURIComponent(fileName)}`;
+      await writeAsStringAsync(uri, base64Of(bytes), { encoding: 'base64' });
+      await shareAsync(uri, { mimeType: mediaType, UTI: APPLE_TYPES[mediaType], dialogTitle: fileName });
     },
   };
 }
