@@ -49,7 +49,11 @@ describe('CmeTranscript.fromJson', () => {
     ['no year', { ...cmeJson, year: undefined }, 'Missing "year"'],
     ['a year as text', { ...cmeJson, year: '2026' }, 'Expected "year" to be an integer'],
     ['no totals', { ...cmeJson, totals: null }, 'Missing "totals"'],
-    ['a total as text', { ...cmeJson, totals: { ...cmeJson.totals, allTime: { earned: '14', claimed: 10 } } }, '"earned"'],
+    [
+      'a total as text',
+      { ...cmeJson, totals: { ...cmeJson.totals, allTime: { earned: '14', claimed: 10 } } },
+      '"earned"',
+    ],
     ['no items', { ...cmeJson, items: undefined }, 'Missing "items"'],
     ['an item id as text', item({ id: '9' }), 'Expected "id" to be an integer'],
     ['fractional points', item({ points: 1.5 }), 'Expected "points" to be an integer'],

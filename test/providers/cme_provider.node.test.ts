@@ -36,8 +36,18 @@ describe('transcript', () => {
 });
 
 describe.each([
-  ['certificate', () => provider.certificate(12, 'tok-amal'), '/users/me/cme/certificate/12', 'velmora-cme-certificate-12.pdf'],
-  ['yearTranscript', () => provider.yearTranscript(2026, 'tok-amal'), '/users/me/cme/transcript?year=2026', 'velmora-cme-transcript-2026.pdf'],
+  [
+    'certificate',
+    () => provider.certificate(12, 'tok-amal'),
+    '/users/me/cme/certificate/12',
+    'velmora-cme-certificate-12.pdf',
+  ],
+  [
+    'yearTranscript',
+    () => provider.yearTranscript(2026, 'tok-amal'),
+    '/users/me/cme/transcript?year=2026',
+    'velmora-cme-transcript-2026.pdf',
+  ],
 ])('%s', (_name, call, url, fileName) => {
   it(`gets "${url}" with the token and gives the PDF's bytes unchanged, named ${fileName}`, async () => {
     server.answerWith({ status: 200, body: PDF_BYTES, contentType: 'application/pdf' });

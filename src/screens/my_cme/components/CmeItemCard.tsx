@@ -26,7 +26,7 @@ export function CmeItemCard({ item, onCertificate, busy }: Props) {
       ? t('cme.statusEarned')
       : t('cme.claimedOn', { date: dayToString(item.claimedAt, locale) });
   return (
-    <View style={[styles.card, { padding: w(14), gap: h(6) }]}>
+    <View testID="cme-item" style={[styles.card, { padding: w(14), gap: h(6) }]}>
       <Text style={[styles.activity, { fontSize: sp(16) }]}>{item.activity}</Text>
       <Text style={[styles.detail, { fontSize: sp(14) }]}>
         {t('cme.earnedOn', { date: dayToString(item.earnedAt, locale) })}
