@@ -268,7 +268,9 @@ export async function requestFile(
     }
     const received = answer.contentType.split(';')[0]?.trim().toLowerCase();
     if (received !== mediaType || answer.bytes.length === 0) {
-      throw new TypeError(`Expected a document of type ${mediaType}, got ${answer.bytes.length} bytes of "${answer.contentType}"`);
+      throw new TypeError(
+        `Expected a document of type ${mediaType}, got ${answer.bytes.length} bytes of "${answer.contentType}"`,
+      );
     }
     return Result.success(answer.bytes);
   } catch (error) {

@@ -178,7 +178,7 @@ describe('the ways to My CME', () => {
     const { navigation } = await renderScreen('AboutUs', AboutUsScreen, { signedInAs });
     fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
     await screen.findByRole('button', { name: 'Catalog' });
-    const menus = screen.root.findAll((node) => node.type === 'View' && node.props.role === 'navigation');
+    const menus = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'navigation');
     const entries = menus.flatMap((menu) => within(menu).getAllByRole('button').map(spokenName));
     expect(entries.slice(entries.findIndex((name) => name.startsWith('Claim my CME point')) + 1)[0]).toBe('My CME');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My CME' })));

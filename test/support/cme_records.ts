@@ -34,5 +34,7 @@ export const cmeJson = {
       claimedAt: '2025-12-31T12:00:00.000Z',
     },
   ],
-  attempts: [{ testId: 3, testTitle: 'Post-webinar test', takenAt: '2026-11-02T16:39:00.000Z', score: 80, passed: true }],
+  attempts: [
+    { testId: 3, testTitle: 'Post-webinar test', takenAt: '2026-11-02T16:39:00.000Z', score: 80, passed: true },
+  ],
 };

@@ -80,10 +80,7 @@ function Record({ transcript }: { transcript: CmeTranscript }) {
   return (
     <View style={{ gap: h(16), paddingTop: h(20), paddingBottom: h(30) }}>
       <View style={[styles.totals, { gap: w(12) }]}>
-        <CmeTotalsCard
-          period={t('cme.thisYear', { year: String(transcript.year) })}
-          totals={transcript.thisYear}
-        />
+        <CmeTotalsCard period={t('cme.thisYear', { year: String(transcript.year) })} totals={transcript.thisYear} />
         <CmeTotalsCard period={t('cme.allTime')} totals={transcript.allTime} />
       </View>
       {heading(t('cme.transcript'))}

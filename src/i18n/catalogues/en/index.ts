@@ -13,6 +13,16 @@ import { titles } from './titles';
 /** Every text of the app in English, by area; each area's file holds its texts. */
 export const en = {
   cme,
-  common, content, dialogs, exams, experts, failures, profile, reminders, shell, titles };
+  common,
+  content,
+  dialogs,
+  exams,
+  experts,
+  failures,
+  profile,
+  reminders,
+  shell,
+  titles,
+};
 
 export type Catalogue = typeof en;

@@ -22,9 +22,7 @@ export function CmeItemCard({ item, onCertificate, busy }: Props) {
   const { t, i18n } = useTranslation();
   const locale = i18n.language;
   const status =
-    item.claimedAt === null
-      ? t('cme.statusEarned')
-      : t('cme.claimedOn', { date: dayToString(item.claimedAt, locale) });
+    item.claimedAt === null ? t('cme.statusEarned') : t('cme.claimedOn', { date: dayToString(item.claimedAt, locale) });
   return (
     <View testID="cme-item" style={[styles.card, { padding: w(14), gap: h(6) }]}>
       <Text style={[styles.activity, { fontSize: sp(16) }]}>{item.activity}</Text>
