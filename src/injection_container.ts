@@ -13,6 +13,7 @@ import { DeviceIdStore } from './platform/token_store/device_id_store';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
 import { CatalogProvider, CatalogProviderImpl } from './providers/catalog_provider';
+import { CmeProvider, CmeProviderImpl } from './providers/cme_provider';
 import { ExamProvider, ExamProviderImpl } from './providers/exam_provider';
 import { ExpertProvider, ExpertProviderImpl } from './providers/expert_provider';
 import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_provider';
@@ -67,6 +68,7 @@ export async function init(
   registry.registerLazySingleton(LibraryProvider, () => new LibraryProviderImpl());
   registry.registerLazySingleton(NewsletterProvider, () => new NewsletterProviderImpl());
   registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
+  registry.registerLazySingleton(CmeProvider, () => new CmeProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
   registry.registerLazySingleton(DeviceIdStore, () => deviceIdStore);

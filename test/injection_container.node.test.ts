@@ -17,6 +17,7 @@ import { FakeTokenStore } from '../src/platform/token_store/fake_token_store';
 import { TokenStore } from '../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../src/providers/authentication_provider';
 import { CatalogProvider } from '../src/providers/catalog_provider';
+import { CmeProvider } from '../src/providers/cme_provider';
 import { ExamProvider } from '../src/providers/exam_provider';
 import { ExpertProvider } from '../src/providers/expert_provider';
 import { FavoriteProvider } from '../src/providers/favorite_provider';
@@ -134,6 +135,7 @@ describe('the app over the registry that init fills', () => {
     ['LibraryProvider', LibraryProvider],
     ['NewsletterProvider', NewsletterProvider],
     ['CatalogProvider', CatalogProvider],
+    ['CmeProvider', CmeProvider],
   ] as const)('gives screens one %s client, however often they look it up', async (_name, token) => {
     const { blocs } = await startedApp(new FakeTokenStore());
     expect(blocs.provider<unknown>(token)).toBe(blocs.provider<unknown>(token));

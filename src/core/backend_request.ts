@@ -111,7 +111,28 @@ export class TransportError extends Error {
  * network, time or decoding error, and a `MissingTokenError`, without
  * sending, when the token given is empty.
  */
-export async function sendRequest(request: BackendRequest): Promise<BackendAnswer> {
+export function sendRequest(request: BackendRequest): Promise<BackendAnswer> {
+  return exchange(request, async (response) => ({ status: response.status, text: await decodeAnswer(response) }));
+}
+
+/** An answer whose body is kept as bytes when its status is 200 (a document), else decoded as text. */
+type FileAnswer =
+  | { status: 200; bytes: Uint8Array<ArrayBuffer>; contentType: string }
+  | { status: number; bytes?: undefined; text: string };
+
+/** `sendRequest` for a document: the bytes of a 200 answer, the text of any other. */
+function sendFileRequest(request: BackendRequest): Promise<FileAnswer> {
+  return exchange(request, async (response): Promise<FileAnswer> => {
+    if (response.status !== 200) {
+      return { status: response.status, text: await decodeAnswer(response) };
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: 200, bytes, contentType: response.headers.get('content-type') ?? '' };
+  });
+}
+
+/** One exchange with the backend, its answer read by `read`; see `sendRequest` for its rules. */
+async function exchange<A>(request: BackendRequest, read: (response: Response) => Promise<A>): Promise<A> {
   const headers: Record<string, string> = {};
   if (request.token !== undefined) {
     if (request.token.trim() === '') {
@@ -143,7 +164,7 @@ export async function sendRequest(request: BackendRequest): Promise<BackendAnswe
     if (isRedirect(response, address)) {
       throw new TransportError('redirected', response.status || undefined);
     }
-    return { status: response.status, text: await decodeAnswer(response) };
+    return await read(response);
   } catch (error) {
     if (error instanceof TransportError) {
       throw error;
@@ -215,6 +236,43 @@ export async function requestResult<T>(
       return Result.success(read === null ? undefined : read(JSON.parse(answer.text)));
     }
     return Result.failure(new Failure(cutMessage(failureMessage(answer.text, failureWay)), answer.status));
+  } catch (error) {
+    onError(error);
+    return Result.failure(new Failure(TRANSPORT_MESSAGES.unreadable, answer.status, 'unreadable'));
+  }
+}
+
+/**
+ * A call for a document of the media type `mediaType` (such as
+ * "application/pdf"): status 200 yields its bytes, any other status a
+ * `Failure` in the call's way, as `requestResult` does. A 200 answer that is
+ * empty or of another media type is one that could not be read: no document
+ * counts as received unless its bytes came.
+ */
+export async function requestFile(
+  request: BackendRequest,
+  failureWay: FailureWay,
+  mediaType: string,
+  onError: (error: unknown) => void = debugLogError,
+): Promise<Result<Uint8Array<ArrayBuffer>>> {
+  let answer: FileAnswer;
+  try {
+    answer = await sendFileRequest(request);
+  } catch (error) {
+    onError(error);
+    return Result.failure(failureOfError(error));
+  }
+  try {
+    if (answer.bytes === undefined) {
+      return Result.failure(new Failure(cutMessage(failureMessage(answer.text, failureWay)), answer.status));
+    }
+    const received = answer.contentType.split(';')[0]?.trim().toLowerCase();
+    if (received !== mediaType || answer.bytes.length === 0) {
+      throw new TypeError(
+        `Expected a document of type ${mediaType}, got ${answer.bytes.length} bytes of "${answer.contentType}"`,
+      );
+    }
+    return Result.success(answer.bytes);
   } catch (error) {
     onError(error);
     return Result.failure(new Failure(TRANSPORT_MESSAGES.unreadable, answer.status, 'unreadable'));

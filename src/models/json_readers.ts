@@ -123,6 +123,24 @@ export function requiredText(json: JsonObject, key: string): string {
   return requiredTextMember(json[key], key);
 }
 
+/** A member that must be an integer. */
+export function requiredInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  return Number.isSafeInteger(value) ? (value as number) : missingOr(value, key, 'an integer');
+}
+
+/** A member that must be a finite number. */
+export function requiredNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : missingOr(value, key, 'a number');
+}
+
+/** A member that must be true or false. */
+export function requiredBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : missingOr(value, key, 'true or false');
+}
+
 /** A member that must be a JSON object. */
 export function requiredObject(json: JsonObject, key: string): JsonObject {
   return requiredObjectMember(json[key], key);

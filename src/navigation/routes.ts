@@ -36,6 +36,7 @@ export type RootStackParamList = {
   Catalog: Pushed;
   AboutUs: Pushed;
   MeetQuenix: undefined;
+  MyCme: undefined;
   Resources: OfProgramme;
   Lumeno: undefined;
 };

@@ -2,6 +2,7 @@ import type { Adapters } from './adapters';
 import { createAnalytics } from './analytics/firebase_analytics';
 import { createCalendar } from './calendar/device_calendar';
 import { performanceClock } from './clock/clock';
+import { createDocuments } from './documents/device_documents';
 import { createLanguageSettings } from './language/device_language_settings';
 import { createLaunchScreen } from './launch_screen/device_launch_screen';
 import { createLocalNotifications } from './local_notifications/device_local_notifications';
@@ -26,6 +27,7 @@ export function createDeviceAdapters(): Adapters {
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
     calendar: createCalendar(preferences),
+    documents: createDocuments(),
     orientation: createOrientationControl(),
     clock: performanceClock,
     launchScreen: createLaunchScreen(),

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { Calendar } from './calendar/calendar';
 import type { MonotonicClock } from './clock/clock';
+import type { Documents } from './documents/documents';
 import type { LanguageSettings } from './language/language_settings';
 import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { OrientationControl } from './orientation/orientation';
@@ -13,6 +14,7 @@ export interface Devices {
   toaster: Toaster;
   urlOpener: UrlOpener;
   calendar: Calendar;
+  documents: Documents;
   orientation: OrientationControl;
   clock: MonotonicClock;
   launchScreen: LaunchScreen;

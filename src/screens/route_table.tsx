@@ -149,6 +149,13 @@ export const ROUTES: { readonly [Name in keyof RootStackParamList]: AppRoute<Nam
     later: () => import('./meet_quenix/MeetQuenixScreen').then((m) => m.MeetQuenixScreen),
     needsSession: true,
   },
+  MyCme: {
+    path: 'my-cme',
+    reopens: true,
+    title: 'myCme',
+    later: () => import('./my_cme/MyCmeScreen').then((m) => m.MyCmeScreen),
+    needsSession: true,
+  },
   Resources: {
     path: 'resources',
     parse: { isLumeno: toBoolean },

@@ -86,3 +86,12 @@ export function cardDate(date: Date, locale = 'en'): { day: string; monthYear: s
 export function formatNumber(value: number, locale = 'en'): string {
   return new Intl.NumberFormat(isEnglish(locale) ? 'en' : locale).format(value);
 }
+
+/** A calendar date, such as "3rd November 2026" in English, in the device's zone like the webinar cards. */
+export function dayToString(date: Date, locale = 'en'): string {
+  const local = inDeviceZone(date);
+  if (!isEnglish(locale)) {
+    return new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(local);
+  }
+  return `${ordinal(local.getDate())} ${month(local)} ${year(local)}`;
+}

@@ -14,6 +14,7 @@ import { FavoriteScreen } from '../../src/screens/favorite/FavoriteScreen';
 import { LibraryScreen } from '../../src/screens/library/LibraryScreen';
 import { Lumeno } from '../../src/screens/lumeno/Lumeno';
 import { MeetQuenixScreen } from '../../src/screens/meet_quenix/MeetQuenixScreen';
+import { MyCmeScreen } from '../../src/screens/my_cme/MyCmeScreen';
 import { NewsletterScreen } from '../../src/screens/newsletter/NewsletterScreen';
 import { ResourceScreen } from '../../src/screens/resources/ResourceScreen';
 import { ROUTES as ROUTE_TABLE } from '../../src/screens/route_table';
@@ -42,6 +43,7 @@ const OPENED_BY_ADDRESS: Record<string, ComponentType> = {
   Catalog: CatalogScreen,
   AboutUs: AboutUsScreen,
   MeetQuenix: MeetQuenixScreen,
+  MyCme: MyCmeScreen,
   Resources: ResourceScreen,
   Lumeno,
 };

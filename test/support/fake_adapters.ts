@@ -3,6 +3,7 @@ import type { Adapters } from '../../src/platform/adapters';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
 import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
 import { FakeClock } from '../../src/platform/clock/fake_clock';
+import { FakeDocuments } from '../../src/platform/documents/fake_documents';
 import { FakeLanguageSettings } from '../../src/platform/language/fake_language_settings';
 import { FakeLaunchScreen } from '../../src/platform/launch_screen/fake_launch_screen';
 import { FakeLocalNotifications } from '../../src/platform/local_notifications/fake_local_notifications';
@@ -25,6 +26,7 @@ export interface FakeAdapters extends Adapters {
   toaster: FakeToaster;
   urlOpener: FakeUrlOpener;
   calendar: FakeCalendar;
+  documents: FakeDocuments;
   orientation: FakeOrientationControl;
   clock: FakeClock;
   launchScreen: FakeLaunchScreen;
@@ -43,6 +45,7 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     toaster: new FakeToaster(),
     urlOpener: new FakeUrlOpener(),
     calendar: new FakeCalendar(),
+    documents: new FakeDocuments(),
     orientation: new FakeOrientationControl(),
     clock: new FakeClock(),
     launchScreen: new FakeLaunchScreen(),

@@ -20,6 +20,7 @@ import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
 import { CatalogProvider } from '../../src/providers/catalog_provider';
+import { CmeProvider } from '../../src/providers/cme_provider';
 import { ExamProvider } from '../../src/providers/exam_provider';
 import { ExpertProvider } from '../../src/providers/expert_provider';
 import { FavoriteProvider } from '../../src/providers/favorite_provider';
@@ -31,6 +32,7 @@ import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { type FakeAdapters, fakeAdapters, reminderDevicesOf } from './fake_adapters';
 import { FakeAuthenticationProvider, userWith } from './fake_authentication_provider';
+import { FakeCmeProvider } from './fake_cme_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
@@ -53,6 +55,7 @@ const DESTINATIONS = [
   'ExamResult',
   'EditProfile',
   'MeetQuenix',
+  'MyCme',
   'Catalog',
   'AboutUs',
 ];
@@ -75,6 +78,7 @@ export interface ScreenProviders {
   libraryProvider: FakeLibraryProvider;
   newsletterProvider: FakeNewsletterProvider;
   catalogProvider: FakeCatalogProvider;
+  cmeProvider: FakeCmeProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -138,6 +142,7 @@ export async function renderScreen(
     libraryProvider = new FakeLibraryProvider(),
     newsletterProvider = new FakeNewsletterProvider(),
     catalogProvider = new FakeCatalogProvider(),
+    cmeProvider = new FakeCmeProvider(),
     miscProvider,
     favoriteIds,
     params,
@@ -170,6 +175,7 @@ export async function renderScreen(
   registry.registerLazySingleton(LibraryProvider, () => libraryProvider);
   registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
+  registry.registerLazySingleton(CmeProvider, () => cmeProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry, reminderDevicesOf(adapters));
   if (inSession && token !== null) {
@@ -216,6 +222,7 @@ export async function renderScreen(
     libraryProvider,
     newsletterProvider,
     catalogProvider,
+    cmeProvider,
     miscProvider: misc,
   };
 }

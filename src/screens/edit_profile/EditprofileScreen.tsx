@@ -215,15 +215,26 @@ function ProfileForm({ user }: { user: User }) {
             {gap(15)}
             <MainTextFormField hint={t('profile.country')} value={form.country.name ?? ''} enabled={false} />
             {gap(15)}
-            <MainTextFormField
-              hint=""
-              label={t('profile.cmePointsLabel')}
-              value={t('profile.cmePoints', {
-                count: form.cmePoints,
-                points: formatNumber(form.cmePoints, i18n.language),
-              })}
-              enabled={false}
-            />
+            <View>
+              <MainTextFormField
+                hint=""
+                label={t('profile.cmePointsLabel')}
+                value={t('profile.cmePoints', {
+                  count: form.cmePoints,
+                  points: formatNumber(form.cmePoints, i18n.language),
+                })}
+                enabled={false}
+                endInset={90}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('cme.title')}
+                onPress={() => navigation.push('MyCme')}
+                style={[styles.change, { minWidth: MIN_TARGET, minHeight: MIN_TARGET }]}
+              >
+                <Text style={styles.changeText}>{t('cme.title')}</Text>
+              </Pressable>
+            </View>
             {gap(30)}
             {heading(t('profile.interests'))}
             <ListBody

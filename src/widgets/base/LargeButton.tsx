@@ -6,6 +6,8 @@ import { useScale } from '../../theme/scale';
 
 interface Props {
   text: string;
+  /** What a screen reader calls the button, when its text alone does not say enough; its text otherwise. */
+  label?: string;
   onPress?: () => void;
   color?: string;
   textColor?: string;
@@ -18,6 +20,7 @@ interface Props {
 /** The standard action button: a full-width box at least 45h high, taller when its text wraps. */
 export function LargeButton({
   text,
+  label = text,
   onPress,
   color = colors.accent,
   textColor = colors.buttonText,
@@ -28,7 +31,7 @@ export function LargeButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label}
       aria-disabled={disabled || busy}
       aria-busy={busy}
       disabled={disabled || busy}

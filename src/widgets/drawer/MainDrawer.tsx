@@ -50,6 +50,7 @@ const ENTRIES: readonly DrawerEntry[] = [
   },
   { id: 'meetQuenix', open: (navigation) => navigation.push('MeetQuenix') },
   { id: 'claimCme', dialog: 'claim' },
+  { id: 'myCme', open: (navigation) => navigation.push('MyCme'), unlessCurrent: true },
   { id: 'catalog', open: (navigation) => navigation.push('Catalog', { transition: 'slide' }), unlessCurrent: true },
   { id: 'favorites', open: (navigation) => navigation.push('Favorite', { transition: 'slide' }) },
   { id: 'aboutUs', open: (navigation) => navigation.push('AboutUs', { transition: 'slide' }), unlessCurrent: true },
@@ -64,6 +65,7 @@ function entryIndex(id: EntryId): number {
 /** The entries screens name as their own (`MainScreenFrame`'s `selectedIndex`); `none` marks none. */
 export const DRAWER_ENTRY = {
   programSections: entryIndex('programSections'),
+  myCme: entryIndex('myCme'),
   catalog: entryIndex('catalog'),
   favorites: entryIndex('favorites'),
   aboutUs: entryIndex('aboutUs'),

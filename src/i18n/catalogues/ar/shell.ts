@@ -37,6 +37,7 @@ export const shell: Translation<typeof english> = {
       programSections: 'أقسام البرنامج',
       meetQuenix: 'تعرّف على Quenix',
       claimCme: 'طلب الساعات المعتمدة',
+      myCme: 'سجل نقاطي',
       catalog: 'الكتالوج',
       favorites: 'المفضلة',
       aboutUs: 'من نحن',

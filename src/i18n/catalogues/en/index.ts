@@ -1,3 +1,4 @@
+import { cme } from './cme';
 import { common } from './common';
 import { content } from './content';
 import { dialogs } from './dialogs';
@@ -10,6 +11,18 @@ import { shell } from './shell';
 import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
-export const en = { common, content, dialogs, exams, experts, failures, profile, reminders, shell, titles };
+export const en = {
+  cme,
+  common,
+  content,
+  dialogs,
+  exams,
+  experts,
+  failures,
+  profile,
+  reminders,
+  shell,
+  titles,
+};
 
 export type Catalogue = typeof en;

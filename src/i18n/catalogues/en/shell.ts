@@ -36,6 +36,7 @@ export const shell = {
       programSections: 'Program Sections',
       meetQuenix: 'Meet Quenix',
       claimCme: 'Claim my CME point',
+      myCme: 'My CME',
       catalog: 'Catalog',
       favorites: 'Favorites',
       aboutUs: 'About Us',

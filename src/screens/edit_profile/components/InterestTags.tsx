@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Interest } from '../../../models/interest';
 import { useScale } from '../../../theme/scale';
-import { chipStyles } from './chip_styles';
+import { chipStyles } from '../../../widgets/base/chip_styles';
 
 interface Props {
   interests: readonly Interest[];

@@ -2,7 +2,7 @@ import { debugLogError } from '../../../core/debug_log';
 import { type Language, LANGUAGE_NAMES, LANGUAGES } from '../../../i18n/languages';
 import { startTranslations, useTranslation } from '../../../i18n/translations';
 import { useDevices } from '../../../platform/devices';
-import { ChipRadioGroup } from './ChipRadioGroup';
+import { ChipRadioGroup } from '../../../widgets/base/ChipRadioGroup';
 
 /**
  * The languages the app speaks, each named in itself, as a radio group.

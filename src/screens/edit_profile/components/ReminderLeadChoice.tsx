@@ -3,7 +3,7 @@ import { ShortLeadChosen } from '../../../blocs/reminder/reminder_event';
 import { useBloc } from '../../../core/bloc_hooks';
 import { useTranslation } from '../../../i18n/translations';
 import { SHORT_LEADS } from '../../../models/webinar_reminders';
-import { ChipRadioGroup } from './ChipRadioGroup';
+import { ChipRadioGroup } from '../../../widgets/base/ChipRadioGroup';
 
 /**
  * How long before a live webinar its second reminder comes; the first comes

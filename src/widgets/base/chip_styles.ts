@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
-import { MIN_TARGET } from '../../../theme/targets';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { MIN_TARGET } from '../../theme/targets';
 
-/** The profile's rounded choices (interests, languages): a wrapping group, and each chip picked or not. */
+/** Rounded choices (the profile's interests and languages, a transcript's year): a wrapping group, and each chip picked or not. */
 export const chipStyles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '../../../theme/scale';
-import { MIN_TARGET } from '../../../theme/targets';
+import { useScale } from '../../theme/scale';
+import { MIN_TARGET } from '../../theme/targets';
 import { chipStyles } from './chip_styles';
 
 export interface ChipOption<T> {
