@@ -277,7 +277,9 @@ describe('GET /certificates/verify/:code', () => {
 
   it('confirms a genuine code, in any case, without contact details', async () => {
     const { item, code } = await claimedCode();
-    for (const given of [code, code.toLowerCase(), code.replace(/-([A-Z2-7]{4})/g, '$1').replace(/^([0-9]+)/, '$1-')]) {
+    // Without the dashes between the groups: the point id keeps its own (the groups may begin with a digit).
+    const [pointId, ...groups] = code.split('-');
+    for (const given of [code, code.toLowerCase(), `${pointId}-${groups.join('')}`]) {
       const answer = await verify(given);
       expect(answer.status).toBe(200);
       expect(expectShape(answer.json, GENUINE)).toEqual({
