@@ -60,12 +60,13 @@ function newDocument(title: string): PDFKit.PDFDocument {
   const doc = new PDFDocument({
     size: 'A4',
     margin: MARGIN,
-    font: REGULAR,
     info: { Title: title, Author: PROGRAMME, Creator: PROGRAMME },
   });
+  // Chosen by their registered names only: a file first opened as the document's default font is
+  // opened and read anew at each later choice of it by name.
   doc.registerFont('regular', REGULAR);
   doc.registerFont('bold', BOLD);
-  return doc;
+  return doc.font('regular');
 }
 
 /** Ends the document and hands back its bytes. */
