@@ -117,7 +117,7 @@ for (const size of SIZES) {
       expect(found()).toEqual([]);
     });
 
-    test('favourites, the catalogue, about us, Meet Quenix, the profile and its password dialog', async ({
+    test('favourites, the catalogue, about us, Meet Quenix, My CME, the profile and its password dialog', async ({
       page,
       request,
     }, testInfo) => {
@@ -143,6 +143,7 @@ for (const size of SIZES) {
         ['/catalog', 'Velmora Catalogue'],
         ['/about', 'About Us'],
         ['/contacts', 'Meet Quenix'],
+        ['/my-cme', 'My CME'],
         ['/profile', 'Profile'],
       ] as const) {
         await open(page, path, title);
