@@ -39,6 +39,11 @@ export function remindedWebinarMoved(before: RemindedWebinar, after: RemindedWeb
   );
 }
 
+/** Whether the two copies differ in what the reminders show or when they come. */
+export function remindedWebinarChanged(before: RemindedWebinar, after: RemindedWebinar): boolean {
+  return before.title !== after.title || remindedWebinarMoved(before, after);
+}
+
 /** One reminder of one user's webinar, due `minutesBefore` its start. */
 export interface PlannedReminder {
   id: string;

@@ -4,6 +4,7 @@ import type { Webinar } from '../../models/webinar';
 import {
   plannedReminders,
   type RemindedWebinar,
+  remindedWebinarChanged,
   remindedWebinarMoved,
   remindedWebinarOf,
   REMINDER_ID_START,
@@ -178,10 +179,17 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderStates> {
       if (remindedWebinarMoved(copy, fresh)) moved.push(current);
       kept.push(fresh);
     }
-    await this.keep({ ...this.choices, webinars: kept });
+    // Kept and scheduled again only when something changed: every list the app loads comes here.
+    const before = this.choices.webinars;
+    const now = this.now();
+    const changed =
+      kept.length !== before.length ||
+      kept.some((copy, index) => remindedWebinarChanged(before[index]!, copy) || !stillReminded(copy, now));
+    if (changed) {
+      await this.keep({ ...this.choices, webinars: kept });
+    }
     if (!this.devices.notifications.whileClosed) {
-      const now = this.now();
-      for (const webinar of moved.filter((candidate) => candidate.endTime.getTime() > now.getTime())) {
+      for (const webinar of moved.filter((candidate) => stillReminded(remindedWebinarOf(candidate), now))) {
         await this.addToCalendar(webinar);
       }
     }

@@ -1,3 +1,4 @@
+import { downloadInBrowser } from '../documents/browser_download';
 import type { Preferences } from '../preferences/preferences';
 import type { Calendar } from './calendar';
 import { icsFor } from './ics';
@@ -11,15 +12,8 @@ import { icsFor } from './ics';
 export function createCalendar(_preferences: Preferences): Calendar {
   return {
     async addEvent(event) {
-      const ics = icsFor(event);
-      const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = `${event.title.replace(/[^\w\- ]+/g, '').trim() || 'webinar'}.ics`;
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      const fileName = `${event.title.replace(/[^\w\- ]+/g, '').trim() || 'webinar'}.ics`;
+      downloadInBrowser(fileName, new Blob([icsFor(event)], { type: 'text/calendar;charset=utf-8' }));
     },
   };
 }
