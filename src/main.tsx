@@ -93,12 +93,12 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => {
-    const { notifications, preferences, calendar } = adapters;
-    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor });
+    const { notifications, preferences, calendar, connectivity } = adapters;
+    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor, connectivity });
   });
   useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
-  useEffect(() => blocs.startReminders(), [blocs]);
+  useEffect(() => blocs.startFollowingUser(), [blocs]);
   // A tapped reminder opens its webinar, over the screen shown (or after the sign-in).
   useEffect(
     () =>

@@ -27,7 +27,7 @@ import { NewsletterProvider } from '../src/providers/newsletter_provider';
 import { SessionProvider } from '../src/providers/session_provider';
 import { WebinarsProvider } from '../src/providers/webinars_provider';
 import { startAnswerServer } from './support/answer_server';
-import { reminderDevicesOf } from './support/fake_adapters';
+import { appDevicesOf } from './support/fake_adapters';
 
 const server = startAnswerServer();
 
@@ -66,7 +66,7 @@ function when(bloc: AuthenticationBloc, check: () => boolean): Promise<void> {
 async function startedApp(store: FakeTokenStore) {
   const registry = new Registry();
   await init(registry, store, new FakeDeviceIdStore());
-  return { registry, blocs: new AppBlocs(registry, reminderDevicesOf()) };
+  return { registry, blocs: new AppBlocs(registry, appDevicesOf()) };
 }
 
 describe('the app over the registry that init fills', () => {
@@ -168,7 +168,7 @@ describe('init a second time', () => {
     expect(registry.get(MiscProvider)).not.toBe(firstMisc);
     expect(registry.get(TokenStore)).toBe(second);
 
-    const bloc = new AppBlocs(registry, reminderDevicesOf()).authenticationBloc;
+    const bloc = new AppBlocs(registry, appDevicesOf()).authenticationBloc;
     await when(bloc, () => bloc.state.kind === 'authenticated');
     expect(bloc.token).toBe('second-token');
   });

@@ -3,6 +3,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useExternalValue } from '../core/bloc_hooks';
 import type { Registry, Token } from '../core/registry';
 import type { User } from '../models/user';
+import type { Connectivity } from '../platform/connectivity/connectivity';
+import { eraseUserDataExcept } from '../platform/preferences/user_data';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
 import { CatalogProvider } from '../providers/catalog_provider';
@@ -24,6 +26,18 @@ import { RemindersClosed, RemindersOpened, WebinarsSeen } from './reminder/remin
 import { reminderWording } from './reminder/reminder_wording';
 import { WebinarBloc } from './webinar/webinar_bloc';
 
+/** The device facilities the app-wide state machines use. */
+export interface AppDevices extends ReminderDevices {
+  connectivity: Connectivity;
+}
+
+/**
+ * Called with the signed-in user whenever it changes to another user or to
+ * none (a sign-out says so by its state first; the session itself is let go
+ * later), and once at once with the user as it stands.
+ */
+type UserListener = (signedIn: SignedIn | undefined) => void;
+
 /**
  * The state machines every screen shares, for the life of the process (they
  * are never closed). Each is built from the registry's providers the first
@@ -39,9 +53,11 @@ export class AppBlocs {
   private catalog?: CatalogBloc;
   private reminder?: ReminderBloc;
 
+  private userDataFollowed = false;
+
   constructor(
     private readonly registry: Registry,
-    private readonly reminderDevices: ReminderDevices,
+    readonly devices: AppDevices,
   ) {}
 
   /** The registry's instance of a provider (or another service), for screens that build their own blocs. */
@@ -95,9 +111,46 @@ export class AppBlocs {
     return this.reminder;
   }
 
-  /** Brings the reminders up to date from start-up on, before any screen asks for them. */
-  startReminders(): void {
+  /**
+   * What runs from start-up on, before any screen asks for it: the reminders
+   * brought up to date, and what is kept on the device for a user erased once
+   * that user has left (signed out, or another signed in).
+   */
+  startFollowingUser(): void {
     this.reminder ??= this.followedReminders();
+    if (!this.userDataFollowed) {
+      this.userDataFollowed = true;
+      let someoneWasIn = false;
+      this.followUser((signedIn) => {
+        // Before the first sign-in (or a remembered session's return) nobody has left.
+        if (signedIn === undefined && !someoneWasIn) return;
+        someoneWasIn = signedIn !== undefined;
+        void eraseUserDataExcept(this.devices.preferences, signedIn?.user.id).catch(() => undefined);
+      });
+    }
+  }
+
+  /** Runs `listener` with each change of signed-in user: the one way to follow who is signed in. */
+  followUser(listener: UserListener): void {
+    const authentication = this.authenticationBloc;
+    let userId: number | undefined;
+    let told = false;
+    const follow = () => {
+      const { kind } = authentication.state;
+      // A user counts as in from the moment the sign-in succeeds (not while a
+      // new one is under way over the last session) until the state says out.
+      const out = kind === 'unauthenticated' || (userId === undefined && kind !== 'authenticated');
+      const signedIn = out ? undefined : signedInOf(authentication.session);
+      if (told && signedIn?.user.id === userId) {
+        return;
+      }
+      told = true;
+      userId = signedIn?.user.id;
+      listener(signedIn);
+    };
+    authentication.subscribeSession(follow);
+    authentication.subscribe(follow);
+    follow();
   }
 
   /**
@@ -105,26 +158,17 @@ export class AppBlocs {
    * a sign-out cancels them) and every list of webinars the app loads.
    */
   private followedReminders(): ReminderBloc {
-    const reminders = new ReminderBloc(this.reminderDevices, this.registry.get(WebinarsProvider), reminderWording);
-    const authentication = this.authenticationBloc;
-    let userId: number | undefined;
-    const followSession = () => {
-      // A sign-out says so by its state first; the session itself is let go later.
-      const signedIn = authentication.state.kind === 'unauthenticated' ? undefined : signedInOf(authentication.session);
-      if (signedIn?.user.id === userId) {
-        return;
-      }
-      if (userId !== undefined) {
+    const reminders = new ReminderBloc(this.devices, this.registry.get(WebinarsProvider), reminderWording);
+    let opened = false;
+    this.followUser((signedIn) => {
+      if (opened) {
         reminders.add(new RemindersClosed());
       }
-      userId = signedIn?.user.id;
+      opened = signedIn !== undefined;
       if (signedIn !== undefined) {
         reminders.add(new RemindersOpened(signedIn.user.id, signedIn.token));
       }
-    };
-    authentication.subscribeSession(followSession);
-    authentication.subscribe(followSession);
-    followSession();
+    });
     this.webinarBloc.subscribe((state) => {
       if (state.kind === 'loaded') {
         reminders.add(new WebinarsSeen(state.webinars));

@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/analytics';
+import type { Connectivity } from './connectivity/connectivity';
 import type { Devices } from './devices';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { Preferences } from './preferences/preferences';
@@ -14,4 +15,5 @@ export interface Adapters extends Devices {
   deviceIdStore: DeviceIdStore;
   notifications: LocalNotifications;
   preferences: Preferences;
+  connectivity: Connectivity;
 }

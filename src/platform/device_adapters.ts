@@ -2,6 +2,7 @@ import type { Adapters } from './adapters';
 import { createAnalytics } from './analytics/firebase_analytics';
 import { createCalendar } from './calendar/device_calendar';
 import { performanceClock } from './clock/clock';
+import { createConnectivity } from './connectivity/netinfo_connectivity';
 import { createDocuments } from './documents/device_documents';
 import { createLanguageSettings } from './language/device_language_settings';
 import { createLaunchScreen } from './launch_screen/device_launch_screen';
@@ -24,6 +25,7 @@ export function createDeviceAdapters(): Adapters {
     deviceIdStore: createDeviceIdStore(),
     notifications: createLocalNotifications(),
     preferences,
+    connectivity: createConnectivity(),
     toaster: createToaster(),
     urlOpener: createUrlOpener(),
     calendar: createCalendar(preferences),

@@ -13,6 +13,8 @@ import { ClickedLogin, ClickedLogout, RefreshProfile } from '../../src/blocs/aut
 import { ReminderSwitched } from '../../src/blocs/reminder/reminder_event';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
+import { User } from '../../src/models/user';
+import { userDataKey } from '../../src/platform/preferences/user_data';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
@@ -21,7 +23,7 @@ import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { settle } from '../support/deferred';
-import { fakeAdapters, reminderDevicesOf } from '../support/fake_adapters';
+import { appDevicesOf, fakeAdapters } from '../support/fake_adapters';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
@@ -46,7 +48,7 @@ function registryWithFakes() {
 describe('AppBlocs', () => {
   it('builds each bloc from the registry only when it is first looked up, then hands out that one', () => {
     const { registry, built, fakes } = registryWithFakes();
-    const blocs = new AppBlocs(registry, reminderDevicesOf());
+    const blocs = new AppBlocs(registry, appDevicesOf());
     expect(built).toEqual([]);
 
     const webinarBloc = blocs.webinarBloc;
@@ -64,7 +66,7 @@ describe('AppBlocs', () => {
 
   it('sends no event to the blocs it creates', async () => {
     const { registry, fakes } = registryWithFakes();
-    const blocs = new AppBlocs(registry, reminderDevicesOf());
+    const blocs = new AppBlocs(registry, appDevicesOf());
     expect([blocs.webinarBloc, blocs.favoriteBloc, blocs.expertBloc].map((bloc) => bloc.state.kind)).toEqual([
       'uninitialized',
       'uninitialized',
@@ -84,7 +86,7 @@ describe('AppBlocs', () => {
     const authentication = new FakeAuthenticationProvider();
     registry.registerLazySingleton(AuthenticationProvider, () => authentication);
     registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
-    const blocs = new AppBlocs(registry, reminderDevicesOf());
+    const blocs = new AppBlocs(registry, appDevicesOf());
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
     );
@@ -115,8 +117,8 @@ describe('AppBlocs', () => {
     registry.registerLazySingleton(AuthenticationProvider, () => authentication);
     registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
     const adapters = fakeAdapters();
-    const blocs = new AppBlocs(registry, reminderDevicesOf(adapters));
-    blocs.startReminders();
+    const blocs = new AppBlocs(registry, appDevicesOf(adapters));
+    blocs.startFollowingUser();
     const user = userWith('t1', 'Amal');
     const webinar = webinarWith({ id: 5, startTime: new Date(Date.now() + 48 * 3_600_000) });
     fakes.webinars.browseResult = Result.success([webinar]);
@@ -136,9 +138,63 @@ describe('AppBlocs', () => {
     expect(blocs.reminderBloc.state.kind).toBe('signedOut');
   });
 
+  describe('following the signed-in user', () => {
+    function signedInBlocs() {
+      const { registry } = registryWithFakes();
+      const authentication = new FakeAuthenticationProvider();
+      registry.registerLazySingleton(AuthenticationProvider, () => authentication);
+      registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
+      const adapters = fakeAdapters();
+      const blocs = new AppBlocs(registry, appDevicesOf(adapters));
+      const signIn = async (id: number) => {
+        const user = User.fromJson({ id, interests: [], cmePointsDetails: [], firstName: `U${id}` }, `t${id}`);
+        authentication.loginResult = Result.success(user);
+        authentication.profileResult = Result.success(user);
+        blocs.authenticationBloc.add(new ClickedLogin(`u${id}@velmora.example`, 'pw', false));
+        await settle();
+      };
+      const signOut = async () => {
+        blocs.authenticationBloc.add(new ClickedLogout());
+        await settle();
+      };
+      return { blocs, preferences: adapters.preferences, signIn, signOut };
+    }
+
+    it('tells each change of user once, starting with the user as it stands', async () => {
+      const { blocs, signIn, signOut } = signedInBlocs();
+      const seen: (number | undefined)[] = [];
+      blocs.followUser((signedIn) => seen.push(signedIn?.user.id));
+      await signIn(7);
+      blocs.authenticationBloc.add(new RefreshProfile());
+      await settle();
+      await signOut();
+      await signIn(8);
+      expect(seen).toEqual([undefined, 7, undefined, 8]);
+    });
+
+    it('erases what was kept for a user once that user has left, and keeps the settings', async () => {
+      const { blocs, preferences, signIn, signOut } = signedInBlocs();
+      blocs.startFollowingUser();
+      await signIn(7);
+      await preferences.write(userDataKey(7, 'webinars'), '[1]');
+      await preferences.write('reminders/7', 'on');
+      await signOut();
+      expect([...preferences.values.keys()]).toEqual(['reminders/7']);
+    });
+
+    it('a sign-in erases what an earlier user left behind, and keeps its own', async () => {
+      const { blocs, preferences, signIn } = signedInBlocs();
+      await preferences.write(userDataKey(7, 'webinars'), '[1]');
+      await preferences.write(userDataKey(8, 'webinars'), '[2]');
+      blocs.startFollowingUser();
+      await signIn(8);
+      expect([...preferences.values.keys()]).toEqual([userDataKey(8, 'webinars')]);
+    });
+  });
+
   it('gives every screen the same blocs through the hooks', () => {
     const { registry } = registryWithFakes();
-    const blocs = new AppBlocs(registry, reminderDevicesOf());
+    const blocs = new AppBlocs(registry, appDevicesOf());
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppBlocsProvider blocs={blocs}>{children}</AppBlocsProvider>
     );

@@ -1,8 +1,9 @@
-import type { ReminderDevices } from '../../src/blocs/reminder/reminder_bloc';
+import type { AppDevices } from '../../src/blocs/app_blocs';
 import type { Adapters } from '../../src/platform/adapters';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
 import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
 import { FakeClock } from '../../src/platform/clock/fake_clock';
+import { FakeConnectivity } from '../../src/platform/connectivity/fake_connectivity';
 import { FakeDocuments } from '../../src/platform/documents/fake_documents';
 import { FakeLanguageSettings } from '../../src/platform/language/fake_language_settings';
 import { FakeLaunchScreen } from '../../src/platform/launch_screen/fake_launch_screen';
@@ -23,6 +24,7 @@ export interface FakeAdapters extends Adapters {
   deviceIdStore: FakeDeviceIdStore;
   notifications: FakeLocalNotifications;
   preferences: FakePreferences;
+  connectivity: FakeConnectivity;
   toaster: FakeToaster;
   urlOpener: FakeUrlOpener;
   calendar: FakeCalendar;
@@ -42,6 +44,7 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
     deviceIdStore: new FakeDeviceIdStore(),
     notifications: new FakeLocalNotifications(),
     preferences: new FakePreferences(),
+    connectivity: new FakeConnectivity(),
     toaster: new FakeToaster(),
     urlOpener: new FakeUrlOpener(),
     calendar: new FakeCalendar(),
@@ -53,8 +56,8 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
   };
 }
 
-/** What the reminders need of the device, from `adapters`. */
-export function reminderDevicesOf(adapters: FakeAdapters = fakeAdapters()): ReminderDevices {
-  const { notifications, preferences, calendar } = adapters;
-  return { notifications, preferences, calendar, calendarEventFor };
+/** What the app-wide state machines need of the device, from `adapters`. */
+export function appDevicesOf(adapters: FakeAdapters = fakeAdapters()): AppDevices {
+  const { notifications, preferences, calendar, connectivity } = adapters;
+  return { notifications, preferences, calendar, calendarEventFor, connectivity };
 }

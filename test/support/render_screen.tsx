@@ -30,7 +30,7 @@ import { NewsletterProvider } from '../../src/providers/newsletter_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
-import { type FakeAdapters, fakeAdapters, reminderDevicesOf } from './fake_adapters';
+import { appDevicesOf, type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider, userWith } from './fake_authentication_provider';
 import { FakeCmeProvider } from './fake_cme_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
@@ -177,7 +177,7 @@ export async function renderScreen(
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(CmeProvider, () => cmeProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
-  const blocs = new AppBlocs(registry, reminderDevicesOf(adapters));
+  const blocs = new AppBlocs(registry, appDevicesOf(adapters));
   if (inSession && token !== null) {
     await restoredSession(blocs);
     provider.calls.length = 0;

@@ -7,5 +7,7 @@ export function createPreferences(): Preferences {
   return {
     read: (key) => AsyncStorage.getItem(key),
     write: (key, value) => AsyncStorage.setItem(key, value),
+    keys: () => AsyncStorage.getAllKeys(),
+    remove: (keys) => AsyncStorage.multiRemove([...keys]),
   };
 }
