@@ -11,6 +11,8 @@ export interface BackendOptions {
   dataDir: string;
   /** The origin its media addresses are built on. */
   publicUrl: string;
+  /** Seed the data folder afresh (the default), or go on with what it holds. */
+  reset?: boolean;
 }
 
 export interface RunningBackend {
@@ -20,10 +22,16 @@ export interface RunningBackend {
 
 /**
  * Starts the demo backend through its own entry point, as `npm run backend -- --reset` does, in a process of its
- * own, and resolves once it listens. Its data folder is seeded afresh.
+ * own, and resolves once it listens. Its data folder is seeded afresh unless `reset` is false.
  */
-export async function startBackend({ port, dataDir, publicUrl }: BackendOptions): Promise<RunningBackend> {
-  const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts'), '--reset'], {
+export async function startBackend({
+  port,
+  dataDir,
+  publicUrl,
+  reset = true,
+}: BackendOptions): Promise<RunningBackend> {
+  const entry = ['--import', 'tsx', join('server', 'src', 'main.ts'), ...(reset ? ['--reset'] : [])];
+  const server = spawn(process.execPath, entry, {
     cwd: REPOSITORY_ROOT,
     env: {
       ...process.env,
