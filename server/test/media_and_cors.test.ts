@@ -162,7 +162,7 @@ describe('CORS', () => {
       const response = await preflight(origin);
       expect(response.status).toBe(204);
       expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT');
+      expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
       expect(response.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
       const get = await fetch(`${server.url}/interests`, {
         headers: { Origin: origin, Authorization: `Bearer ${token}` },
