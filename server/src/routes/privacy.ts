@@ -65,23 +65,26 @@ export async function privacyRoutes(app: FastifyInstance, context: AppContext): 
 
   app.get('/users/me/export', { onRequest }, async (request, reply) => {
     const { userId } = request;
-    const points = pointsOf.all(userId) as { isClaimed: number }[];
-    const attempts = attemptsOf.all(userId) as { isPassed: number; answers: string }[];
-    const data = db.transaction(() => ({
-      exportedAt: new Date().toISOString(),
-      profile: readUser(userId),
-      interests: interestsOf.all(userId),
-      points: points.map((item) => ({ ...item, isClaimed: item.isClaimed === 1 })),
-      testAttempts: attempts.map((attempt) => ({
-        ...attempt,
-        isPassed: attempt.isPassed === 1,
-        answers: storedJson(attempt.answers),
-      })),
-      watchLogs: watchLogsOf.all(userId),
-      favorites: favoritesOf.all(userId),
-      questions: questionsOf.all(userId),
-      contactMessages: messagesOf.all(userId),
-    }))();
+    // Read in one transaction, so the lists agree with each other.
+    const data = db.transaction(() => {
+      const points = pointsOf.all(userId) as { isClaimed: number }[];
+      const attempts = attemptsOf.all(userId) as { isPassed: number; answers: string }[];
+      return {
+        exportedAt: new Date().toISOString(),
+        profile: readUser(userId),
+        interests: interestsOf.all(userId),
+        points: points.map((item) => ({ ...item, isClaimed: item.isClaimed === 1 })),
+        testAttempts: attempts.map((attempt) => ({
+          ...attempt,
+          isPassed: attempt.isPassed === 1,
+          answers: storedJson(attempt.answers),
+        })),
+        watchLogs: watchLogsOf.all(userId),
+        favorites: favoritesOf.all(userId),
+        questions: questionsOf.all(userId),
+        contactMessages: messagesOf.all(userId),
+      };
+    })();
     return reply
       .header('Content-Disposition', 'attachment; filename="velmora-my-data.json"')
       .header('Cache-Control', 'no-store')
