@@ -122,6 +122,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   language?: DrawnLanguage;
   /** When the fake launch screen says it first painted, on the fake clock (which starts at 0). */
   launchScreenPaintedAt?: number;
+  /** What the device's preferences hold before the screen opens, by key. */
+  storedPreferences?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -155,6 +157,7 @@ export async function renderScreen(
     language = 'en',
     screens = {},
     launchScreenPaintedAt,
+    storedPreferences = {},
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   startTranslations(language);
@@ -163,6 +166,7 @@ export async function renderScreen(
   const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
   const adapters = fakeAdapters(token);
   adapters.launchScreen.painted = launchScreenPaintedAt ?? null;
+  for (const [key, value] of Object.entries(storedPreferences)) adapters.preferences.values.set(key, value);
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
   const misc = miscProvider ?? new MiscProvider(adapters.deviceIdStore);
   if (user !== undefined) {

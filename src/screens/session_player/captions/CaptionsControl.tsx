@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
   badge: { borderWidth: 2, borderRadius: 4, borderColor: colors.darkBlue },
   badgeOn: { backgroundColor: colors.darkBlue },
   badgeOff: { backgroundColor: colors.white },
-  badgeDisabled: { borderColor: colors.disabledText },
+  badgeDisabled: { borderColor: colors.greyText },
   badgeText: { fontFamily: fonts.heavy, fontWeight: 'bold' },
   badgeTextOn: { color: colors.white },
   badgeTextOff: { color: colors.darkBlue },
   label: { color: colors.black, fontFamily: fonts.regular },
-  labelDisabled: { color: colors.disabledText },
+  labelDisabled: { color: colors.greyText },
   problem: { color: colors.error, fontFamily: fonts.regular },
 });
