@@ -29,6 +29,7 @@ async function cuesOf(address: string): Promise<Cue[]> {
 
 const cueAt = (cues: Cue[], time: number) => cues.find((cue) => cue.start <= time && time < cue.end);
 
+let recordings: Recording[];
 let english: Recording;
 let arabic: Recording;
 let uncaptioned: Recording;
@@ -36,7 +37,7 @@ let cues: Cue[];
 let arabicCues: Cue[];
 
 test.beforeAll(async ({ request }) => {
-  const recordings = await apiGet<Recording[]>(request, await apiToken(request, DEMO_EMAIL), '/sessions');
+  recordings = await apiGet<Recording[]>(request, await apiToken(request, DEMO_EMAIL), '/sessions');
   const captioned = recordings.filter((recording) => recording.video.captionsUrl !== undefined);
   english = captioned.find((recording) => recording.video.captionsUrl?.endsWith('.en.vtt'))!;
   arabic = captioned.find((recording) => recording.video.captionsUrl?.endsWith('.ar.vtt'))!;
@@ -53,10 +54,16 @@ const overlay = (page: Page) => page.getByTestId('captions').filter({ visible: t
 const video = (page: Page) => page.locator('video').filter({ visible: true });
 const currentTime = (element: Locator) => element.evaluate((played: HTMLVideoElement) => played.currentTime);
 
-/** Signs in and opens a stand-alone recording from the webinars screen's "Other Resources". */
+/**
+ * Signs in and opens a stand-alone recording from the webinars screen's "Other Resources", whose row draws its
+ * cards as it is scrolled: the cards before the one wanted are brought into view in turn.
+ */
 async function openRecording(page: Page, recording: Recording): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
+  for (const before of recordings.slice(0, recordings.indexOf(recording))) {
+    await cardStartingWith(page, before.topic).first().scrollIntoViewIfNeeded();
+  }
   await cardStartingWith(page, recording.topic).first().click();
   await expect(video(page)).toBeVisible();
   await expect.poll(() => video(page).evaluate((played: HTMLVideoElement) => played.readyState)).toBeGreaterThan(0);
@@ -96,8 +103,7 @@ test("switched on, the captions show the cue of the video element's time; switch
   await page.keyboard.press('Enter');
   await expect(captionsSwitch(page)).toHaveAttribute('aria-checked', 'true');
   await page.reload();
-  await page.getByRole('button', { name: 'Webinars View now', exact: true }).click();
-  await cardStartingWith(page, english.topic).first().click();
+  await openRecording(page, english);
   await expect(captionsSwitch(page)).toHaveAttribute('aria-checked', 'true');
 });
 
@@ -126,7 +132,7 @@ test('while the video plays, each cue shows within a quarter of a second of its 
   expect(shownAt - next.start).toBeLessThanOrEqual(0.25);
 });
 
-test('Arabic captions read right to left, English ones left to right in the Arabic app', async ({ page }) => {
+test('Arabic captions are laid out right to left', async ({ page }) => {
   await openRecording(page, arabic);
   await captionsSwitch(page).click();
   await holdAt(page, arabicCues[1]!.start + 0.5);
@@ -142,7 +148,7 @@ test('Arabic captions read right to left, English ones left to right in the Arab
 
 test('a recording without captions shows no captions control', async ({ page }) => {
   await openRecording(page, uncaptioned);
-  await expect(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(uncaptioned.topic, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Captions' })).toHaveCount(0);
 });
 
