@@ -19,7 +19,7 @@ interface Cue {
 /** The captions file as the backend serves it, read here on its own terms (not with the app's reader). */
 async function cuesOf(address: string): Promise<Cue[]> {
   const text = await (await fetch(BACKEND + address.slice(APP_BACKEND.length))).text();
-  const seconds = (stamp: string) => stamp.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+  const seconds = (stamp: string) => stamp.split(':').reduce((total, field) => total * 60 + Number(field), 0);
   return text
     .split(/\n\n+/)
     .map((block) => /^(?:.*\n)?([\d:.]+) --> ([\d:.]+)[^\n]*\n([\s\S]+)$/.exec(block.trim()))

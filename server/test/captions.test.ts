@@ -45,7 +45,7 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 
 /** The start and end of every cue of a WebVTT text, in seconds. */
 function cueTimes(text: string): [number, number][] {
-  const seconds = (stamp: string) => stamp.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+  const seconds = (stamp: string) => stamp.split(':').reduce((total, field) => total * 60 + Number(field), 0);
   return [...text.matchAll(/^([\d:.]+) --> ([\d:.]+)/gm)].map((match) => [seconds(match[1]!), seconds(match[2]!)]);
 }
 
