@@ -12,6 +12,7 @@ import { Registry } from './core/registry';
 import { DeviceIdStore } from './platform/token_store/device_id_store';
 import { TokenStore } from './platform/token_store/token_store';
 import { AuthenticationProvider, AuthenticationProviderImpl } from './providers/authentication_provider';
+import { CaptionsProvider, CaptionsProviderImpl } from './providers/captions_provider';
 import { CatalogProvider, CatalogProviderImpl } from './providers/catalog_provider';
 import { CmeProvider, CmeProviderImpl } from './providers/cme_provider';
 import { ExamProvider, ExamProviderImpl } from './providers/exam_provider';
@@ -69,6 +70,7 @@ export async function init(
   registry.registerLazySingleton(NewsletterProvider, () => new NewsletterProviderImpl());
   registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
   registry.registerLazySingleton(CmeProvider, () => new CmeProviderImpl());
+  registry.registerLazySingleton(CaptionsProvider, () => new CaptionsProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
   registry.registerLazySingleton(DeviceIdStore, () => deviceIdStore);

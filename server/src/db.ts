@@ -98,6 +98,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   title TEXT NOT NULL,
   duration TEXT NOT NULL,
   video TEXT NOT NULL,
+  -- The WebVTT captions file; NULL for a recording without captions.
+  captions TEXT,
   thumbnail TEXT NOT NULL,
   position INTEGER NOT NULL,
   CHECK ((webinar_id IS NULL) <> (interest_id IS NULL))

@@ -10,7 +10,14 @@ export interface SessionRow {
   title: string;
   duration: string;
   video: string;
+  /** Null, or missing in a data folder seeded before recordings had captions: none. */
+  captions?: string | null;
   thumbnail: string;
+}
+
+/** The "captionsUrl" member of a recording that has captions, or nothing. */
+export function captionsJson(row: SessionRow, base: string): { captionsUrl?: string } {
+  return row.captions ? { captionsUrl: absoluteUrl(base, row.captions) } : {};
 }
 
 /** A recording as listed in a webinar and in the favourites. */
@@ -20,6 +27,7 @@ export function recordingJson(row: SessionRow, base: string) {
     title: row.title,
     duration: row.duration,
     video: { url: absoluteUrl(base, row.video) },
+    ...captionsJson(row, base),
     thumbnail: { url: absoluteUrl(base, row.thumbnail) },
   };
 }

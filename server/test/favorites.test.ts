@@ -29,6 +29,7 @@ describe('GET /favorites/getIDs and /favorites/getDetails', () => {
       title: 'Inhaler technique: a short demonstration',
       duration: '00:08',
       video: { url: `${server.url}/media/videos/velmora-clip.mp4` },
+      captionsUrl: `${server.url}/media/captions/velmora-clip.en.vtt`,
       thumbnail: { url: `${server.url}/media/thumbnails/302.jpg` },
     });
   });

@@ -87,8 +87,9 @@ export async function signIn(base: string, identifier = DEMO, password = PASSWOR
 }
 
 /**
- * A JSON shape: a kind ("string", "integer", "boolean", "null", or several joined by "|"), an
- * object of shapes (exactly those members), or a one-element array: the shape of every element.
+ * A JSON shape: a kind ("string", "integer", "boolean", "null", or several joined by "|"; "absent"
+ * among them lets an object's member be missing), an object of shapes (exactly those members), or
+ * a one-element array: the shape of every element.
  */
 export type Shape = string | { readonly [member: string]: Shape } | readonly [Shape];
 
@@ -100,7 +101,9 @@ type KindType<K> = K extends 'string'
       ? boolean
       : K extends 'null'
         ? null
-        : unknown;
+        : K extends 'absent'
+          ? undefined
+          : unknown;
 
 /** The TypeScript type of the values a shape describes. */
 export type FromShape<S> = S extends `${infer A}|${infer B}`
@@ -133,8 +136,11 @@ export function shapeErrors(value: unknown, shape: Shape, at = '$'): string[] {
     .filter((member) => !(member in shape))
     .map((member) => `${at}.${member} is not expected`);
   for (const [member, memberShape] of Object.entries(shape)) {
-    if (!(member in record)) errors.push(`${at}.${member} is missing`);
-    else errors.push(...shapeErrors(record[member], memberShape, `${at}.${member}`));
+    if (!(member in record)) {
+      if (typeof memberShape !== 'string' || !memberShape.split('|').includes('absent')) {
+        errors.push(`${at}.${member} is missing`);
+      }
+    } else errors.push(...shapeErrors(record[member], memberShape, `${at}.${member}`));
   }
   return errors;
 }
@@ -160,6 +166,7 @@ export const RECORDING = {
   title: 'string',
   duration: 'string',
   video: URL_OBJECT,
+  captionsUrl: 'string|absent',
   thumbnail: URL_OBJECT,
 } as const satisfies Shape;
 export const USER = {

@@ -29,7 +29,13 @@ const STANDALONE = {
   id: 'integer',
   topic: 'string',
   interest: INTEREST,
-  video: { id: 'integer', duration: 'string', video: { url: 'string' }, thumbnail: { url: 'string' } },
+  video: {
+    id: 'integer',
+    duration: 'string',
+    video: { url: 'string' },
+    captionsUrl: 'string|absent',
+    thumbnail: { url: 'string' },
+  },
 } as const;
 
 const MINUTE = 60_000;

@@ -132,7 +132,11 @@ function sendFileRequest(request: BackendRequest): Promise<FileAnswer> {
 }
 
 /** One exchange with the backend, its answer read by `read`; see `sendRequest` for its rules. */
-async function exchange<A>(request: BackendRequest, read: (response: Response) => Promise<A>): Promise<A> {
+async function exchange<A>(
+  request: BackendRequest,
+  read: (response: Response) => Promise<A>,
+  address = requestAddress(request.path),
+): Promise<A> {
   const headers: Record<string, string> = {};
   if (request.token !== undefined) {
     if (request.token.trim() === '') {
@@ -145,7 +149,6 @@ async function exchange<A>(request: BackendRequest, read: (response: Response) =
     headers['Content-Type'] = 'application/json';
     body = request.body instanceof EncodedJson ? request.body.text : JSON.stringify(request.body);
   }
-  const address = requestAddress(request.path);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -279,6 +282,50 @@ export async function requestFile(
   }
 }
 
+/**
+ * Reads a public text file that the backend's data points to by its absolute
+ * address (a recording's captions), sent without a token: status 200 with a
+ * body of the media type `mediaType` yields the text decoded by its character
+ * set; any other status, another media type and every error are `Failure`s as
+ * in `requestFile`. The address must be HTTPS, or HTTP on this device.
+ */
+export async function requestText(
+  address: string,
+  mediaType: string,
+  onError: (error: unknown) => void = debugLogError,
+): Promise<Result<string>> {
+  let answer: BackendAnswer & { contentType: string };
+  try {
+    answer = await exchange(
+      { method: 'GET', path: '' },
+      async (response) => ({
+        status: response.status,
+        text: await decodeAnswer(response),
+        contentType: response.headers.get('content-type') ?? '',
+      }),
+      checkedAddress(address),
+    );
+  } catch (error) {
+    onError(error);
+    return Result.failure(failureOfError(error));
+  }
+  try {
+    if (answer.status !== 200) {
+      return Result.failure(
+        new Failure(cutMessage(failureMessage(answer.text, 'plainWithFixedFallback')), answer.status),
+      );
+    }
+    const received = answer.contentType.split(';')[0]?.trim().toLowerCase();
+    if (received !== mediaType) {
+      throw new TypeError(`Expected a file of type ${mediaType}, got "${answer.contentType}"`);
+    }
+    return Result.success(answer.text);
+  } catch (error) {
+    onError(error);
+    return Result.failure(new Failure(TRANSPORT_MESSAGES.unreadable, answer.status, 'unreadable'));
+  }
+}
+
 /** The `Failure` of an error raised before an answer could be read. */
 function failureOfError(error: unknown): Failure {
   if (error instanceof MissingTokenError) {
@@ -340,12 +387,16 @@ function asObject(json: unknown): Record<string, unknown> {
 }
 
 function requestAddress(path: string): string {
-  const base = apiBaseUrl();
-  const url = new URL(base);
+  return checkedAddress(apiBaseUrl()) + path;
+}
+
+/** `address` itself when it is HTTPS, or HTTP on this device; anything else raises. */
+function checkedAddress(address: string): string {
+  const url = new URL(address);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error(`The backend address must use HTTPS: ${base}`);
+    throw new Error(`The backend address must use HTTPS: ${address}`);
   }
-  return base + path;
+  return address;
 }
 
 function isLoopback(hostname: string): boolean {

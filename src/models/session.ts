@@ -1,3 +1,4 @@
+import { isWebAddress } from '../utils/web_address';
 import { Interest } from './interest';
 import {
   intMember,
@@ -27,6 +28,8 @@ export interface SessionFields {
   /** The length as display text, shown as it comes. */
   duration: string;
   videoUrl: string;
+  /** The absolute address of the recording's WebVTT captions; none when it has none. */
+  captionsUrl?: string;
   thumbnailUrl: string;
   sessionType: SessionType;
 }
@@ -40,6 +43,7 @@ export class Session implements SessionFields {
   readonly title: string;
   readonly duration: string;
   readonly videoUrl: string;
+  readonly captionsUrl: string | undefined;
   readonly thumbnailUrl: string;
   readonly sessionType: SessionType;
 
@@ -48,6 +52,7 @@ export class Session implements SessionFields {
     this.title = fields.title;
     this.duration = fields.duration;
     this.videoUrl = fields.videoUrl;
+    this.captionsUrl = fields.captionsUrl;
     this.thumbnailUrl = fields.thumbnailUrl;
     this.sessionType = fields.sessionType;
     finished(this);
@@ -56,7 +61,7 @@ export class Session implements SessionFields {
   /**
    * Reads a recording of a webinar, as listed in the webinar's "sessions" and
    * in the favourites: "id", "title", "duration", "video"."url" and
-   * "thumbnail"."url", every one of them optional.
+   * "thumbnail"."url", every one of them optional, and "captionsUrl".
    */
   static fromWebinar(json: unknown): Session {
     const object = jsonObject(json, 'the recording');
@@ -65,6 +70,7 @@ export class Session implements SessionFields {
       title: textMember(object.title, 'title') ?? '',
       duration: textMember(object.duration, 'duration') ?? '00:00',
       videoUrl: urlOf(objectMember(object.video, 'video')) ?? '',
+      captionsUrl: captionsAddress(object.captionsUrl),
       thumbnailUrl: urlOf(objectMember(object.thumbnail, 'thumbnail')) ?? '',
       sessionType: SessionType.Webinar,
     });
@@ -73,8 +79,8 @@ export class Session implements SessionFields {
   /**
    * Reads a stand-alone recording of the "/sessions" answer. The record lives
    * in the required "video" object, with the required "video"."video" and
-   * "video"."thumbnail"; the title is the outer "topic". The required
-   * "interest" is checked and then dropped.
+   * "video"."thumbnail", and the optional "video"."captionsUrl"; the title
+   * is the outer "topic". The required "interest" is checked and then dropped.
    */
   static fromJson(json: unknown): Session {
     const object = jsonObject(json, 'the recording');
@@ -87,10 +93,20 @@ export class Session implements SessionFields {
       title: optionalText(object, 'topic') ?? '',
       duration: optionalText(video, 'duration') ?? '00:00',
       videoUrl: urlOf(file) ?? YOUTUBE_HOME,
+      captionsUrl: captionsAddress(video.captionsUrl),
       thumbnailUrl: urlOf(thumbnail) ?? '',
       sessionType: SessionType.OtherResources,
     });
   }
+}
+
+/**
+ * Captions are an extra: an address that is missing, not text, or not an
+ * absolute web address leaves the recording without captions rather than
+ * failing the whole list.
+ */
+function captionsAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && isWebAddress(value) ? value : undefined;
 }
 
 function urlOf(media: Record<string, unknown> | undefined): string | undefined {

@@ -2,7 +2,6 @@ import type { Analytics } from './analytics/analytics';
 import type { Connectivity } from './connectivity/connectivity';
 import type { Devices } from './devices';
 import type { LocalNotifications } from './local_notifications/local_notifications';
-import type { Preferences } from './preferences/preferences';
 import type { PushNotifications } from './push/push';
 import type { DeviceIdStore } from './token_store/device_id_store';
 import type { TokenStore } from './token_store/token_store';
@@ -14,6 +13,5 @@ export interface Adapters extends Devices {
   tokenStore: TokenStore;
   deviceIdStore: DeviceIdStore;
   notifications: LocalNotifications;
-  preferences: Preferences;
   connectivity: Connectivity;
 }

@@ -6,6 +6,7 @@ import type { Documents } from './documents/documents';
 import type { LanguageSettings } from './language/language_settings';
 import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { OrientationControl } from './orientation/orientation';
+import type { Preferences } from './preferences/preferences';
 import type { Toaster } from './toast/toast';
 import type { UrlOpener } from './url_opener/url_opener';
 
@@ -19,6 +20,8 @@ export interface Devices {
   clock: MonotonicClock;
   launchScreen: LaunchScreen;
   language: LanguageSettings;
+  /** Settings a reader chose, kept on the device (the captions' on or off). */
+  preferences: Preferences;
 }
 
 const DevicesContext = createContext<Devices | null>(null);

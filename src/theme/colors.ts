@@ -9,6 +9,8 @@ export const colors = {
   /** The dimmed screen behind a dialog. */
   dialogBackdrop: 'rgba(0, 0, 0, 0.54)',
   white: '#FFFFFF',
+  /** Behind the captions over a video: dark enough for white text over the lightest picture. */
+  captionBox: 'rgba(0, 0, 0, 0.75)',
   /** The interest of a record that has none of its own. */
   unknownInterest: '#F44336',
   /** A surface that lets what lies beneath show (the change-password dialog's frame). */

@@ -113,6 +113,33 @@ describe('Session.fromJson', () => {
   });
 });
 
+describe('captionsUrl', () => {
+  const CAPTIONS = 'https://media.velmora.example/7.en.vtt';
+  const webinarRecording = (captionsUrl: unknown) => Session.fromWebinar({ id: 7, captionsUrl });
+  const standaloneRecording = (captionsUrl: unknown) =>
+    Session.fromJson({ interest, video: { id: 12, video: {}, thumbnail: {}, captionsUrl } });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['an absolute address', CAPTIONS, CAPTIONS],
+    ['a loopback address', 'http://127.0.0.1:8787/media/captions/a.vtt', 'http://127.0.0.1:8787/media/captions/a.vtt'],
+    ['none', undefined, undefined],
+    ['null', null, undefined],
+    ['an empty text', '', undefined],
+    ['a relative path', 'media/captions/a.vtt', undefined],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['a number', 42, undefined],
+    ['an object', { url: CAPTIONS }, undefined],
+  ])('reads %s as the captions of either kind of recording, or none, without failing', (_label, value, expected) => {
+    expect(webinarRecording(value).captionsUrl).toBe(expected);
+    expect(standaloneRecording(value).captionsUrl).toBe(expected);
+  });
+
+  it('takes a stand-alone recording\'s captions from "video", not from the outer object', () => {
+    const session = Session.fromJson({ interest, captionsUrl: CAPTIONS, video: { video: {}, thumbnail: {} } });
+    expect(session.captionsUrl).toBeUndefined();
+  });
+});
+
 describe('Session records', () => {
   it('are equal only to themselves and cannot be changed', () => {
     const json = { id: 7, title: 'Same' };

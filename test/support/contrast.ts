@@ -20,3 +20,23 @@ export function contrastRatio(first: string, second: string): number {
   ];
   return (lighter + 0.05) / (darker + 0.05);
 }
+
+/**
+ * The opaque colour that a translucent "rgba(r, g, b, a)" gives drawn over the
+ * opaque `behind` ("#RRGGBB"), as "#RRGGBB": what a reader sees of a see-through box.
+ */
+export function composite(rgba: string, behind: string): string {
+  const match = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/.exec(rgba);
+  const under = /^#([0-9a-f]{6})$/i.exec(behind);
+  if (match === null || under === null) {
+    throw new Error(`not an rgba() colour over a #RRGGBB one: ${rgba} over ${behind}`);
+  }
+  const alpha = Number(match[4]);
+  const value = parseInt(under[1] ?? '', 16);
+  const below = [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+  return `#${below
+    .map((channel, index) => Math.round(Number(match[index + 1]) * alpha + channel * (1 - alpha)))
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}

@@ -19,6 +19,7 @@ import { needsSession } from '../../src/navigation/session_gate';
 import { DevicesProvider } from '../../src/platform/devices';
 import { TokenStore } from '../../src/platform/token_store/token_store';
 import { AuthenticationProvider } from '../../src/providers/authentication_provider';
+import { CaptionsProvider } from '../../src/providers/captions_provider';
 import { CatalogProvider } from '../../src/providers/catalog_provider';
 import { CmeProvider } from '../../src/providers/cme_provider';
 import { ExamProvider } from '../../src/providers/exam_provider';
@@ -32,6 +33,7 @@ import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
 import { appDevicesOf, type FakeAdapters, fakeAdapters } from './fake_adapters';
 import { FakeAuthenticationProvider, userWith } from './fake_authentication_provider';
+import { FakeCaptionsProvider } from './fake_captions_provider';
 import { FakeCmeProvider } from './fake_cme_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
@@ -79,6 +81,7 @@ export interface ScreenProviders {
   newsletterProvider: FakeNewsletterProvider;
   catalogProvider: FakeCatalogProvider;
   cmeProvider: FakeCmeProvider;
+  captionsProvider: FakeCaptionsProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -119,6 +122,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   language?: DrawnLanguage;
   /** When the fake launch screen says it first painted, on the fake clock (which starts at 0). */
   launchScreenPaintedAt?: number;
+  /** What the device's preferences hold before the screen opens, by key. */
+  storedPreferences?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -143,6 +148,7 @@ export async function renderScreen(
     newsletterProvider = new FakeNewsletterProvider(),
     catalogProvider = new FakeCatalogProvider(),
     cmeProvider = new FakeCmeProvider(),
+    captionsProvider = new FakeCaptionsProvider(),
     miscProvider,
     favoriteIds,
     params,
@@ -151,6 +157,7 @@ export async function renderScreen(
     language = 'en',
     screens = {},
     launchScreenPaintedAt,
+    storedPreferences = {},
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   startTranslations(language);
@@ -159,6 +166,7 @@ export async function renderScreen(
   const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
   const adapters = fakeAdapters(token);
   adapters.launchScreen.painted = launchScreenPaintedAt ?? null;
+  for (const [key, value] of Object.entries(storedPreferences)) adapters.preferences.values.set(key, value);
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
   const misc = miscProvider ?? new MiscProvider(adapters.deviceIdStore);
   if (user !== undefined) {
@@ -176,6 +184,7 @@ export async function renderScreen(
   registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(CmeProvider, () => cmeProvider);
+  registry.registerLazySingleton(CaptionsProvider, () => captionsProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry, appDevicesOf(adapters));
   if (inSession && token !== null) {
@@ -223,6 +232,7 @@ export async function renderScreen(
     newsletterProvider,
     catalogProvider,
     cmeProvider,
+    captionsProvider,
     miscProvider: misc,
   };
 }

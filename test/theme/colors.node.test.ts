@@ -1,5 +1,5 @@
 import { colors } from '../../src/theme/colors';
-import { contrastRatio } from '../support/contrast';
+import { composite, contrastRatio } from '../support/contrast';
 
 /** Normal text needs 4.5:1; large text (24px, or 18.66px bold) 3:1. */
 const NORMAL = 4.5;
@@ -35,11 +35,36 @@ const PAIRS: [string, Colour, Colour, number][] = [
   ['drawer entries at the bottom of the panel', 'white', 'drawerGradientBottom', NORMAL],
   ['the points badge', 'white', 'badgeFill', NORMAL],
   ['screen titles and messages', 'black', 'background', NORMAL],
+  ['"CC" on the captions control when off', 'darkBlue', 'white', NORMAL],
+  ['"CC" on the captions control when on', 'white', 'darkBlue', NORMAL],
+  ['the captions control when it cannot be used', 'greyText', 'background', NORMAL],
+  ["the captions' failure under the video", 'error', 'background', NORMAL],
 ];
 
 describe('text colours', () => {
   it.each(PAIRS)('%s (%s on %s) reach %s:1', (_use, text, background, required) => {
     expect(contrastRatio(colors[text], colors[background])).toBeGreaterThanOrEqual(required);
+  });
+});
+
+describe('captions over a video', () => {
+  // Whatever the picture beneath: the brightest and darkest, and the demo clip's own colours.
+  it.each(['#FFFFFF', '#FFFF00', '#0092FF', '#27AE60', '#1C476A', '#000000'])(
+    'white text on the caption box over %s reaches 4.5:1',
+    (picture) => {
+      expect(contrastRatio(colors.white, composite(colors.captionBox, picture))).toBeGreaterThanOrEqual(NORMAL);
+    },
+  );
+});
+
+describe('composite', () => {
+  it.each([
+    ['rgba(0, 0, 0, 0.75)', '#FFFFFF', '#404040'],
+    ['rgba(0, 0, 0, 1)', '#FFFFFF', '#000000'],
+    ['rgba(255, 255, 255, 0)', '#123456', '#123456'],
+    ['rgba(255, 0, 0, 0.5)', '#0000FF', '#800080'],
+  ])('%s over %s is %s', (rgba, behind, expected) => {
+    expect(composite(rgba, behind)).toBe(expected);
   });
 });
 

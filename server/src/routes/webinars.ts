@@ -6,7 +6,7 @@ import { nowIso } from '../db';
 import { notFound } from '../errors';
 import { absoluteUrl } from '../media';
 import { id, interestFilter, objectBody } from '../schemas';
-import { expertReader, type ExpertRow, recordingJson, type SessionRow } from '../views';
+import { captionsJson, expertReader, type ExpertRow, recordingJson, type SessionRow } from '../views';
 
 interface WebinarRow {
   id: number;
@@ -84,6 +84,7 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
         id: session.id,
         duration: session.duration,
         video: { url: absoluteUrl(base, session.video) },
+        ...captionsJson(session, base),
         thumbnail: { url: absoluteUrl(base, session.thumbnail) },
       },
     }));

@@ -434,6 +434,23 @@ export const standaloneRecordings: StandaloneSeed[] = [
 export const RECORDING_VIDEO = 'media/videos/velmora-clip.mp4';
 export const RECORDING_DURATION = '00:08';
 
+/**
+ * The clip's captions. It has no speech: the cues say what is seen and heard, every two seconds.
+ * Most recordings have the English ones; one has the Arabic ones and one has none.
+ */
+const CAPTIONS = {
+  en: 'media/captions/velmora-clip.en.vtt',
+  ar: 'media/captions/velmora-clip.ar.vtt',
+};
+const ARABIC_CAPTIONED_RECORDINGS: ReadonlySet<number> = new Set([303]);
+export const UNCAPTIONED_RECORDINGS: ReadonlySet<number> = new Set([304]);
+
+/** The captions file of a recording, or null for one without captions. */
+export function recordingCaptions(recordingId: number): string | null {
+  if (UNCAPTIONED_RECORDINGS.has(recordingId)) return null;
+  return ARABIC_CAPTIONED_RECORDINGS.has(recordingId) ? CAPTIONS.ar : CAPTIONS.en;
+}
+
 export interface QuestionSeed {
   title: string;
   options: string[];

@@ -83,8 +83,8 @@ export async function seed(db: Db, demoPassword: string, now = new Date()): Prom
     );
     const insertSpeaker = db.prepare('INSERT INTO webinar_speakers (webinar_id, expert_id, position) VALUES (?, ?, ?)');
     const insertSession = db.prepare(
-      `INSERT INTO sessions (id, webinar_id, interest_id, title, duration, video, thumbnail, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO sessions (id, webinar_id, interest_id, title, duration, video, captions, thumbnail, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const webinar of content.webinars) {
       insertWebinar.run(
@@ -107,6 +107,7 @@ export async function seed(db: Db, demoPassword: string, now = new Date()): Prom
           recording.title,
           content.RECORDING_DURATION,
           content.RECORDING_VIDEO,
+          content.recordingCaptions(recording.id),
           recording.thumbnail,
           position,
         ),
@@ -120,6 +121,7 @@ export async function seed(db: Db, demoPassword: string, now = new Date()): Prom
         recording.title,
         content.RECORDING_DURATION,
         content.RECORDING_VIDEO,
+        content.recordingCaptions(recording.id),
         recording.thumbnail,
         position,
       ),

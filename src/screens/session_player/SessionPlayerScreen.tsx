@@ -21,6 +21,9 @@ import { MainAppBar } from '../../widgets/frame/MainAppBar';
 import { MainTitle } from '../../widgets/frame/MainTitle';
 import { laterCode } from '../../widgets/recovery/later_code';
 import { laterComponent } from '../../widgets/recovery/later_component';
+import { CaptionsControl } from './captions/CaptionsControl';
+import { CaptionsOverlay } from './captions/CaptionsOverlay';
+import { useCaptions } from './captions/use_captions';
 import { loadSessionVideo } from './load_session_video';
 import { Stopwatch, watchedSeconds } from './stopwatch';
 import { isPlayableVideoAddress } from './video_address';
@@ -59,6 +62,7 @@ function SessionPlayerContent() {
   const [stopwatch] = useState(() => new Stopwatch(clock));
   const [failed, setFailed] = useState(false);
   const playable = isPlayableVideoAddress(session.videoUrl) && !failed;
+  const captions = useCaptions(session.captionsUrl);
 
   // React may run an effect's clean-up and set it up again without closing the
   // screen (a development double run, a change of parameters): the log is
@@ -102,13 +106,17 @@ function SessionPlayerContent() {
               onFailed={() => setFailed(true)}
               onFullscreenEnter={() => allow(ALL_ORIENTATIONS)}
               onFullscreenExit={() => allow(PORTRAIT)}
-            />
+              onProgress={captions.onProgress}
+            >
+              <CaptionsOverlay text={captions.caption} />
+            </SessionVideo>
           ) : (
             <Text accessibilityRole="alert" style={[styles.unplayable, { fontSize: sp(16) }]}>
               {t('content.sessionPlayer.unplayable')}
             </Text>
           )}
         </View>
+        {playable && <CaptionsControl captions={captions} />}
         <Text style={[styles.title, { marginTop: h(20), fontSize: sp(20) }]}>{session.title}</Text>
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']}>

@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from 'expo-video';
-import { type ComponentProps, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
@@ -24,6 +24,10 @@ interface Props {
   onFailed: () => void;
   onFullscreenEnter: () => void;
   onFullscreenExit: () => void;
+  /** The playing position and the video's length, in seconds, about four times a second while it plays (and after a seek). */
+  onProgress?: (positionSeconds: number, durationSeconds: number) => void;
+  /** Drawn over the video (its captions), letting touches through to the player. */
+  children?: ReactNode;
 }
 
 /**
@@ -37,18 +41,24 @@ export default function SessionVideo({
   onFailed,
   onFullscreenEnter,
   onFullscreenExit,
+  onProgress,
+  children,
 }: Props) {
-  const player = useVideoPlayer(url);
+  const player = useVideoPlayer(url, (made) => {
+    made.timeUpdateEventInterval = 0.25;
+  });
   const frame = useRef<View>(null);
   const [shape, setShape] = useState<FullscreenOrientation>('default');
   const playingChanged = useEffectEvent(onPlayingChange);
   const failed = useEffectEvent(onFailed);
+  const progressed = useEffectEvent((position: number) => onProgress?.(position, player.duration));
 
   useEffect(() => {
     const playing = player.addListener('playingChange', ({ isPlaying }) => playingChanged(isPlaying));
     const track = player.addListener('videoTrackChange', ({ videoTrack }) =>
       setShape(fullscreenOrientation(videoTrack?.size)),
     );
+    const time = player.addListener('timeUpdate', ({ currentTime }) => progressed(currentTime));
     const status = player.addListener('statusChange', ({ status: now }) => {
       if (now === 'error') {
         playingChanged(false);
@@ -58,6 +68,7 @@ export default function SessionVideo({
     return () => {
       playing.remove();
       track.remove();
+      time.remove();
       status.remove();
     };
   }, [player]);
@@ -81,6 +92,7 @@ export default function SessionVideo({
         onFullscreenEnter={onFullscreenEnter}
         onFullscreenExit={onFullscreenExit}
       />
+      {children}
     </View>
   );
 }

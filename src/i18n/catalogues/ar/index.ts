@@ -1,5 +1,6 @@
 import type { Catalogue } from '../en';
 import type { Translation } from '../translation';
+import { captions } from './captions';
 import { cme } from './cme';
 import { common } from './common';
 import { content } from './content';
@@ -14,6 +15,7 @@ import { titles } from './titles';
 
 /** Every text of the app in Arabic, key for key with the English catalogue. */
 export const ar: Translation<Catalogue> = {
+  captions,
   cme,
   common,
   content,

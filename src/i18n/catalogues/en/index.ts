@@ -1,3 +1,4 @@
+import { captions } from './captions';
 import { cme } from './cme';
 import { common } from './common';
 import { content } from './content';
@@ -12,6 +13,7 @@ import { titles } from './titles';
 
 /** Every text of the app in English, by area; each area's file holds its texts. */
 export const en = {
+  captions,
   cme,
   common,
   content,
