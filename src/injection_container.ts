@@ -20,6 +20,7 @@ import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_pro
 import { LibraryProvider, LibraryProviderImpl } from './providers/library_provider';
 import { MiscProvider } from './providers/misc_provider';
 import { NewsletterProvider, NewsletterProviderImpl } from './providers/newsletter_provider';
+import { PrivacyProvider, PrivacyProviderImpl } from './providers/privacy_provider';
 import { SessionProvider, SessionProviderImpl } from './providers/session_provider';
 import { WebinarsProvider, WebinarsProviderImpl } from './providers/webinars_provider';
 
@@ -69,6 +70,7 @@ export async function init(
   registry.registerLazySingleton(NewsletterProvider, () => new NewsletterProviderImpl());
   registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
   registry.registerLazySingleton(CmeProvider, () => new CmeProviderImpl());
+  registry.registerLazySingleton(PrivacyProvider, () => new PrivacyProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
   registry.registerLazySingleton(DeviceIdStore, () => deviceIdStore);
