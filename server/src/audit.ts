@@ -9,7 +9,9 @@ export type AuditKind =
   | 'password-changed'
   | 'password-change-refused'
   | 'password-reset-requested'
-  | 'points-claimed';
+  | 'points-claimed'
+  | 'account-deletion-refused'
+  | 'account-deleted';
 
 export interface AuditEvent {
   kind: AuditKind;
@@ -22,7 +24,8 @@ export interface AuditEvent {
 }
 
 /**
- * Writes events to the audit table. Neither passwords nor the identifiers typed at a refused
+ * Writes events to the audit table. The events of a deleted account go with it; its deletion is
+ * recorded without a user. Neither passwords nor the identifiers typed at a refused
  * sign-in are kept: users sometimes type a password into the e-mail field.
  */
 export function auditLog(

@@ -48,9 +48,19 @@ export function parseCertificateCode(code: string): { pointId: number; mac: stri
   return { pointId: Number(match[1]), mac: match[2].replace(/-/g, '') };
 }
 
+/** The MAC of a user's points item, as its code carries it: kept with the item when the account is deleted. */
+export function certificateMac(secret: Buffer, pointId: number, userId: number): string {
+  return mac(secret, pointId, userId);
+}
+
+/** Whether `given` carries the MAC `expected`, compared in constant time. */
+export function sameMac(given: { mac: string }, expected: string): boolean {
+  const actual = Buffer.from(given.mac);
+  const wanted = Buffer.from(expected);
+  return actual.length === wanted.length && timingSafeEqual(actual, wanted);
+}
+
 /** Whether `given` is the MAC of the item for this user, compared in constant time. */
 export function macMatches(secret: Buffer, given: { pointId: number; mac: string }, userId: number): boolean {
-  const expected = Buffer.from(mac(secret, given.pointId, userId));
-  const actual = Buffer.from(given.mac);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return sameMac(given, mac(secret, given.pointId, userId));
 }

@@ -1,9 +1,18 @@
 import type { AnswerCache } from './answer_cache';
+import type { CurrentPasswordCheck } from './current_password';
 import type { Db } from './db';
 import type { ServerLimits } from './limits';
 import type { SessionStore } from './sessions';
 import type { TokenCheck } from './token_check';
 import type { TokenSigner } from './tokens';
+
+/** What happens to a deleted account's records, as the settings say and the public pages tell. */
+export interface DeletionPolicy {
+  /** Years the claimed CME records of a deleted account are kept (ACCREDITATION_RETENTION_YEARS). */
+  retentionYears: number;
+  /** Where a user writes to have their account deleted without the app (ACCOUNT_DELETION_EMAIL). */
+  contactEmail: string;
+}
 
 export interface InterestJson {
   id: number;
@@ -30,6 +39,9 @@ export interface AppContext {
   base(): string;
   limits: ServerLimits;
   answers: AnswerCache;
+  /** Checks the current password given to confirm a password change or the account's deletion. */
+  currentPassword: CurrentPasswordCheck;
+  deletionPolicy: DeletionPolicy;
 }
 
 export function loadInterests(db: Db): Map<number, InterestJson> {

@@ -160,6 +160,25 @@ CREATE TABLE IF NOT EXISTS points_items (
   claimed_at TEXT
 );
 
+-- The claimed CME records of deleted accounts, kept for the accreditation body until keep_until:
+-- the doctor's name and registration number, the activity, its points and dates, and the MAC of
+-- the certificate's code (see certificate_codes.ts), which still verifies it. Nothing here names
+-- an account: the points item's id may be given to a new item later, so several rows may share it.
+CREATE TABLE IF NOT EXISTS kept_cme_records (
+  id INTEGER PRIMARY KEY,
+  point_id INTEGER NOT NULL,
+  code_mac TEXT NOT NULL,
+  doctor_name TEXT NOT NULL,
+  registration_number TEXT NOT NULL,
+  activity TEXT NOT NULL,
+  points INTEGER NOT NULL,
+  earned_at TEXT NOT NULL,
+  claimed_at TEXT NOT NULL,
+  account_deleted_at TEXT NOT NULL,
+  keep_until TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kept_cme_records_point ON kept_cme_records (point_id);
+
 CREATE TABLE IF NOT EXISTS watch_logs (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

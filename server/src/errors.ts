@@ -16,6 +16,20 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
+/** "1 minute", "5 minutes": a wait in seconds, rounded up to whole minutes. */
+function minutes(seconds: number): string {
+  const count = Math.max(1, Math.ceil(seconds / 60));
+  return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+/** Raises a 429 with "Retry-After" when `wait` (seconds) is above 0; `message` is given the wait in minutes. */
+export function refuseWhenWaiting(reply: FastifyReply, wait: number, message: (wait: string) => string): void {
+  if (wait > 0) {
+    reply.header('Retry-After', String(wait));
+    throw new HttpError(429, message(minutes(wait)));
+  }
+}
+
 /**
  * How a route words its refusals. Most answer {"message": text}; the sign-in and the profile
  * reading answer in the nested form {"message": [{"messages": [{"id", "message"}]}]}.

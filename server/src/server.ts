@@ -1,9 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { purgeExpiredRecords } from './account_deletion';
 import { AnswerCache } from './answer_cache';
 import { capConnectionsPerAddress } from './connections';
 import { type AppContext, loadInterests } from './context';
+import { CurrentPasswordCheck } from './current_password';
 import { type Db, isSeeded, openDatabase } from './db';
 import { installErrorHandlers } from './errors';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
@@ -16,11 +18,12 @@ import { examRoutes } from './routes/exams';
 import { expertRoutes } from './routes/experts';
 import { favoriteRoutes } from './routes/favorites';
 import { miscRoutes } from './routes/misc';
+import { privacyRoutes } from './routes/privacy';
 import { webinarRoutes } from './routes/webinars';
 import { addSecurityHeaders } from './security_headers';
 import { seed } from './seed/seed';
 import { SessionStore } from './sessions';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { DEFAULT_DELETION_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_RETENTION_YEARS } from './settings';
 import { TokenCheck } from './token_check';
 import { loadOrCreateSecret, TokenSigner } from './tokens';
 
@@ -39,6 +42,10 @@ export interface ServerOptions {
   logLevel?: string;
   /** Time limits for slow clients and attempt limits; each unset one takes its default. */
   limits?: Partial<ServerLimits>;
+  /** Years the claimed CME records of a deleted account are kept. */
+  accreditationRetentionYears?: number;
+  /** Where users write to have their account deleted without the app. */
+  accountDeletionEmail?: string;
 }
 
 export interface RunningServer {
@@ -87,7 +94,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
   addSecurityHeaders(app);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin, options.corsOrigins ?? [])),
-    methods: ['GET', 'POST', 'PUT'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
@@ -103,6 +110,11 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     base: () => options.publicUrl ?? fallbackBase(),
     limits,
     answers: new AnswerCache(),
+    currentPassword: new CurrentPasswordCheck(db, limits),
+    deletionPolicy: {
+      retentionYears: options.accreditationRetentionYears ?? DEFAULT_RETENTION_YEARS,
+      contactEmail: options.accountDeletionEmail ?? DEFAULT_DELETION_EMAIL,
+    },
   };
   for (const routes of [
     accountRoutes,
@@ -113,6 +125,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     expertRoutes,
     contentRoutes,
     cmeRoutes,
+    privacyRoutes,
   ]) {
     await routes(app, context);
   }
@@ -126,6 +139,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     const seeded = !isSeeded(db);
     if (seeded) await seed(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+    // The CME records of deleted accounts whose retention has run out go at each start.
+    purgeExpiredRecords(db);
     // Fresh data gets a fresh secret, so no token issued for earlier data is accepted.
     const signer = new TokenSigner(loadOrCreateSecret(options.dataDir, seeded));
     let url = '';

@@ -16,6 +16,7 @@ export class SessionStore {
   private readonly find;
   private readonly remove;
   private readonly removeOthers;
+  private readonly removeAll;
   private readonly endedListeners: ((sessionIds: string[]) => void)[] = [];
 
   constructor(
@@ -27,9 +28,10 @@ export class SessionStore {
     this.find = db.prepare('SELECT 1 FROM auth_sessions WHERE id = ? AND user_id = ?');
     this.remove = db.prepare('DELETE FROM auth_sessions WHERE id = ?');
     this.removeOthers = db.prepare('DELETE FROM auth_sessions WHERE user_id = ? AND id <> ? RETURNING id');
+    this.removeAll = db.prepare('DELETE FROM auth_sessions WHERE user_id = ? RETURNING id');
   }
 
-  /** Calls `listener` with the ids of the sessions each sign-out, password change or purge ends. */
+  /** Calls `listener` with the ids of the sessions each sign-out, password change, deletion or purge ends. */
   onEnded(listener: (sessionIds: string[]) => void): void {
     this.endedListeners.push(listener);
   }
@@ -59,5 +61,10 @@ export class SessionStore {
   /** Ends every session of `userId` except `keep`. */
   endOthers(userId: number, keep: string): void {
     this.ended(idsOf(this.removeOthers.all(userId, keep)));
+  }
+
+  /** Ends every session of `userId` (the account is being deleted). */
+  endAll(userId: number): void {
+    this.ended(idsOf(this.removeAll.all(userId)));
   }
 }

@@ -3,6 +3,14 @@ import path from 'node:path';
 import { readLimits, type ServerLimits } from './limits';
 
 export const DEFAULT_DEMO_PASSWORD = 'Velmora2026';
+/** Years the claimed CME records of a deleted account are kept for the accreditation body. */
+export const DEFAULT_RETENTION_YEARS = 6;
+/** Where a user without the app writes to have their account deleted. */
+export const DEFAULT_DELETION_EMAIL = 'privacy@velmora.example';
+/** The longest retention the setting accepts. */
+const MAX_RETENTION_YEARS = 100;
+/** One "@" between two parts without spaces or control characters, a dot in the domain. */
+const EMAIL_ADDRESS = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 /** A relative DATA_DIR is taken from the repository root, wherever the process was started. */
 const REPOSITORY_ROOT = path.join(__dirname, '..', '..');
@@ -17,6 +25,8 @@ export interface Settings {
   corsOrigins: string[];
   logLevel: string;
   limits: Partial<ServerLimits>;
+  accreditationRetentionYears: number;
+  accountDeletionEmail: string;
 }
 
 /** Reads the command line and the environment of the `velmora-demo-backend` process. */
@@ -42,7 +52,27 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): Settings {
       .filter((origin) => origin !== ''),
     logLevel: env.LOG_LEVEL || 'info',
     limits: readLimits(env),
+    accreditationRetentionYears: parseRetentionYears(env.ACCREDITATION_RETENTION_YEARS),
+    accountDeletionEmail: parseEmail(env.ACCOUNT_DELETION_EMAIL),
   };
+}
+
+function parseRetentionYears(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_RETENTION_YEARS;
+  const years = Number(value);
+  if (!Number.isInteger(years) || years < 1 || years > MAX_RETENTION_YEARS) {
+    throw new Error(
+      `ACCREDITATION_RETENTION_YEARS must be a whole number of years from 1 to ${MAX_RETENTION_YEARS}, not "${value}"`,
+    );
+  }
+  return years;
+}
+
+function parseEmail(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_DELETION_EMAIL;
+  const email = value.trim();
+  if (!EMAIL_ADDRESS.test(email)) throw new Error(`ACCOUNT_DELETION_EMAIL must be an e-mail address, not "${value}"`);
+  return email;
 }
 
 function parsePublicUrl(value: string): string {

@@ -16,6 +16,8 @@ describe('readSettings', () => {
       corsOrigins: [],
       logLevel: 'info',
       limits: {},
+      accreditationRetentionYears: 6,
+      accountDeletionEmail: 'privacy@velmora.example',
     });
   });
 
@@ -33,6 +35,8 @@ describe('readSettings', () => {
         REQUEST_TIMEOUT_MS: '20000',
         WRITE_LIMIT: '30',
         ADDRESS_CONNECTIONS: '200',
+        ACCREDITATION_RETENTION_YEARS: '10',
+        ACCOUNT_DELETION_EMAIL: ' dpo@brantel.example ',
       },
       ['--reset'],
     );
@@ -51,6 +55,8 @@ describe('readSettings', () => {
         writesPerMinute: 30,
         connectionsPerAddress: 200,
       },
+      accreditationRetentionYears: 10,
+      accountDeletionEmail: 'dpo@brantel.example',
     });
   });
 
@@ -64,6 +70,14 @@ describe('readSettings', () => {
     [{ PUBLIC_URL: 'velmora.example' }, [], 'PUBLIC_URL must be an absolute http(s) address'],
     [{ PUBLIC_URL: 'ftp://velmora.example' }, [], 'PUBLIC_URL must be an absolute http(s) address'],
     [{}, ['--rest'], 'Unknown argument --rest'],
+    [{ ACCREDITATION_RETENTION_YEARS: '0' }, [], 'ACCREDITATION_RETENTION_YEARS must be a whole number of years'],
+    [{ ACCREDITATION_RETENTION_YEARS: '2.5' }, [], 'ACCREDITATION_RETENTION_YEARS must be a whole number of years'],
+    [{ ACCREDITATION_RETENTION_YEARS: 'six' }, [], 'ACCREDITATION_RETENTION_YEARS must be a whole number of years'],
+    [{ ACCREDITATION_RETENTION_YEARS: '101' }, [], 'ACCREDITATION_RETENTION_YEARS must be a whole number of years'],
+    [{ ACCOUNT_DELETION_EMAIL: 'privacy' }, [], 'ACCOUNT_DELETION_EMAIL must be an e-mail address'],
+    [{ ACCOUNT_DELETION_EMAIL: 'privacy@velmora' }, [], 'ACCOUNT_DELETION_EMAIL must be an e-mail address'],
+    [{ ACCOUNT_DELETION_EMAIL: 'pri vacy@velmora.example' }, [], 'ACCOUNT_DELETION_EMAIL must be an e-mail address'],
+    [{ ACCOUNT_DELETION_EMAIL: 'a@b@velmora.example' }, [], 'ACCOUNT_DELETION_EMAIL must be an e-mail address'],
   ])('refuses %j %j', (env, argv, message) => {
     expect(() => readSettings(env, argv)).toThrow(message);
   });

@@ -1,11 +1,11 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { auditLog } from '../audit';
 import { authenticate, SESSION_ENDED } from '../auth';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
-import { badRequest, HttpError, notFound } from '../errors';
+import { badRequest, HttpError, notFound, refuseWhenWaiting } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import { id, objectBody, text } from '../schemas';
 import { SignInGuard } from '../sign_in_guard';
@@ -18,25 +18,9 @@ const SIGN_IN_REFUSED = 'The e-mail address or password is incorrect.';
 const SAME_PASSWORD = 'Your new password must be different from your current password.';
 const CHANGED_MEANWHILE = 'Your password was changed by another request at the same time, so this change was not made.';
 
-/** "1 minute", "5 minutes": a wait in seconds, rounded up to whole minutes. */
-function minutes(seconds: number): string {
-  const count = Math.max(1, Math.ceil(seconds / 60));
-  return count === 1 ? '1 minute' : `${count} minutes`;
-}
-
-/** Raises a 429 with "Retry-After" when `wait` (seconds) is above 0. */
-function refuseWhenWaiting(reply: FastifyReply, wait: number, message: (wait: string) => string): void {
-  if (wait > 0) {
-    reply.header('Retry-After', String(wait));
-    throw new HttpError(429, message(minutes(wait)));
-  }
-}
-
 const signInThrottled = (wait: string) =>
   `Too many failed sign-in attempts. Please wait ${wait} and try again, or reset your password.`;
 const resetThrottled = (wait: string) => `Too many password reset requests. Please wait ${wait} and try again.`;
-const currentPasswordThrottled = (wait: string) =>
-  `Too many wrong current passwords. Please wait ${wait} and try again.`;
 const PASSWORD_RULE_MESSAGE =
   'Your password must be at least 8 characters long, contain at least one number and have a mixture of uppercase and lowercase letters.';
 
@@ -72,9 +56,6 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   // Counted per e-mail address and device (per e-mail address and requesting address when the app
   // sends no device id), so requests from elsewhere never hold back the owner's own.
   const resetRequests = new AttemptCounter(limits.resetRequests, window);
-  // Wrong current passwords of a password change, per user whatever the session, at the limit
-  // of one address's guesses at one account's sign-in.
-  const currentPasswordFailures = new AttemptCounter(limits.signInFailuresPerIdentifier, window);
 
   app.post<{ Body: { identifier: string; password: string; deviceId?: string } }>(
     '/auth/local/',
@@ -207,7 +188,6 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     },
   );
 
-  const passwordOf = db.prepare('SELECT password_hash FROM users WHERE id = ?');
   // Set only over the hash the current password was checked against: of two changes at once,
   // the second finds the hash changed and is refused instead of overwriting the first.
   const setPassword = db.prepare(
@@ -233,16 +213,9 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       if (confirmNewPassword !== newPassword) throw badRequest('Please make sure you entered the same password.');
       // Compared as the hashes see them (NFC), so a differently composed accent is still the same password.
       if (newPassword.normalize('NFC') === currentPassword.normalize('NFC')) throw badRequest(SAME_PASSWORD);
-      const key = String(userId);
-      refuseWhenWaiting(reply, currentPasswordFailures.retryAfter(key), currentPasswordThrottled);
-      // Counted while the hash is computed, as at the sign-in.
-      currentPasswordFailures.record(key);
-      const { password_hash: stored } = passwordOf.get(userId) as { password_hash: string };
-      if (!(await verifyPassword(currentPassword, stored))) {
-        audit('password-change-refused', request, request.userId);
-        throw badRequest('Your current password is not correct.');
-      }
-      currentPasswordFailures.undo(key);
+      const stored = await context.currentPassword.confirm(reply, userId, currentPassword, () =>
+        audit('password-change-refused', request, userId),
+      );
       const hash = await hashPassword(newPassword);
       // The session may have been ended while the hashes were computed (by a sign-out, or by
       // another session's change); then nothing is changed.

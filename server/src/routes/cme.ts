@@ -1,39 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { keptRecordReader } from '../account_deletion';
 import { authenticate } from '../auth';
 import { certificateCode, loadCertificateSecret, macMatches, parseCertificateCode } from '../certificate_codes';
 import { type Doctor, renderCertificatePdf, renderTranscriptPdf } from '../cme_documents';
+import { describeItem, type ItemRow, ITEMS } from '../cme_items';
 import type { AppContext } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { WHOLE_NUMBER } from '../schemas';
 import { AttemptCounter } from '../throttle';
-
-interface ItemRow {
-  id: number;
-  user_id: number;
-  title: string;
-  points: number;
-  is_claimed: number;
-  earned_at: string;
-  claimed_at: string | null;
-  exam_title: string | null;
-  webinar_title: string | null;
-}
-
-/** A points item with the titles of its test and webinar. */
-const ITEMS = `
-  SELECT p.id, p.user_id, p.title, p.points, p.is_claimed, p.earned_at, p.claimed_at,
-         e.title AS exam_title, w.title AS webinar_title
-  FROM points_items p
-  LEFT JOIN exams e ON e.id = p.exam_id
-  LEFT JOIN webinars w ON w.id = p.webinar_id`;
-
-/** Items credited outside a test (an attended symposium) are named by their own title. */
-function describe(row: ItemRow) {
-  const testTitle = row.exam_title ?? row.title;
-  const webinarTitle = row.exam_title === null ? null : row.webinar_title;
-  return { testTitle, webinarTitle, activity: webinarTitle === null ? testTitle : `${webinarTitle}: ${testTitle}` };
-}
 
 const YEAR = /^[0-9]{4}$/;
 const NO_CERTIFICATE = (pointId: string) =>
@@ -92,7 +67,7 @@ export async function cmeRoutes(app: FastifyInstance, context: AppContext): Prom
       },
       items: rows.map((row) => ({
         id: row.id,
-        ...describe(row),
+        ...describeItem(row),
         earnedAt: row.earned_at,
         points: row.points,
         status: row.is_claimed === 1 ? 'claimed' : 'earned',
@@ -119,7 +94,7 @@ export async function cmeRoutes(app: FastifyInstance, context: AppContext): Prom
       const code = certificateCode(secret, row.id, row.user_id);
       const pdf = await renderCertificatePdf({
         doctor: doctor(row.user_id),
-        activity: describe(row).activity,
+        activity: describeItem(row).activity,
         points: row.points,
         earnedAt: row.earned_at,
         claimedAt: row.claimed_at!,
@@ -146,7 +121,7 @@ export async function cmeRoutes(app: FastifyInstance, context: AppContext): Prom
         doctor: doctor(request.userId),
         year: Number(year),
         items: rows.map((row) => ({
-          activity: describe(row).activity,
+          activity: describeItem(row).activity,
           points: row.points,
           earnedAt: row.earned_at,
           claimedAt: row.claimed_at!,
@@ -158,6 +133,7 @@ export async function cmeRoutes(app: FastifyInstance, context: AppContext): Prom
 
   // Public, so counted per address like the other routes open to anyone.
   const verifications = new AttemptCounter(limits.verifyRequests, limits.attemptWindowMs);
+  const keptRecord = keptRecordReader(db);
 
   app.get<{ Params: { code: string } }>('/certificates/verify/:code', async (request, reply) => {
     const key = request.ip;
@@ -168,17 +144,31 @@ export async function cmeRoutes(app: FastifyInstance, context: AppContext): Prom
     }
     verifications.record(key);
     const parsed = parseCertificateCode(request.params.code);
-    const row = parsed && (claimedItem.get(parsed.pointId) as ItemRow | undefined);
-    if (!parsed || !row || !macMatches(secret, parsed, row.user_id)) return { genuine: false };
-    const { name, registrationNumber } = doctor(row.user_id);
+    if (!parsed) return { genuine: false };
+    const row = claimedItem.get(parsed.pointId) as ItemRow | undefined;
+    if (row && macMatches(secret, parsed, row.user_id)) {
+      const { name, registrationNumber } = doctor(row.user_id);
+      return {
+        genuine: true,
+        doctor: name,
+        registrationNumber,
+        activity: describeItem(row).activity,
+        points: row.points,
+        earnedAt: row.earned_at,
+        claimedAt: row.claimed_at,
+      };
+    }
+    // The item's account may have been deleted, its record kept for the accreditation body.
+    const kept = keptRecord(parsed);
+    if (!kept) return { genuine: false };
     return {
       genuine: true,
-      doctor: name,
-      registrationNumber,
-      activity: describe(row).activity,
-      points: row.points,
-      earnedAt: row.earned_at,
-      claimedAt: row.claimed_at,
+      doctor: kept.doctor_name,
+      registrationNumber: kept.registration_number,
+      activity: kept.activity,
+      points: kept.points,
+      earnedAt: kept.earned_at,
+      claimedAt: kept.claimed_at,
     };
   });
 }
