@@ -64,11 +64,13 @@ export async function main({
   const gate = new AnalyticsGate(preferences);
   MyApp.analyticsGate = gate;
   MyApp.observer = new ScreenViewObserver(gate);
-  await gate.restore();
+  // Read alongside Firebase's start, and before Firebase is attached, so that it learns a kept "off" first.
+  const decisionRead = gate.restore();
   try {
     await analytics.initialize(DefaultFirebaseOptions.currentPlatform);
-    MyApp.analytics = analytics;
+    await decisionRead;
     gate.attach(analytics);
+    MyApp.analytics = analytics;
   } catch (error) {
     if (error instanceof UnsupportedPlatformError) {
       debugLog(`Analytics is off: ${error.message}`);
@@ -77,6 +79,7 @@ export async function main({
       debugLogError(error);
     }
   }
+  await decisionRead;
   await init(sl, tokenStore, deviceIdStore);
   const spoken = languageFor(await language.chosen(), language.deviceLanguages());
   startTranslations(spoken);

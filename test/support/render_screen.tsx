@@ -27,6 +27,7 @@ import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { LibraryProvider } from '../../src/providers/library_provider';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { NewsletterProvider } from '../../src/providers/newsletter_provider';
+import { PrivacyProvider } from '../../src/providers/privacy_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
@@ -36,6 +37,7 @@ import { FakeCmeProvider } from './fake_cme_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
+import { FakePrivacyProvider } from './fake_privacy_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
 
 const Stack = createNativeStackNavigator();
@@ -79,6 +81,7 @@ export interface ScreenProviders {
   newsletterProvider: FakeNewsletterProvider;
   catalogProvider: FakeCatalogProvider;
   cmeProvider: FakeCmeProvider;
+  privacyProvider: FakePrivacyProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -143,6 +146,7 @@ export async function renderScreen(
     newsletterProvider = new FakeNewsletterProvider(),
     catalogProvider = new FakeCatalogProvider(),
     cmeProvider = new FakeCmeProvider(),
+    privacyProvider = new FakePrivacyProvider(),
     miscProvider,
     favoriteIds,
     params,
@@ -176,6 +180,7 @@ export async function renderScreen(
   registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(CmeProvider, () => cmeProvider);
+  registry.registerLazySingleton(PrivacyProvider, () => privacyProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry, appDevicesOf(adapters));
   if (inSession && token !== null) {
@@ -223,6 +228,7 @@ export async function renderScreen(
     newsletterProvider,
     catalogProvider,
     cmeProvider,
+    privacyProvider,
     miscProvider: misc,
   };
 }

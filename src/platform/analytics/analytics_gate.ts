@@ -46,11 +46,11 @@ export class AnalyticsGate implements AnalyticsConsent {
   }
 
   async allow(allowed: boolean): Promise<void> {
-    const changed = allowed !== this.allowed;
-    this.allowed = allowed;
-    if (changed) {
-      this.tellTarget(allowed);
+    if (allowed === this.allowed) {
+      return;
     }
+    this.allowed = allowed;
+    this.tellTarget(allowed);
     await this.preferences.write(ANALYTICS_DECISION_KEY, allowed ? 'on' : 'off').catch(debugLogError);
   }
 
