@@ -180,7 +180,7 @@ describe('Delete my account', () => {
       fireEvent.press(dialog().getByRole('button', { name: 'Delete my account' }));
     });
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Login', params: { accountDeleted: true } });
-    expect(navigation.getRootState().routes).toHaveLength(1);
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
     expect(blocs.authenticationBloc.state.kind).toBe('unauthenticated');
     expect(adapters.tokenStore.stored).toBeNull();
     expect(adapters.preferences.values.has(privacyKey(signedInAs.id))).toBe(false);
