@@ -1,8 +1,12 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { ar } from '../src/i18n/catalogues/ar';
+import { en } from '../src/i18n/catalogues/en';
 import { DEMO_EMAIL, DEMO_PASSWORD, openLogin, passwordField, signIn, snapshot, submitSignIn } from './support/app';
+import { expectAccessible } from './support/axe';
 import { APP_BACKEND, BACKEND } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { textFaults } from './support/text_faults';
 
 const SECOND_EMAIL = 'second@velmora.example';
 
@@ -11,6 +15,21 @@ async function openPrivacy(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Privacy & data' }).click();
   await expect(page.getByRole('heading', { name: 'Your choices' })).toBeVisible();
+}
+
+/** Waits until `dialog` has faded in whole, so that its screenshot shows it as the user reads it. */
+async function fadedIn(dialog: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 const choice = (page: Page, name: 'Analytics' | 'Push notifications') =>
@@ -139,4 +158,50 @@ async function submitSignInExpectingRefusal(page: Page, identifier: string): Pro
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.getByText('Program Sections')).toHaveCount(0);
+}
+
+for (const [language, locale, catalogue] of [
+  ['English', 'en-US', en],
+  ['Arabic', 'ar-SA', ar],
+] as const) {
+  for (const fontSize of [16, 32]) {
+    test.describe(`in ${language}, with text at ${fontSize / 16} times`, () => {
+      test.use({ locale });
+
+      test('the screen and the deletion dialog draw every text whole and pass the axe audit', async ({
+        page,
+      }, testInfo) => {
+        const devTools = await page.context().newCDPSession(page);
+        await devTools.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+        await page.goto('/');
+        await page.getByRole('textbox', { name: catalogue.shell.login.email }).fill(DEMO_EMAIL);
+        await page.getByRole('textbox', { name: catalogue.common.password }).fill(DEMO_PASSWORD);
+        await page.getByRole('button', { name: catalogue.shell.login.login }).click();
+        await fadedIn(page.getByRole('dialog', { name: catalogue.dialogs.disclaimer.title }));
+        await snapshot(page, testInfo, `disclaimer-${locale}-${fontSize}`);
+        expect(await textFaults(page)).toEqual([]);
+        await page.getByRole('button', { name: catalogue.dialogs.disclaimer.agree, exact: true }).click();
+        await expect(
+          page.getByRole('heading', { name: catalogue.shell.home.title }).filter({ visible: true }),
+        ).toBeVisible();
+
+        await page.getByRole('button', { name: catalogue.shell.appBar.profile }).filter({ visible: true }).click();
+        await page.getByRole('button', { name: catalogue.privacy.title }).click();
+        await expect(page.getByRole('switch', { name: catalogue.privacy.analytics })).toBeVisible();
+        await page.getByRole('switch', { name: catalogue.privacy.analytics }).click();
+        await expect(page.getByRole('switch', { name: catalogue.privacy.analytics })).not.toBeChecked();
+        await snapshot(page, testInfo, `privacy-${locale}-${fontSize}`);
+        expect(await textFaults(page)).toEqual([]);
+        await expectAccessible(page, `Privacy & data in ${language}`);
+
+        await page.getByRole('button', { name: catalogue.privacy.delete }).click();
+        const dialog = page.getByRole('dialog', { name: catalogue.privacy.deleteDialog.title });
+        await expect(dialog.getByRole('textbox', { name: catalogue.common.password })).toBeVisible();
+        await fadedIn(dialog);
+        await snapshot(page, testInfo, `delete-dialog-${locale}-${fontSize}`);
+        expect(await textFaults(page)).toEqual([]);
+        await expectAccessible(page, `the deletion dialog in ${language}`);
+      });
+    });
+  }
 }

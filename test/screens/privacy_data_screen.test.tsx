@@ -8,7 +8,7 @@ import { EditprofileScreen } from '../../src/screens/edit_profile/EditprofileScr
 import { PrivacyDataScreen } from '../../src/screens/privacy_data/PrivacyDataScreen';
 import { userWith } from '../support/fake_authentication_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
-import { FakePrivacyProvider,MY_DATA } from '../support/fake_privacy_provider';
+import { FakePrivacyProvider, MY_DATA } from '../support/fake_privacy_provider';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
 
 const TOKEN = 'privacy-token';
@@ -129,7 +129,6 @@ describe('Delete my account', () => {
         'For accreditation, the programme keeps the CME records you claimed, with your full name and registration number, for 10 years.',
       ),
     ).toBeOnTheScreen();
-    expect(dialog().getByText('Questions about your data: dpo@velmora.example')).toBeOnTheScreen();
   });
 
   it('offers no deletion until the policy has come, and loads it again on "Try again"', async () => {

@@ -29,7 +29,6 @@ export const privacy = {
     kept_other:
       'For accreditation, the programme keeps the CME records you claimed, with your full name and ' +
       'registration number, for {{count}} years.',
-    contact: 'Questions about your data: {{email}}',
     loading: 'Loading what the programme keeps…',
     policyFailed: 'What the programme keeps could not be loaded: {{reason}}',
     retry: 'Try again',

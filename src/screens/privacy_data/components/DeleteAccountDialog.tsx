@@ -102,12 +102,8 @@ export function DeleteAccountDialog({ onClose, onDeleted }: { onClose: () => voi
               <LargeButton text={t('privacy.deleteDialog.retry')} onPress={retry} color={colors.white} />
             </>
           )}
-          {policy.kind === 'loaded' && (
-            <>
-              {paragraph(t('privacy.deleteDialog.kept', { count: policy.policy.retentionYears }))}
-              {paragraph(t('privacy.deleteDialog.contact', { email: policy.policy.contactEmail }))}
-            </>
-          )}
+          {policy.kind === 'loaded' &&
+            paragraph(t('privacy.deleteDialog.kept', { count: policy.policy.retentionYears }))}
         </View>
         {policy.kind === 'loaded' && (
           <>
