@@ -21,6 +21,7 @@ import { FavoriteProvider, FavoriteProviderImpl } from './providers/favorite_pro
 import { LibraryProvider, LibraryProviderImpl } from './providers/library_provider';
 import { MiscProvider } from './providers/misc_provider';
 import { NewsletterProvider, NewsletterProviderImpl } from './providers/newsletter_provider';
+import { PrivacyProvider, PrivacyProviderImpl } from './providers/privacy_provider';
 import { SessionProvider, SessionProviderImpl } from './providers/session_provider';
 import { WebinarsProvider, WebinarsProviderImpl } from './providers/webinars_provider';
 
@@ -71,6 +72,7 @@ export async function init(
   registry.registerLazySingleton(CatalogProvider, () => new CatalogProviderImpl());
   registry.registerLazySingleton(CmeProvider, () => new CmeProviderImpl());
   registry.registerLazySingleton(CaptionsProvider, () => new CaptionsProviderImpl());
+  registry.registerLazySingleton(PrivacyProvider, () => new PrivacyProviderImpl());
 
   registry.registerLazySingleton(TokenStore, () => tokenStore);
   registry.registerLazySingleton(DeviceIdStore, () => deviceIdStore);

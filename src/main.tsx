@@ -19,6 +19,7 @@ import { documentTitle } from './navigation/screen_titles';
 import { ScreenViewObserver } from './navigation/screen_view_observer';
 import type { Adapters } from './platform/adapters';
 import type { Analytics } from './platform/analytics/analytics';
+import { AnalyticsGate } from './platform/analytics/analytics_gate';
 import { DevicesProvider } from './platform/devices';
 import { GestureRoot } from './platform/gesture_root';
 import { installArrowKeys } from './platform/keyboard/arrow_keys';
@@ -37,11 +38,19 @@ import { RecoveryPanel } from './widgets/recovery/RecoveryPanel';
 
 /**
  * The start-up sequence: push notifications (nothing waited for), then
- * Firebase (waited for), then the service registry (waited for), then the
- * language (the one chosen, else the device's) and its direction. A Firebase
- * that cannot start leaves the app without analytics rather than closed.
+ * the analytics decision kept on the device and Firebase (waited for), then
+ * the service registry (waited for), then the language (the one chosen, else
+ * the device's) and its direction. A Firebase that cannot start leaves the
+ * app without analytics rather than closed.
  */
-export async function main({ push, analytics, tokenStore, deviceIdStore, language }: Adapters): Promise<void> {
+export async function main({
+  push,
+  analytics,
+  tokenStore,
+  deviceIdStore,
+  language,
+  preferences,
+}: Adapters): Promise<void> {
   // On a phone the fonts load alongside the rest of start-up, and the app appears once both are done;
   // a browser fetches them as text needs them, and start-up waits for none.
   const fontsLoaded = loadAppFonts();
@@ -52,10 +61,16 @@ export async function main({ push, analytics, tokenStore, deviceIdStore, languag
     (accepted) => debugLog(`Accepted permission: ${accepted}`),
     (error: unknown) => debugLogError(error),
   );
+  const gate = new AnalyticsGate(preferences);
+  MyApp.analyticsGate = gate;
+  MyApp.observer = new ScreenViewObserver(gate);
+  // Read alongside Firebase's start, and before Firebase is attached, so that it learns a kept "off" first.
+  const decisionRead = gate.restore();
   try {
     await analytics.initialize(DefaultFirebaseOptions.currentPlatform);
+    await decisionRead;
+    gate.attach(analytics);
     MyApp.analytics = analytics;
-    MyApp.observer = new ScreenViewObserver(analytics);
   } catch (error) {
     if (error instanceof UnsupportedPlatformError) {
       debugLog(`Analytics is off: ${error.message}`);
@@ -64,6 +79,7 @@ export async function main({ push, analytics, tokenStore, deviceIdStore, languag
       debugLogError(error);
     }
   }
+  await decisionRead;
   await init(sl, tokenStore, deviceIdStore);
   const spoken = languageFor(await language.chosen(), language.deviceLanguages());
   startTranslations(spoken);
@@ -93,8 +109,10 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => {
-    const { notifications, preferences, calendar, connectivity } = adapters;
-    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor, connectivity });
+    const { notifications, preferences, calendar, connectivity, push } = adapters;
+    // Drawn without start-up's gate (as a test may), a gate of its own, with nothing attached, stands in.
+    const analytics = MyApp.analyticsGate ?? new AnalyticsGate(preferences);
+    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor, connectivity, push, analytics });
   });
   useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);
@@ -143,7 +161,14 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
 /** Set by start-up when Firebase is running; null leaves the app without analytics. */
 MyApp.analytics = null as Analytics | null;
 
-/** Reports page changes to `analytics`; start-up replaces it once Firebase is running. */
+/**
+ * What every analytics report passes through, steered by the user's privacy
+ * choice; start-up replaces it with one that has read the decision kept on
+ * the device and, once Firebase runs, sends to it.
+ */
+MyApp.analyticsGate = null as AnalyticsGate | null;
+
+/** Reports page changes through the gate; start-up replaces it with one over its gate. */
 MyApp.observer = new ScreenViewObserver(null);
 
 let startUp: Promise<void> | undefined;

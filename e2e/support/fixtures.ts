@@ -9,6 +9,8 @@ export interface BackendProcess {
   stop(): Promise<void>;
   /** Starts it again on the same address and data, with what it had stored. */
   start(): Promise<void>;
+  /** Ends it and starts it again over its seed data alone, for a test that deleted what the others rely on. */
+  reseed(): Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -47,6 +49,10 @@ export const test = base.extend<object, WorkerFixtures>({
           if (running !== undefined) return;
           running = await startBackend({ ...options, reset: !seeded });
           seeded = true;
+        },
+        async reseed() {
+          await running?.stop();
+          running = await startBackend({ ...options, reset: true });
         },
       });
       await running?.stop();

@@ -15,19 +15,21 @@ import { NewsletterProvider } from '../providers/newsletter_provider';
 import { SessionProvider } from '../providers/session_provider';
 import { WebinarsProvider } from '../providers/webinars_provider';
 import { AuthenticationBloc, type SignInSession } from './authentication/authentication_bloc';
-import { AppStarted } from './authentication/authentication_event';
+import { AccountDeleted, AppStarted } from './authentication/authentication_event';
 import { CatalogBloc } from './catalog/catalog_bloc';
 import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
+import { PrivacyBloc, type PrivacyDevices } from './privacy/privacy_bloc';
+import { PrivacyClosed, PrivacyErased, PrivacyOpened } from './privacy/privacy_event';
 import { ReminderBloc, type ReminderDevices } from './reminder/reminder_bloc';
-import { RemindersClosed, RemindersOpened, WebinarsSeen } from './reminder/reminder_event';
+import { RemindersClosed, RemindersErased, RemindersOpened, WebinarsSeen } from './reminder/reminder_event';
 import { reminderWording } from './reminder/reminder_wording';
 import { WebinarBloc } from './webinar/webinar_bloc';
 
 /** The device facilities the app-wide state machines use. */
-export interface AppDevices extends ReminderDevices {
+export interface AppDevices extends ReminderDevices, PrivacyDevices {
   connectivity: Connectivity;
 }
 
@@ -52,6 +54,7 @@ export class AppBlocs {
   private newsletter?: NewsletterBloc;
   private catalog?: CatalogBloc;
   private reminder?: ReminderBloc;
+  private privacy?: PrivacyBloc;
 
   private userDataFollowed = false;
 
@@ -111,13 +114,20 @@ export class AppBlocs {
     return this.reminder;
   }
 
+  get privacyBloc(): PrivacyBloc {
+    this.privacy ??= this.followedPrivacy();
+    return this.privacy;
+  }
+
   /**
    * What runs from start-up on, before any screen asks for it: the reminders
-   * brought up to date, and what is kept on the device for a user erased once
-   * that user has left (signed out, or another signed in).
+   * brought up to date, the user's privacy choices applied, and what is kept
+   * on the device for a user erased once that user has left (signed out, or
+   * another signed in).
    */
   startFollowingUser(): void {
     this.reminder ??= this.followedReminders();
+    this.privacy ??= this.followedPrivacy();
     if (!this.userDataFollowed) {
       this.userDataFollowed = true;
       let someoneWasIn = false;
@@ -128,6 +138,18 @@ export class AppBlocs {
         void eraseUserDataExcept(this.devices.preferences, signedIn?.user.id).catch(() => undefined);
       });
     }
+  }
+
+  /**
+   * The backend deleted the account of `userId`: the app signs out (the token
+   * and what `userDataKey` keeps go with it) and erases the rest it kept of
+   * that user on the device: the reminders, scheduled and chosen, and the
+   * privacy choices, with the push service's tie to the user.
+   */
+  accountDeleted(userId: number): void {
+    this.authenticationBloc.add(new AccountDeleted());
+    this.reminderBloc.add(new RemindersErased(userId));
+    this.privacyBloc.add(new PrivacyErased(userId));
   }
 
   /** Runs `listener` with each change of signed-in user: the one way to follow who is signed in. */
@@ -175,6 +197,22 @@ export class AppBlocs {
       }
     });
     return reminders;
+  }
+
+  /** The privacy choices, which follow the session: each sign-in applies that user's. */
+  private followedPrivacy(): PrivacyBloc {
+    const privacy = new PrivacyBloc(this.devices);
+    let opened = false;
+    this.followUser((signedIn) => {
+      if (opened) {
+        privacy.add(new PrivacyClosed());
+      }
+      opened = signedIn !== undefined;
+      if (signedIn !== undefined) {
+        privacy.add(new PrivacyOpened(signedIn.user.id));
+      }
+    });
+    return privacy;
   }
 }
 
@@ -267,4 +305,14 @@ export function useCatalogBloc(): CatalogBloc {
 
 export function useReminderBloc(): ReminderBloc {
   return useAppBlocs().reminderBloc;
+}
+
+export function usePrivacyBloc(): PrivacyBloc {
+  return useAppBlocs().privacyBloc;
+}
+
+/** Tells the app that the backend deleted the signed-in account (`AppBlocs.accountDeleted`). */
+export function useAccountDeleted(): (userId: number) => void {
+  const blocs = useAppBlocs();
+  return (userId) => blocs.accountDeleted(userId);
 }

@@ -34,6 +34,11 @@ export function eConsentUrl(): string {
   return process.env.EXPO_PUBLIC_ECONSENT_URL || 'https://www.velmora.example/e-consent';
 }
 
+/** The programme's privacy policy, linked from the disclaimer and the "Privacy & data" screen: the backend's page by default. */
+export function privacyPolicyUrl(): string {
+  return process.env.EXPO_PUBLIC_PRIVACY_URL || `${apiBaseUrl()}/privacy`;
+}
+
 /** The external programme site reached from the resources screen. */
 export function programmeSiteUrl(): string {
   return process.env.EXPO_PUBLIC_PROGRAMME_SITE_URL || 'https://www.velmora.example';

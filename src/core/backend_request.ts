@@ -21,7 +21,7 @@ export type FailureWay =
  */
 export let FIXED_FALLBACK_MESSAGE = translations.t('failures.fixedFallback');
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface BackendRequest {
   method: HttpMethod;

@@ -18,7 +18,8 @@ type OfProgramme = { isLumeno?: boolean } | undefined;
 /** The screens of the one navigation stack and the parameters each takes. */
 export type RootStackParamList = {
   Velmora: undefined;
-  Login: undefined;
+  /** `accountDeleted`: the account was just deleted, which the login screen says. */
+  Login: { accountDeleted?: boolean } | undefined;
   Home: Pushed;
   Webinars: OfProgramme;
   WebinarInfo: { webinar: Webinar };
@@ -29,6 +30,7 @@ export type RootStackParamList = {
   /** The quiz's own bloc, which holds the submission the result screen waits for. */
   ExamResult: { quizBloc: QuizBloc; exam: Exam };
   EditProfile: undefined;
+  PrivacyData: undefined;
   Experts: OfProgramme;
   ExpertProfile: { expert: Expert };
   Library: OfProgramme;

@@ -5,12 +5,14 @@ import type { Analytics } from '../platform/analytics/analytics';
 
 /**
  * Reports each page that becomes current (pushed, replaced or popped back to)
- * to analytics as a screen view. Dialogs are not pages, so they never count.
+ * to analytics (the app's gate, which lets reports through only as the
+ * user's privacy choice allows) as a screen view. Dialogs are not pages, so
+ * they never count.
  */
 export class ScreenViewObserver {
   private lastRoute?: string;
 
-  constructor(private readonly analytics: Analytics | null) {}
+  constructor(private readonly analytics: Pick<Analytics, 'logScreenView'> | null) {}
 
   /** Call when the navigation container is ready and on every change of its state. */
   onNavigationChange(navigation: Pick<NavigationContainerRef<ParamListBase>, 'getCurrentRoute'>): void {

@@ -26,7 +26,13 @@ type AppRoute<Name extends keyof RootStackParamList> = ScreenRoute<Name> & Drawi
 /** Every screen of the stack, in the stack's order, the first page first. */
 export const ROUTES: { readonly [Name in keyof RootStackParamList]: AppRoute<Name> } = {
   Velmora: { path: '', title: 'velmora', screen: SplashScreen, needsSession: false },
-  Login: { path: 'login', title: 'login', screen: LoginScreen, needsSession: false },
+  Login: {
+    path: 'login',
+    stringify: { accountDeleted: inMemoryOnly },
+    title: 'login',
+    screen: LoginScreen,
+    needsSession: false,
+  },
   Home: {
     path: 'home',
     stringify: { transition: inMemoryOnly },
@@ -94,6 +100,13 @@ export const ROUTES: { readonly [Name in keyof RootStackParamList]: AppRoute<Nam
     reopens: true,
     title: 'editProfile',
     later: () => import('./edit_profile/EditprofileScreen').then((m) => m.EditprofileScreen),
+    needsSession: true,
+  },
+  PrivacyData: {
+    path: 'privacy',
+    reopens: true,
+    title: 'privacyData',
+    later: () => import('./privacy_data/PrivacyDataScreen').then((m) => m.PrivacyDataScreen),
     needsSession: true,
   },
   Experts: {

@@ -1,5 +1,6 @@
 import type { AppDevices } from '../../src/blocs/app_blocs';
 import type { Adapters } from '../../src/platform/adapters';
+import { AnalyticsGate } from '../../src/platform/analytics/analytics_gate';
 import { FakeAnalytics } from '../../src/platform/analytics/fake_analytics';
 import { FakeCalendar } from '../../src/platform/calendar/fake_calendar';
 import { FakeClock } from '../../src/platform/clock/fake_clock';
@@ -56,8 +57,19 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
   };
 }
 
-/** What the app-wide state machines need of the device, from `adapters`. */
-export function appDevicesOf(adapters: FakeAdapters = fakeAdapters()): AppDevices {
-  const { notifications, preferences, calendar, connectivity } = adapters;
-  return { notifications, preferences, calendar, calendarEventFor, connectivity };
+/**
+ * What the app-wide state machines need of the device, from `adapters`, with
+ * `gate` (by default a new one over the fake analytics) as the analytics gate.
+ */
+export function appDevicesOf(adapters: FakeAdapters = fakeAdapters(), gate?: AnalyticsGate): AppDevices {
+  const { notifications, preferences, calendar, connectivity, push } = adapters;
+  const analytics = gate ?? attachedGate(adapters);
+  return { notifications, preferences, calendar, calendarEventFor, connectivity, push, analytics };
+}
+
+/** A gate over the fake analytics and preferences of `adapters`, as start-up makes it. */
+export function attachedGate({ preferences, analytics }: FakeAdapters): AnalyticsGate {
+  const gate = new AnalyticsGate(preferences);
+  gate.attach(analytics);
+  return gate;
 }

@@ -28,6 +28,7 @@ import { FavoriteProvider } from '../../src/providers/favorite_provider';
 import { LibraryProvider } from '../../src/providers/library_provider';
 import { MiscProvider } from '../../src/providers/misc_provider';
 import { NewsletterProvider } from '../../src/providers/newsletter_provider';
+import { PrivacyProvider } from '../../src/providers/privacy_provider';
 import { SessionProvider } from '../../src/providers/session_provider';
 import { WebinarsProvider } from '../../src/providers/webinars_provider';
 import { ScaleProvider } from '../../src/theme/scale';
@@ -38,6 +39,7 @@ import { FakeCmeProvider } from './fake_cme_provider';
 import { FakeCatalogProvider, FakeLibraryProvider, FakeNewsletterProvider } from './fake_document_providers';
 import { FakeExamProvider } from './fake_exam_provider';
 import { FakeExpertProvider } from './fake_expert_provider';
+import { FakePrivacyProvider } from './fake_privacy_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from './fake_webinar_providers';
 
 const Stack = createNativeStackNavigator();
@@ -82,6 +84,7 @@ export interface ScreenProviders {
   catalogProvider: FakeCatalogProvider;
   cmeProvider: FakeCmeProvider;
   captionsProvider: FakeCaptionsProvider;
+  privacyProvider: FakePrivacyProvider;
   /** The real client unless a test passes one (or spies on its methods). */
   miscProvider: MiscProvider;
 }
@@ -149,6 +152,7 @@ export async function renderScreen(
     catalogProvider = new FakeCatalogProvider(),
     cmeProvider = new FakeCmeProvider(),
     captionsProvider = new FakeCaptionsProvider(),
+    privacyProvider = new FakePrivacyProvider(),
     miscProvider,
     favoriteIds,
     params,
@@ -185,6 +189,7 @@ export async function renderScreen(
   registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
   registry.registerLazySingleton(CmeProvider, () => cmeProvider);
   registry.registerLazySingleton(CaptionsProvider, () => captionsProvider);
+  registry.registerLazySingleton(PrivacyProvider, () => privacyProvider);
   registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
   const blocs = new AppBlocs(registry, appDevicesOf(adapters));
   if (inSession && token !== null) {
@@ -233,6 +238,7 @@ export async function renderScreen(
     catalogProvider,
     cmeProvider,
     captionsProvider,
+    privacyProvider,
     miscProvider: misc,
   };
 }

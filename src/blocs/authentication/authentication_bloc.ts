@@ -6,6 +6,7 @@ import type { User } from '../../models/user';
 import type { TokenStore } from '../../platform/token_store/token_store';
 import type { AuthenticationProvider } from '../../providers/authentication_provider';
 import {
+  AccountDeleted,
   AppStarted,
   type AuthenticationEvent,
   type ClaimOutcome,
@@ -109,6 +110,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (token !== undefined) {
         this.authenticationProvider.logout(token).catch(debugLogError);
       }
+      this.tokenStore.remove().catch(debugLogError);
+      emit(new Unauthenticated());
+    });
+
+    this.on(AccountDeleted, (_event, emit) => {
       this.tokenStore.remove().catch(debugLogError);
       emit(new Unauthenticated());
     });

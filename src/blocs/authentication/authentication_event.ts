@@ -41,6 +41,13 @@ export class ClickedSignInAgain extends AuthenticationEvent {
 /** Signs out and removes the stored token. */
 export class ClickedLogout extends AuthenticationEvent {}
 
+/**
+ * The backend deleted the signed-in account: signs out as `ClickedLogout`
+ * does and removes the stored token, without asking the backend to end a
+ * session it has already ended.
+ */
+export class AccountDeleted extends AuthenticationEvent {}
+
 /** Forgets the session held in memory; the stored token is not touched. */
 export class Reset extends AuthenticationEvent {}
 

@@ -19,6 +19,7 @@ import { choicesKey, readChoices, type ReminderChoices, writtenChoices } from '.
 import {
   type ReminderEvent,
   RemindersClosed,
+  RemindersErased,
   RemindersOpened,
   ReminderSwitched,
   ShortLeadChosen,
@@ -49,6 +50,7 @@ export const webinarLink = (webinarId: number) => `velmora://webinars/${webinarI
  * on the device per user, and the notifications scheduled from them, which
  * follow the webinars as the backend reports them. Signing out cancels every
  * pending reminder of that user; signing in again schedules them anew.
+ * A deleted account's reminders are cancelled and its choices erased.
  */
 export class ReminderBloc extends Bloc<ReminderEvent, ReminderStates> {
   private userId?: number;
@@ -81,6 +83,16 @@ export class ReminderBloc extends Bloc<ReminderEvent, ReminderStates> {
         await this.cancelAllOf(userId);
       }
       emit(new RemindersSignedOut());
+    });
+
+    this.on(RemindersErased, async ({ userId }, emit) => {
+      await this.cancelAllOf(userId);
+      await devices.preferences.remove([choicesKey(userId)]).catch(debugLogError);
+      if (this.userId === userId) {
+        this.userId = undefined;
+        this.choices = readChoices(null);
+        emit(new RemindersSignedOut());
+      }
     });
 
     this.on(ReminderSwitched, async ({ webinar, on, onDone }, emit) => {

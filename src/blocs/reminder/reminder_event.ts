@@ -21,6 +21,17 @@ export class RemindersOpened extends ReminderEvent {
 /** The user signed out: none of their reminders may come any more, until they sign in again. */
 export class RemindersClosed extends ReminderEvent {}
 
+/** The user's account was deleted: none of their reminders may come, and their choices are erased. */
+export class RemindersErased extends ReminderEvent {
+  constructor(readonly userId: number) {
+    super();
+  }
+
+  protected override get props() {
+    return [this.userId];
+  }
+}
+
 /** The user turned a webinar's reminders on or off; `onDone`, not compared, hears when it is handled. */
 export class ReminderSwitched extends ReminderEvent {
   constructor(

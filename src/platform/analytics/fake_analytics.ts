@@ -3,6 +3,8 @@ import type { Analytics } from './analytics';
 
 export class FakeAnalytics implements Analytics {
   readonly screens: string[] = [];
+  /** Each value `setCollectionEnabled` was given, in order. */
+  readonly collection: boolean[] = [];
   initializedWith?: FirebasePlatformOptions;
   failure?: Error;
   private finish?: () => void;
@@ -29,6 +31,11 @@ export class FakeAnalytics implements Analytics {
 
   logScreenView(screenName: string): Promise<void> {
     this.screens.push(screenName);
+    return Promise.resolve();
+  }
+
+  setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collection.push(enabled);
     return Promise.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logScreenView, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { Platform } from 'react-native';
 
@@ -26,6 +26,11 @@ export function createAnalytics(): Analytics {
     async logScreenView(screenName) {
       if (ready) {
         await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
+      }
+    },
+    async setCollectionEnabled(enabled) {
+      if (ready) {
+        await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
       }
     },
   };

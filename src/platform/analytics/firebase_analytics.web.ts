@@ -22,5 +22,10 @@ export function createAnalytics(): Analytics {
         await sdk.logScreenView(sdk.getAnalytics(), { screen_name: screenName, screen_class: screenName });
       }
     },
+    async setCollectionEnabled(enabled) {
+      if (sdk !== undefined) {
+        await sdk.setAnalyticsCollectionEnabled(sdk.getAnalytics(), enabled);
+      }
+    },
   };
 }

@@ -8,3 +8,4 @@ export const getApps = absent;
 export const initializeApp = absent;
 export const getAnalytics = absent;
 export const logScreenView = absent;
+export const setAnalyticsCollectionEnabled = absent;

@@ -4,7 +4,10 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import type { Documents } from './documents';
 
 /** Apple's type identifiers of the media types the app saves, for the iOS share sheet. */
-const APPLE_TYPES: Readonly<Record<string, string>> = { 'application/pdf': 'com.adobe.pdf' };
+const APPLE_TYPES: Readonly<Record<string, string>> = {
+  'application/pdf': 'com.adobe.pdf',
+  'application/json': 'public.json',
+};
 
 /** `bytes` in base64, the form the file writer takes binary content in. */
 function base64Of(bytes: Uint8Array): string {

@@ -1,8 +1,8 @@
-/** A document made for the user to keep, such as a certificate: its file name and its bytes. */
+/** A document made for the user to keep, such as a certificate or a copy of their data: its file name and its bytes. */
 export interface SavedDocument {
   /** The name it is saved under, such as "velmora-cme-certificate-12.pdf". */
   fileName: string;
-  /** Its media type, such as "application/pdf". */
+  /** Its media type, such as "application/pdf" or "application/json". */
   mediaType: string;
   bytes: Uint8Array<ArrayBuffer>;
 }

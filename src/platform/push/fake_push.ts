@@ -1,6 +1,6 @@
 import type { PushNotifications } from './push';
 
-/** Records what start-up asked of the push service; the permission answer is settled by the test. */
+/** Records what the app asked of the push service; the permission answer is settled by the test. */
 export class FakePushNotifications implements PushNotifications {
   readonly calls: string[] = [];
   private answer?: (accepted: boolean) => void;
@@ -22,6 +22,18 @@ export class FakePushNotifications implements PushNotifications {
     return new Promise((resolve) => {
       this.answer = resolve;
     });
+  }
+
+  setSubscribed(subscribed: boolean): void {
+    this.calls.push(subscribed ? 'optIn' : 'optOut');
+  }
+
+  login(externalId: string): void {
+    this.calls.push(`login(${externalId})`);
+  }
+
+  logout(): void {
+    this.calls.push('logout');
   }
 
   answerPermission(accepted: boolean): void {

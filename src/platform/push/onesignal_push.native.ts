@@ -20,5 +20,18 @@ export function createPushNotifications(): PushNotifications {
     requestPermission() {
       return OneSignal.Notifications.requestPermission(false);
     },
+    setSubscribed(subscribed) {
+      if (subscribed) {
+        OneSignal.User.pushSubscription.optIn();
+      } else {
+        OneSignal.User.pushSubscription.optOut();
+      }
+    },
+    login(externalId) {
+      OneSignal.login(externalId);
+    },
+    logout() {
+      OneSignal.logout();
+    },
   };
 }

@@ -12,5 +12,9 @@ export function createPushNotifications(): PushNotifications {
     requestPermission() {
       return Promise.resolve(false);
     },
+    // Without a subscription in the browser there is nothing to turn off, nor a user to tie it to.
+    setSubscribed() {},
+    login() {},
+    logout() {},
   };
 }

@@ -265,6 +265,17 @@ function ProfileForm({ user }: { user: User }) {
               {t('reminders.leadLabel')}
             </Text>
             <ReminderLeadChoice />
+            {gap(30)}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('privacy.title')}
+              accessibilityHint={t('privacy.open')}
+              onPress={() => navigation.push('PrivacyData')}
+              style={[styles.entry, { minHeight: MIN_TARGET }]}
+            >
+              <Text style={[styles.changeText, { fontSize: sp(18) }]}>{t('privacy.title')}</Text>
+            </Pressable>
+            <Text style={[styles.leadLabel, { fontSize: sp(13) }]}>{t('privacy.open')}</Text>
           </View>
           <View style={{ marginHorizontal: w(70), marginVertical: h(20) }}>
             <LargeButton text={t('profile.update')} onPress={update} busy={saving} />
@@ -287,4 +298,5 @@ const styles = StyleSheet.create({
   change: { position: 'absolute', top: 4, end: 5, paddingHorizontal: 10, justifyContent: 'center' },
   changeText: { color: colors.link, fontSize: 16, fontFamily: fonts.heavy, fontWeight: 'bold' },
   leadLabel: { color: colors.greyText, fontFamily: fonts.regular },
+  entry: { alignSelf: 'flex-start', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { useBlocListener } from '../../core/bloc_hooks';
 import { useTranslation } from '../../i18n/translations';
 import { useFocusOnScreenFocus } from '../../navigation/focus_title';
 import { useRefuseBack } from '../../navigation/refuse_back';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import { colors } from '../../theme/colors';
@@ -36,6 +38,7 @@ export function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const [disclaimerShown, setDisclaimerShown] = useState(false);
   const [forgotPasswordShown, setForgotPasswordShown] = useState(false);
+  const accountDeleted = useRoute<RouteProp<RootStackParamList, 'Login'>>().params?.accountDeleted === true;
   useRefuseBack();
 
   useBlocListener(authenticationBloc, (state) => {
@@ -90,6 +93,11 @@ export function LoginScreen() {
           <Text ref={titleRef} accessibilityRole="header" aria-level={1} style={[styles.title, { fontSize: sp(25) }]}>
             {t('shell.login.title')}
           </Text>
+          <View accessibilityLiveRegion="polite" aria-live="polite">
+            {accountDeleted && (
+              <Text style={[styles.notice, { fontSize: sp(15), marginTop: h(15) }]}>{t('privacy.accountDeleted')}</Text>
+            )}
+          </View>
           <View style={{ height: Platform.OS === 'android' ? h(50) : h(60) }} />
           <EmailFormField
             value={form.identifier}
@@ -155,6 +163,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: { color: colors.white, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  notice: { color: colors.white, fontFamily: fonts.regular },
   forgot: { alignSelf: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingHorizontal: 10 },
   forgotText: { color: colors.linkOnDark, fontFamily: fonts.regular },
   spacer: { flexGrow: 1, minHeight: 20 },

@@ -8,6 +8,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { privacy } from './privacy';
 import { profile } from './profile';
 import { reminders } from './reminders';
 import { shell } from './shell';
@@ -23,6 +24,7 @@ export const ar: Translation<Catalogue> = {
   exams,
   experts,
   failures,
+  privacy,
   profile,
   reminders,
   shell,

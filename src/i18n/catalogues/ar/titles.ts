@@ -20,6 +20,7 @@ export const titles: Translation<typeof english> = {
   catalog: 'الدليل',
   aboutUs: 'من نحن',
   meetQuenix: 'تعرّف على Quenix',
+  privacyData: 'الخصوصية والبيانات',
   myCme: 'سجل نقاطي في التعليم الطبي المستمر',
   resources: 'الموارد',
   lumeno: 'Lumeno',

@@ -6,6 +6,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { privacy } from './privacy';
 import { profile } from './profile';
 import { reminders } from './reminders';
 import { shell } from './shell';
@@ -21,6 +22,7 @@ export const en = {
   exams,
   experts,
   failures,
+  privacy,
   profile,
   reminders,
   shell,

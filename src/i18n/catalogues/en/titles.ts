@@ -18,6 +18,7 @@ export const titles = {
   catalog: 'Catalogue',
   aboutUs: 'About Us',
   meetQuenix: 'Meet Quenix',
+  privacyData: 'Privacy & data',
   myCme: 'My CME',
   resources: 'Resources',
   lumeno: 'Lumeno',
