@@ -21,6 +21,7 @@ import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
+import { PlaybackStore } from './playback/playback_store';
 import { ReminderBloc, type ReminderDevices } from './reminder/reminder_bloc';
 import { RemindersClosed, RemindersOpened, WebinarsSeen } from './reminder/reminder_event';
 import { reminderWording } from './reminder/reminder_wording';
@@ -52,6 +53,7 @@ export class AppBlocs {
   private newsletter?: NewsletterBloc;
   private catalog?: CatalogBloc;
   private reminder?: ReminderBloc;
+  private playback?: PlaybackStore;
 
   private userDataFollowed = false;
 
@@ -109,6 +111,12 @@ export class AppBlocs {
   get reminderBloc(): ReminderBloc {
     this.reminder ??= this.followedReminders();
     return this.reminder;
+  }
+
+  /** Where each user stopped in each recording, and the speed they play at. */
+  get playbackStore(): PlaybackStore {
+    this.playback ??= new PlaybackStore(this.devices.preferences);
+    return this.playback;
   }
 
   /**
@@ -267,4 +275,8 @@ export function useCatalogBloc(): CatalogBloc {
 
 export function useReminderBloc(): ReminderBloc {
   return useAppBlocs().reminderBloc;
+}
+
+export function usePlaybackStore(): PlaybackStore {
+  return useAppBlocs().playbackStore;
 }
