@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 /** How far the arrow keys move a recording, in seconds. */
 export const ARROW_SEEK_SECONDS = 10;
 
+/** The keys a video answers, as `aria-keyshortcuts` names them. */
+export const PLAYER_KEYS = 'Space ArrowLeft ArrowRight';
+
 export type PlayerKeyAction = { kind: 'toggle' } | { kind: 'seek'; seconds: number };
 
 /**

@@ -2,7 +2,7 @@ import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from '
 import { type ComponentProps, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { installPlayerKeys, type PlayerKeyAction } from '../../platform/keyboard/player_keys';
+import { installPlayerKeys, PLAYER_KEYS, type PlayerKeyAction } from '../../platform/keyboard/player_keys';
 
 type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
 /**
@@ -85,9 +85,10 @@ export default function SessionVideo({
 
   // A move asked for before the video can play waits for it: a browser's player has no video to move until then.
   const pendingSeek = useRef<SeekRequest | undefined>(undefined);
-  const seekNow = useEffectEvent(() => {
+  // The browser's player tells of a new status before its `status` has it: the listener says it is ready.
+  const seekNow = useEffectEvent((ready: boolean = player.status === 'readyToPlay') => {
     const request = pendingSeek.current;
-    if (request === undefined || player.status !== 'readyToPlay') return;
+    if (request === undefined || !ready) return;
     pendingSeek.current = undefined;
     moveTo(player, request.seconds);
     progressed(request.seconds);
@@ -111,7 +112,7 @@ export default function SessionVideo({
         playingChanged(false);
         failed();
       } else if (now === 'readyToPlay') {
-        seekNow();
+        seekNow(true);
       }
     });
     const time = player.addListener('timeUpdate', ({ currentTime }) => progressed(currentTime));
@@ -143,11 +144,15 @@ export default function SessionVideo({
     });
   }, [player]);
 
-  // The browser build's view draws a bare <video> that takes no name of its own: it is named here.
+  // The browser build's view draws a bare <video> that takes no name of its own: it is named here. It takes
+  // the keyboard's focus too, with the keys it answers told to screen readers.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = frame.current as unknown as HTMLElement | null;
-    element?.querySelector('video')?.setAttribute('aria-label', label);
+    const video = element?.querySelector('video');
+    video?.setAttribute('aria-label', label);
+    video?.setAttribute('tabindex', '0');
+    video?.setAttribute('aria-keyshortcuts', PLAYER_KEYS);
   }, [label]);
 
   return (
