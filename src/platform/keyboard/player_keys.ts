@@ -41,16 +41,30 @@ export function installPlayerKeys(frame: HTMLElement, act: (action: PlayerKeyAct
   if (Platform.OS !== 'web') {
     return () => undefined;
   }
-  const onKeyDown = (event: KeyboardEvent) => {
+  const aimed = (event: KeyboardEvent) => {
     const target = event.target as HTMLElement | null;
-    if (target !== frame && target?.tagName !== 'VIDEO') return;
-    const action = playerKeyAction(event);
+    return target === frame || target?.tagName === 'VIDEO' ? playerKeyAction(event) : null;
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const action = aimed(event);
     if (action === null) return;
-    // The browser's own handling (a page scroll, the video controls' own keys) would act twice.
+    // The browser's own handling (a page scroll, the video controls' own keys) would act twice: the
+    // key is taken on its way down to the video, before the controls hear it.
     event.preventDefault();
+    event.stopPropagation();
     if (action.kind === 'toggle' && event.repeat) return;
     act(action);
   };
-  frame.addEventListener('keydown', onKeyDown);
-  return () => frame.removeEventListener('keydown', onKeyDown);
+  // A browser's video plays or pauses on the release of Space: that is its own handling too.
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (aimed(event) === null) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  frame.addEventListener('keydown', onKeyDown, { capture: true });
+  frame.addEventListener('keyup', onKeyUp, { capture: true });
+  return () => {
+    frame.removeEventListener('keydown', onKeyDown, { capture: true });
+    frame.removeEventListener('keyup', onKeyUp, { capture: true });
+  };
 }
