@@ -119,6 +119,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   language?: DrawnLanguage;
   /** When the fake launch screen says it first painted, on the fake clock (which starts at 0). */
   launchScreenPaintedAt?: number;
+  /** What the device keeps (the fake preferences' values) when the screen opens. */
+  storedPreferences?: ReadonlyMap<string, string>;
 }
 
 /**
@@ -151,6 +153,7 @@ export async function renderScreen(
     language = 'en',
     screens = {},
     launchScreenPaintedAt,
+    storedPreferences,
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   startTranslations(language);
@@ -159,6 +162,7 @@ export async function renderScreen(
   const token = storedToken === undefined ? (user?.jwt ?? null) : storedToken;
   const adapters = fakeAdapters(token);
   adapters.launchScreen.painted = launchScreenPaintedAt ?? null;
+  storedPreferences?.forEach((value, key) => adapters.preferences.values.set(key, value));
   const provider = authenticationProvider ?? new FakeAuthenticationProvider();
   const misc = miscProvider ?? new MiscProvider(adapters.deviceIdStore);
   if (user !== undefined) {
