@@ -21,6 +21,7 @@ import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
+import { PlaybackStore } from './playback/playback_store';
 import { PrivacyBloc, type PrivacyDevices } from './privacy/privacy_bloc';
 import { PrivacyClosed, PrivacyErased, PrivacyOpened } from './privacy/privacy_event';
 import { ReminderBloc, type ReminderDevices } from './reminder/reminder_bloc';
@@ -55,6 +56,7 @@ export class AppBlocs {
   private catalog?: CatalogBloc;
   private reminder?: ReminderBloc;
   private privacy?: PrivacyBloc;
+  private playback?: PlaybackStore;
 
   private userDataFollowed = false;
 
@@ -117,6 +119,12 @@ export class AppBlocs {
   get privacyBloc(): PrivacyBloc {
     this.privacy ??= this.followedPrivacy();
     return this.privacy;
+  }
+
+  /** Where each user stopped in each recording, and the speed they play at. */
+  get playbackStore(): PlaybackStore {
+    this.playback ??= new PlaybackStore(this.devices.preferences);
+    return this.playback;
   }
 
   /**
@@ -315,4 +323,8 @@ export function usePrivacyBloc(): PrivacyBloc {
 export function useAccountDeleted(): (userId: number) => void {
   const blocs = useAppBlocs();
   return (userId) => blocs.accountDeleted(userId);
+}
+
+export function usePlaybackStore(): PlaybackStore {
+  return useAppBlocs().playbackStore;
 }

@@ -27,7 +27,7 @@ import { appDevicesOf, fakeAdapters } from '../support/fake_adapters';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
 import { FakeExpertProvider } from '../support/fake_expert_provider';
 import { FakeFavoriteProvider, FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
-import { webinarWith } from '../support/webinar_records';
+import { sessionWith, webinarWith } from '../support/webinar_records';
 
 function registryWithFakes() {
   const registry = new Registry();
@@ -180,6 +180,19 @@ describe('AppBlocs', () => {
       await preferences.write('reminders/7', 'on');
       await signOut();
       expect([...preferences.values.keys()]).toEqual(['reminders/7']);
+    });
+
+    it('erases where the user stopped in each recording once the user has left, and keeps the speed', async () => {
+      const { blocs, signIn, signOut } = signedInBlocs();
+      blocs.startFollowingUser();
+      await signIn(7);
+      const store = blocs.playbackStore;
+      await store.save(7, { session: sessionWith({ id: 3 }), positionSeconds: 30, durationSeconds: 600 });
+      await store.setSpeed(7, 1.5);
+      await signOut();
+      await signIn(7);
+      expect(await store.positions(7)).toEqual([]);
+      expect(await store.speed(7)).toBe(1.5);
     });
 
     it('a sign-in erases what an earlier user left behind, and keeps its own', async () => {

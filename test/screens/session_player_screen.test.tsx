@@ -3,7 +3,10 @@ import type { VideoViewProps } from 'expo-video';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { speedKey } from '../../src/blocs/playback/playback_store';
+import { type PlaybackPosition, writtenPositions } from '../../src/models/playback_position';
 import { type Session, SessionType } from '../../src/models/session';
+import { userDataKey } from '../../src/platform/preferences/user_data';
 import { SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
 import { fullscreenOrientation } from '../../src/screens/session_player/SessionVideo';
 import { userWith } from '../support/fake_authentication_provider';
@@ -11,11 +14,17 @@ import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { renderScreen, type ScreenOptions } from '../support/render_screen';
 import { sessionWith } from '../support/webinar_records';
 
-type Listener = (payload: { isPlaying?: boolean; status?: string }) => void;
+type Listener = (payload: { isPlaying?: boolean; status?: string; currentTime?: number }) => void;
 
-/** Stands in for expo-video's player: the test says when it plays. */
+/** Stands in for expo-video's player: the test says when it plays, where it is and when it can play. */
 class MockPlayer {
   private readonly listeners = new Map<string, Set<Listener>>();
+  status = 'loading';
+  currentTime = 0;
+  duration = 3600;
+  playbackRate = 1;
+  preservesPitch = false;
+  timeUpdateEventInterval = 0;
 
   constructor(readonly source: unknown) {
     mockPlayers.push(this);
@@ -39,14 +48,25 @@ class MockPlayer {
   /** The player's status event: "error" when the video fails to load or breaks. */
   setStatus(status: string): void {
     act(() => this.listeners.get('statusChange')?.forEach((listener) => listener({ status })));
+    this.status = status;
+  }
+
+  /** The player's reading of where it is, as it plays. */
+  timeUpdate(currentTime: number): void {
+    this.currentTime = currentTime;
+    act(() => this.listeners.get('timeUpdate')?.forEach((listener) => listener({ currentTime })));
   }
 }
 
 const mockPlayers: MockPlayer[] = [];
 
 const mockExpoVideo = {
-  useVideoPlayer(source: unknown): MockPlayer {
-    const [player] = useState(() => new MockPlayer(source));
+  useVideoPlayer(source: unknown, setup?: (player: MockPlayer) => void): MockPlayer {
+    const [player] = useState(() => {
+      const made = new MockPlayer(source);
+      setup?.(made);
+      return made;
+    });
     return player;
   },
   /** The player view's own full-screen control, as two buttons. */
@@ -61,7 +81,8 @@ const mockExpoVideo = {
 };
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: (source: unknown) => mockExpoVideo.useVideoPlayer(source),
+  useVideoPlayer: (source: unknown, setup?: (player: MockPlayer) => void) =>
+    mockExpoVideo.useVideoPlayer(source, setup),
   VideoView: (props: VideoViewProps) => mockExpoVideo.VideoView(props),
 }));
 
@@ -221,6 +242,88 @@ describe('SessionPlayerScreen', () => {
     await leave();
     await waitFor(() => expect(miscProvider.sentLogs).toHaveLength(1));
     expect(adapters.toaster.messages).toEqual([]);
+  });
+});
+
+describe('SessionPlayerScreen’s place and speed', () => {
+  // The signed-in test user has no id of its own: the backend's records read it as 0.
+  const USER_ID = signedInAs.id;
+  const POSITIONS_KEY = userDataKey(USER_ID, 'playback-positions');
+
+  beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    miscProvider = new FakeMiscProvider();
+    mockPlayers.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const keptAt = (session: Session, positionSeconds: number): PlaybackPosition => ({
+    session,
+    webinarId: 42,
+    positionSeconds,
+    durationSeconds: 3600,
+  });
+
+  function keptPlaces(preferences: { values: Map<string, string> }): unknown {
+    return JSON.parse(preferences.values.get(POSITIONS_KEY) ?? '[]');
+  }
+
+  it('starts where the user stopped, once the video can play, and logs only the time of this sitting', async () => {
+    const session = sessionWith({ id: 7 });
+    const storedPreferences = { [POSITIONS_KEY]: writtenPositions([keptAt(session, 754)]) };
+    const { clock, adapters } = await open(session, 42, { storedPreferences });
+    expect(await screen.findByText(/^Resumed at 12:34/)).toBeOnTheScreen();
+    expect(player().currentTime).toBe(0);
+    player().setStatus('readyToPlay');
+    expect(player().currentTime).toBe(754);
+
+    player().setPlaying(true);
+    for (let second = 754; second <= 760; second += 1) {
+      player().timeUpdate(second);
+      clock.advance(1000);
+    }
+    await leave();
+    expect(miscProvider.sentLogs).toEqual([[TOKEN, 7, 7, SessionType.Webinar, 42]]);
+    expect(keptPlaces(adapters.preferences)).toMatchObject([{ id: 7, positionSeconds: 760 }]);
+  });
+
+  it('starts over from 0 on "Start over", and the note goes', async () => {
+    const session = sessionWith({ id: 7 });
+    const storedPreferences = { [POSITIONS_KEY]: writtenPositions([keptAt(session, 300)]) };
+    await open(session, 42, { storedPreferences });
+    player().setStatus('readyToPlay');
+    fireEvent.press(await screen.findByRole('button', { name: 'Start over' }));
+    expect(player().currentTime).toBe(0);
+    expect(screen.queryByText(/^Resumed at/)).toBeNull();
+  });
+
+  it('keeps the place the user had when the player is opened and left at once', async () => {
+    const session = sessionWith({ id: 7 });
+    const stored = writtenPositions([keptAt(session, 300)]);
+    const { adapters } = await open(session, 42, { storedPreferences: { [POSITIONS_KEY]: stored } });
+    player().setStatus('readyToPlay');
+    player().timeUpdate(0);
+    await leave();
+    expect(adapters.preferences.values.get(POSITIONS_KEY)).toBe(stored);
+  });
+
+  it('starts a recording with no place at 0, without a note, at the speed the user chose last', async () => {
+    await open(sessionWith({ id: 8 }), 42, { storedPreferences: { [speedKey(USER_ID)]: '1.75' } });
+    expect(await screen.findByRole('radio', { name: '1.75×' })).toBeChecked();
+    player().setStatus('readyToPlay');
+    expect(player().currentTime).toBe(0);
+    expect(player()).toMatchObject({ playbackRate: 1.75, preservesPitch: true });
+    expect(screen.queryByText(/^Resumed at/)).toBeNull();
+  });
+
+  it('plays at the speed chosen and keeps it for the next recording', async () => {
+    const { adapters } = await open(sessionWith({ id: 8 }));
+    fireEvent.press(await screen.findByRole('radio', { name: '1.25×' }));
+    expect(player().playbackRate).toBe(1.25);
+    await act(async () => {});
+    expect(adapters.preferences.values.get(speedKey(USER_ID))).toBe('1.25');
   });
 });
 

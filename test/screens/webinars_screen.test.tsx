@@ -1,10 +1,13 @@
 import { UTCDate } from '@date-fns/utc';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Failure } from '../../src/core/failure';
 import { Result } from '../../src/core/result';
+import { writtenPositions } from '../../src/models/playback_position';
 import { SessionType } from '../../src/models/session';
+import { userDataKey } from '../../src/platform/preferences/user_data';
 import { WebinarsScreen } from '../../src/screens/webinars/WebinarsScreen';
+import { settle } from '../support/deferred';
 import { FakeSessionProvider, FakeWebinarsProvider } from '../support/fake_webinar_providers';
 import { renderScreen } from '../support/render_screen';
 import { findBySpokenName, queryAllBySpokenName } from '../support/spoken_name';
@@ -12,13 +15,57 @@ import { expertWith, sessionWith, webinarWith } from '../support/webinar_records
 
 const HOUR = 3_600_000;
 
-function renderWebinars(webinarsProvider: FakeWebinarsProvider, sessionProvider = new FakeSessionProvider()) {
-  return renderScreen('Webinars', WebinarsScreen, { webinarsProvider, sessionProvider, params: { isLumeno: false } });
+function renderWebinars(
+  webinarsProvider: FakeWebinarsProvider,
+  sessionProvider = new FakeSessionProvider(),
+  storedPreferences?: Readonly<Record<string, string>>,
+) {
+  return renderScreen('Webinars', WebinarsScreen, {
+    webinarsProvider,
+    sessionProvider,
+    params: { isLumeno: false },
+    storedPreferences,
+  });
 }
 
 describe('WebinarsScreen', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
+
+  describe('"Continue watching"', () => {
+    // The session's user has no id of its own: it reads as 0.
+    const POSITIONS_KEY = userDataKey(0, 'playback-positions');
+
+    it('lists the newest five unfinished recordings with their minutes left, before the lists come', async () => {
+      const webinarsProvider = new FakeWebinarsProvider();
+      webinarsProvider.held = new Promise(() => {});
+      const kept = Array.from({ length: 6 }, (_, index) => ({
+        session: sessionWith({ id: 100 + index, title: `Left ${index}` }),
+        positionSeconds: 60 * index,
+        durationSeconds: 720,
+      }));
+      await renderWebinars(webinarsProvider, undefined, { [POSITIONS_KEY]: writtenPositions(kept) });
+      expect(await screen.findByRole('header', { name: 'Continue watching' })).toBeOnTheScreen();
+      const cards = queryAllBySpokenName('button', /^Left \d, \d+ min left$/).map(
+        (card) => card.props.accessibilityLabel,
+      );
+      expect(cards).toEqual([
+        'Left 0, 12 min left',
+        'Left 1, 11 min left',
+        'Left 2, 10 min left',
+        'Left 3, 9 min left',
+        'Left 4, 8 min left',
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Left 1, 11 min left' }));
+      expect(await screen.findByText('SessionPlayer screen')).toBeOnTheScreen();
+    });
+
+    it('is not drawn when nothing is left unfinished', async () => {
+      await renderWebinars(new FakeWebinarsProvider(), undefined, { [POSITIONS_KEY]: '[]' });
+      await act(settle);
+      expect(screen.queryByText('Continue watching')).toBeNull();
+    });
+  });
 
   it('mounts only the cards near the screen, however long the lists', async () => {
     const now = Date.now();

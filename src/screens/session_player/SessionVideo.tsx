@@ -2,6 +2,8 @@ import { useVideoPlayer, type VideoSize, VideoView, type VideoViewProps } from '
 import { type ComponentProps, type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { installPlayerKeys, PLAYER_KEYS, type PlayerKeyAction } from '../../platform/keyboard/player_keys';
+
 type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
 /**
  * The player the view takes. The browser build's typings name their own player
@@ -13,6 +15,26 @@ type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOrientation {
   if (size === undefined || size.width === size.height) return 'default';
   return size.width > size.height ? 'landscape' : 'portrait';
+}
+
+type Player = ReturnType<typeof useVideoPlayer>;
+
+/**
+ * The player is a native object, driven by setting its properties: these
+ * helpers do it outside the component, which React's rules keep from writing
+ * to a value a hook returned.
+ */
+function moveTo(player: Player, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+function playAt(player: Player, speed: number): void {
+  player.playbackRate = speed;
+}
+
+/** A move to `seconds` into the video, made once it can play; each new request moves once. */
+export interface SeekRequest {
+  readonly seconds: number;
 }
 
 interface Props {
@@ -28,6 +50,12 @@ interface Props {
   onProgress?: (positionSeconds: number, durationSeconds: number) => void;
   /** Drawn over the video (its captions), letting touches through to the player. */
   children?: ReactNode;
+  /** The video played to its end. */
+  onEnded?: () => void;
+  /** Where to go, as soon as the video can play. */
+  seek?: SeekRequest;
+  /** The speed it plays at, its pitch kept. */
+  speed: number;
 }
 
 /**
@@ -43,15 +71,39 @@ export default function SessionVideo({
   onFullscreenExit,
   onProgress,
   children,
+  onEnded,
+  seek,
+  speed,
 }: Props) {
   const player = useVideoPlayer(url, (made) => {
     made.timeUpdateEventInterval = 0.25;
+    made.preservesPitch = true;
   });
   const frame = useRef<View>(null);
   const [shape, setShape] = useState<FullscreenOrientation>('default');
   const playingChanged = useEffectEvent(onPlayingChange);
   const failed = useEffectEvent(onFailed);
   const progressed = useEffectEvent((position: number) => onProgress?.(position, player.duration));
+  const ended = useEffectEvent(() => onEnded?.());
+
+  // A move asked for before the video can play waits for it: a browser's player has no video to move until then.
+  const pendingSeek = useRef<SeekRequest | undefined>(undefined);
+  // The browser's player tells of a new status before its `status` has it: the listener says it is ready.
+  const seekNow = useEffectEvent((ready: boolean = player.status === 'readyToPlay') => {
+    const request = pendingSeek.current;
+    if (request === undefined || !ready) return;
+    pendingSeek.current = undefined;
+    moveTo(player, request.seconds);
+    progressed(request.seconds);
+  });
+  useEffect(() => {
+    pendingSeek.current = seek;
+    seekNow();
+  }, [seek]);
+
+  useEffect(() => {
+    playAt(player, speed);
+  }, [player, speed]);
 
   useEffect(() => {
     const playing = player.addListener('playingChange', ({ isPlaying }) => playingChanged(isPlaying));
@@ -63,21 +115,47 @@ export default function SessionVideo({
       if (now === 'error') {
         playingChanged(false);
         failed();
+      } else if (now === 'readyToPlay') {
+        seekNow(true);
       }
     });
+    const end = player.addListener('playToEnd', () => ended());
     return () => {
       playing.remove();
       track.remove();
       time.remove();
       status.remove();
+      end.remove();
     };
   }, [player]);
 
-  // The browser build's view draws a bare <video> that takes no name of its own: it is named here.
+  // In a browser, Space and the arrows play, pause and move the video while it (or its frame) has focus.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = frame.current as unknown as HTMLElement | null;
-    element?.querySelector('video')?.setAttribute('aria-label', label);
+    if (element === null) return;
+    return installPlayerKeys(element, (action: PlayerKeyAction) => {
+      if (action.kind === 'toggle') {
+        if (player.playing) player.pause();
+        else player.play();
+        return;
+      }
+      const length = player.duration;
+      const to = Math.max(0, player.currentTime + action.seconds);
+      moveTo(player, Number.isFinite(length) && length > 0 ? Math.min(to, length) : to);
+      progressed(player.currentTime);
+    });
+  }, [player]);
+
+  // The browser build's view draws a bare <video> that takes no name of its own: it is named here. It takes
+  // the keyboard's focus too, with the keys it answers told to screen readers.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = frame.current as unknown as HTMLElement | null;
+    const video = element?.querySelector('video');
+    video?.setAttribute('aria-label', label);
+    video?.setAttribute('tabindex', '0');
+    video?.setAttribute('aria-keyshortcuts', PLAYER_KEYS);
   }, [label]);
 
   return (

@@ -32,6 +32,7 @@ import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody, ListFailure } from '../../widgets/lists/ListFailure';
 import { useLastLoaded } from '../../widgets/lists/use_list_status';
 import { SessionCard, sessionCardWidth } from '../../widgets/recordings/SessionCard';
+import { ContinueWatchingRow } from './components/ContinueWatchingRow';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
@@ -102,6 +103,7 @@ function WebinarsContent() {
       <MainAppBar hasMenu={false} isProfileScreen={false} />
       <MainTitle title={t('content.webinars.title')} />
       <View style={{ height: h(14) }} />
+      <ContinueWatchingRow />
       <ListBody
         isLoading={shown.isLoading}
         failure={shown.failure}

@@ -29,6 +29,8 @@ interface Props {
   webinarId?: number;
   /** Called before the recording is taken out of the favourites. */
   onRemove?: () => void;
+  /** Shown under the title in place of the duration, such as the minutes left to watch. */
+  detail?: string;
 }
 
 /**
@@ -37,7 +39,7 @@ interface Props {
  * favourites (also when the card is mounted again): it changes at once, and
  * goes back with the failure's message when the backend refuses.
  */
-export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove }: Props) {
+export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove, detail }: Props) {
   const { w, h, sp, textScale, lineScale } = useScale();
   const { t } = useTranslation();
   const navigation = useStackNavigation();
@@ -45,6 +47,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
   const favoriteBloc = useFavoriteBloc();
   const { toaster } = useDevices();
   const favorite = useIsFavorite(session.id);
+  const shownDetail = detail ?? session.duration;
   const favoriteLabel = t(favorite ? 'content.sessionCard.removeFavorite' : 'content.sessionCard.addFavorite');
 
   const toggleFavorite = () => {
@@ -62,7 +65,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
   // The card's button lies under its content, which lets every tap but those
   // on the heart through: the heart is a button of its own, not one nested in
   // the card's, so screen readers reach both. Drawn beside its texts rather
-  // than around them, the button is named by them: title, then duration.
+  // than around them, the button is named by them: title, then duration (or the detail shown instead).
   return (
     <View
       style={[
@@ -72,7 +75,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('content.sessionCard.label', { title: session.title, duration: session.duration })}
+        accessibilityLabel={t('content.sessionCard.label', { title: session.title, duration: shownDetail })}
         onPress={open}
         style={StyleSheet.absoluteFill}
       />
@@ -93,7 +96,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
             {session.title}
           </Text>
           <View style={[styles.row, styles.passThrough]}>
-            <Text style={[styles.duration, styles.inert, { fontSize: sp(20) }]}>{session.duration}</Text>
+            <Text style={[styles.duration, styles.inert, { fontSize: sp(20) }]}>{shownDetail}</Text>
             {/* The heart stays square in a frame of any shape (a zoomed desktop window is short). */}
             <Pressable
               accessibilityRole="button"

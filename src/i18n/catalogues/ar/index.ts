@@ -8,6 +8,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { playback } from './playback';
 import { privacy } from './privacy';
 import { profile } from './profile';
 import { reminders } from './reminders';
@@ -25,6 +26,7 @@ export const ar: Translation<Catalogue> = {
   experts,
   failures,
   privacy,
+  playback,
   profile,
   reminders,
   shell,

@@ -6,6 +6,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { playback } from './playback';
 import { privacy } from './privacy';
 import { profile } from './profile';
 import { reminders } from './reminders';
@@ -23,6 +24,7 @@ export const en = {
   experts,
   failures,
   privacy,
+  playback,
   profile,
   reminders,
   shell,
