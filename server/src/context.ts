@@ -1,6 +1,7 @@
 import type { AnswerCache } from './answer_cache';
 import type { Db } from './db';
 import type { ServerLimits } from './limits';
+import type { RequestAnswers } from './request_ids';
 import type { SessionStore } from './sessions';
 import type { TokenCheck } from './token_check';
 import type { TokenSigner } from './tokens';
@@ -30,6 +31,8 @@ export interface AppContext {
   base(): string;
   limits: ServerLimits;
   answers: AnswerCache;
+  /** The kept answers of writes sent with a request id, which a repeat is given again. */
+  repeats: RequestAnswers;
 }
 
 export function loadInterests(db: Db): Map<number, InterestJson> {

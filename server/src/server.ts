@@ -9,6 +9,7 @@ import { installErrorHandlers } from './errors';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { registerMedia } from './media';
 import { setConcurrentHashes } from './passwords';
+import { RequestAnswers } from './request_ids';
 import { accountRoutes } from './routes/account';
 import { cmeRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
@@ -103,6 +104,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
     base: () => options.publicUrl ?? fallbackBase(),
     limits,
     answers: new AnswerCache(),
+    repeats: new RequestAnswers(db),
   };
   for (const routes of [
     accountRoutes,
