@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { randomUUID } from 'expo-crypto';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -93,8 +94,16 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => {
-    const { notifications, preferences, calendar, connectivity } = adapters;
-    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor, connectivity });
+    const { notifications, preferences, calendar, connectivity, toaster } = adapters;
+    return new AppBlocs(sl, {
+      notifications,
+      preferences,
+      calendar,
+      calendarEventFor,
+      connectivity,
+      toaster,
+      makeRequestId: randomUUID,
+    });
   });
   useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);

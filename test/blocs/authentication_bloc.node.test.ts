@@ -1,4 +1,4 @@
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import { type AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import {
   AppStarted,
   type ClaimOutcome,
@@ -22,6 +22,7 @@ import { ClaimAnswer } from '../../src/models/claim_answer';
 import { User } from '../../src/models/user';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
+import { authenticationBlocOver } from '../support/outbox';
 
 const changes = {
   firstName: 'Amal',
@@ -47,7 +48,7 @@ const originalObserver = Bloc.observer;
 function start(stored: string | null = null) {
   provider = new FakeAuthenticationProvider();
   store = new FakeTokenStore(stored);
-  bloc = new AuthenticationBloc(provider, store);
+  bloc = authenticationBlocOver(provider, store);
   states = [];
   kinds = [];
   bloc.subscribe((state) => {
@@ -336,7 +337,7 @@ describe('ClickedLogout and Reset', () => {
       expect(store.removes).toBe(0);
 
       const nextProvider = new FakeAuthenticationProvider();
-      const next = new AuthenticationBloc(nextProvider, store);
+      const next = authenticationBlocOver(nextProvider, store);
       const nextKinds: string[] = [];
       next.subscribe((state) => nextKinds.push(state.kind));
       next.add(new AppStarted());

@@ -12,7 +12,10 @@ import { Result } from '../../src/core/result';
 import { type FavoriteProvider, FavoriteProviderImpl } from '../../src/providers/favorite_provider';
 import { startAnswerServer } from '../support/answer_server';
 import { deferred, settle } from '../support/deferred';
+import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
+import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
+import { openOutbox } from '../support/outbox';
 import { sessionWith } from '../support/webinar_records';
 
 const server = startAnswerServer();
@@ -21,8 +24,15 @@ let provider: FakeFavoriteProvider;
 let bloc: FavoriteBloc;
 let states: FavoriteStates[];
 
+/** The session's token, which the outbox sends the toggles with. */
+const TOKEN = 'tok-3';
+
 function start(favoriteProvider: FavoriteProvider) {
-  bloc = new FavoriteBloc(favoriteProvider);
+  const outbox = openOutbox(
+    { favorites: favoriteProvider, misc: new FakeMiscProvider(), authentication: new FakeAuthenticationProvider() },
+    () => TOKEN,
+  );
+  bloc = new FavoriteBloc(favoriteProvider, outbox);
   states = [];
   bloc.subscribe((state) => states.push(state));
 }
@@ -157,17 +167,17 @@ describe('two quick toggles', () => {
   it('go to the backend one after the other, each followed by its own refresh', async () => {
     const held = deferred();
     provider.held = held.promise;
-    bloc.add(new AddFavorite('t', 42));
-    bloc.add(new RemoveFavorite('t', 42));
+    bloc.add(new AddFavorite(TOKEN, 42));
+    bloc.add(new RemoveFavorite(TOKEN, 42));
     await settle();
-    expect(provider.calls).toEqual([['addFavorite', 't', 42]]);
+    expect(provider.calls).toEqual([['addFavorite', TOKEN, 42]]);
     held.resolve();
     await settle();
     expect(provider.calls).toEqual([
-      ['addFavorite', 't', 42],
-      ['browseIds', 't'],
-      ['removeFavorite', 't', 42],
-      ['browseIds', 't'],
+      ['addFavorite', TOKEN, 42],
+      ['browseIds', TOKEN],
+      ['removeFavorite', TOKEN, 42],
+      ['browseIds', TOKEN],
     ]);
   });
 });
@@ -179,14 +189,14 @@ describe('over the real provider', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('a successful add sends {"sessionID": 42}, then asks for "/favorites/getIDs", and emits no state', async () => {
+  it('a successful add sends {"sessionID": 42} with its request id, then asks for "/favorites/getIDs", and emits no state', async () => {
     server.answerJsonFor('POST', '/favorites/addItem', 200, { favouritesIDs: [42] });
     server.answerJsonFor('GET', '/favorites/getIDs', 200, { favouritesIDs: [42] });
-    bloc.add(new AddFavorite('tok-4', 42));
+    bloc.add(new AddFavorite(TOKEN, 42));
     await until(() => server.requests.length === 2);
     await settle();
     expect(server.requests.map((request) => [request.method, request.url, request.body])).toEqual([
-      ['POST', '/favorites/addItem', '{"sessionID":42}'],
+      ['POST', '/favorites/addItem', '{"sessionID":42,"requestId":"request-1"}'],
       ['GET', '/favorites/getIDs', ''],
     ]);
     expect(states).toEqual([]);
@@ -195,7 +205,7 @@ describe('over the real provider', () => {
 
   it('an add answered 200 with an empty body fails as an answer that could not be read', async () => {
     server.answerWith({ status: 200, body: '' });
-    bloc.add(new AddFavorite('tok-4', 42));
+    bloc.add(new AddFavorite(TOKEN, 42));
     await until(() => states.length > 0);
     expect(kinds()).toEqual(['failed']);
     expect((states[0] as FavoriteFailed).failure.message).toBe(TRANSPORT_MESSAGES.unreadable);

@@ -3,6 +3,8 @@ import type { VideoViewProps } from 'expo-video';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Failure } from '../../src/core/failure';
+import { Result } from '../../src/core/result';
 import { type Session, SessionType } from '../../src/models/session';
 import { SessionPlayerScreen } from '../../src/screens/session_player/SessionPlayerScreen';
 import { fullscreenOrientation } from '../../src/screens/session_player/SessionVideo';
@@ -216,7 +218,7 @@ describe('SessionPlayerScreen', () => {
   });
 
   it('keeps a refused log from the user', async () => {
-    miscProvider.logsRefusal = new Error('status 500');
+    miscProvider.logsResult = Result.failure(new Failure('Something went wrong', 500));
     const { adapters } = await open(sessionWith({ id: 4 }));
     await leave();
     await waitFor(() => expect(miscProvider.sentLogs).toHaveLength(1));

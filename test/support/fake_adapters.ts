@@ -58,6 +58,8 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
 
 /** What the app-wide state machines need of the device, from `adapters`. */
 export function appDevicesOf(adapters: FakeAdapters = fakeAdapters()): AppDevices {
-  const { notifications, preferences, calendar, connectivity } = adapters;
-  return { notifications, preferences, calendar, calendarEventFor, connectivity };
+  const { notifications, preferences, calendar, connectivity, toaster } = adapters;
+  let made = 0;
+  const makeRequestId = () => `request-${(made += 1)}`;
+  return { notifications, preferences, calendar, calendarEventFor, connectivity, toaster, makeRequestId };
 }

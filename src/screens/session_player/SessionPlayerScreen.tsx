@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useOutbox } from '../../blocs/app_blocs';
 import { debugLogError } from '../../core/debug_log';
 import { useTranslation } from '../../i18n/translations';
 import { Session } from '../../models/session';
@@ -12,7 +12,6 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useStackNavigation } from '../../navigation/stack_navigation';
 import { useDevices } from '../../platform/devices';
 import type { Orientation } from '../../platform/orientation/orientation';
-import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -37,7 +36,8 @@ const SessionVideo = laterComponent(laterCode(() => loadSessionVideo().then((mod
 /**
  * Plays a recorded session. The time the video plays is measured, and when
  * the screen closes, however it closes, the backend is told how many whole
- * seconds were watched. An address that is not a video file, and a video
+ * seconds were watched, through the outbox, which keeps the report until the
+ * backend has it (sent once the network is back). An address that is not a video file, and a video
  * that fails to load or breaks while playing, show that the recording cannot
  * be played; the time played until then is still logged.
  */
@@ -49,13 +49,8 @@ function SessionPlayerContent() {
   const navigation = useStackNavigation();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;
   const { orientation, clock } = useDevices();
-  // The log goes with the session's latest token: one signed in again while playing still counts.
-  const { token } = useSignedIn();
-  const latestToken = useRef(token);
-  useEffect(() => {
-    latestToken.current = token;
-  }, [token]);
-  const miscProvider = useProvider(MiscProvider);
+  // The log goes with the session's latest token, whichever it is when it is sent.
+  const outbox = useOutbox();
   const [stopwatch] = useState(() => new Stopwatch(clock));
   const [failed, setFailed] = useState(false);
   const playable = isPlayableVideoAddress(session.videoUrl) && !failed;
@@ -73,14 +68,20 @@ function SessionPlayerContent() {
       queueMicrotask(() => {
         if (mounted.current || logged.current) return;
         logged.current = true;
-        // A failed log is not reported: the player has closed already.
-        miscProvider
-          .sendLogs(latestToken.current, session.id, watched, session.sessionType, webinarId ?? null)
-          .catch(() => {});
+        // The outbox keeps a log sent without a network until the backend has it; a refused one
+        // is not reported, since the player has closed already.
+        void outbox.submit({
+          kind: 'watchLog',
+          sessionId: session.id,
+          title: session.title,
+          watchedTime: watched,
+          sessionType: session.sessionType,
+          webinarId: webinarId ?? null,
+        });
         orientation.allow(['portraitUp']).catch(debugLogError);
       });
     };
-  }, [stopwatch, miscProvider, session, webinarId, orientation]);
+  }, [stopwatch, outbox, session, webinarId, orientation]);
 
   const allow = (orientations: readonly Orientation[]) => {
     orientation.allow(orientations).catch(debugLogError);

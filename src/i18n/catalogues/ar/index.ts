@@ -7,6 +7,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { outbox } from './outbox';
 import { profile } from './profile';
 import { reminders } from './reminders';
 import { shell } from './shell';
@@ -21,6 +22,7 @@ export const ar: Translation<Catalogue> = {
   exams,
   experts,
   failures,
+  outbox,
   profile,
   reminders,
   shell,

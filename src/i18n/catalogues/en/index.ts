@@ -5,6 +5,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { outbox } from './outbox';
 import { profile } from './profile';
 import { reminders } from './reminders';
 import { shell } from './shell';
@@ -19,6 +20,7 @@ export const en = {
   exams,
   experts,
   failures,
+  outbox,
   profile,
   reminders,
   shell,
