@@ -66,7 +66,10 @@ export class Outbox {
   private generation = 0;
   private loading: Promise<void> = Promise.resolve();
   private flushing?: Promise<void>;
+  /** Another round was asked for while the queue was being sent. */
   private flushAgain = false;
+  /** A write was made while the queue was being sent. */
+  private madeMeanwhile = false;
   /** The writes to the device, one after another, so that the last one kept is the latest queue. */
   private storing: Promise<void> = Promise.resolve();
   /** The makers of writes waiting for the outcome of their first sending, by request id. */
@@ -143,6 +146,7 @@ export class Outbox {
     this.generation += 1;
     this.userId = undefined;
     this.flushAgain = false;
+    this.madeMeanwhile = false;
     for (const resolve of this.firstOutcomes.values()) resolve({ kind: 'waiting' });
     this.firstOutcomes.clear();
     if (this.queue.length > 0) {
@@ -170,33 +174,51 @@ export class Outbox {
     const item: OutboxItem = { ...write, requestId: this.makeRequestId() };
     const outcome = new Promise<SendOutcome>((resolve) => this.firstOutcomes.set(item.requestId, resolve));
     this.replace([...this.queue, item]);
-    void this.flush();
+    void this.sendSoon(false);
     return outcome;
   }
 
   /**
    * Sends the queue, one item at a time. While a sending is under way another
    * call sends nothing itself: the sending goes on once more after it ends, so
-   * that nothing is sent twice at once and nothing made meanwhile waits.
+   * that nothing is sent twice at once and nothing asked for meanwhile is missed.
    */
   flush(): Promise<void> {
+    return this.sendSoon(true);
+  }
+
+  /**
+   * Starts a sending, or asks the one under way for another round: always
+   * when `retry` (the network may be back), else only when it did not stop
+   * for want of network (a write made meanwhile would only fail the same way).
+   */
+  private sendSoon(retry: boolean): Promise<void> {
     if (this.flushing !== undefined) {
-      this.flushAgain = true;
+      if (retry) this.flushAgain = true;
+      else this.madeMeanwhile = true;
       return this.flushing;
     }
     this.flushAgain = false;
-    const flushing = this.sendQueue().finally(() => {
-      this.flushing = undefined;
-      if (this.flushAgain) void this.flush();
-    });
+    this.madeMeanwhile = false;
+    const flushing = this.sendQueue()
+      .catch((error: unknown) => {
+        debugLogError(error);
+        return true;
+      })
+      .then((cutOff) => {
+        this.flushing = undefined;
+        if (this.flushAgain || (this.madeMeanwhile && !cutOff)) void this.flush();
+      });
     this.flushing = flushing;
     return flushing;
   }
 
-  private async sendQueue(): Promise<void> {
+  /** Sends the queue until it is empty or cannot go on; true when it stopped for want of network. */
+  private async sendQueue(): Promise<boolean> {
     const generation = this.generation;
     await this.loading;
     const current = () => generation === this.generation;
+    let cutOff = false;
     while (current()) {
       const item = this.queue[0];
       const token = this.tokenOf();
@@ -205,9 +227,10 @@ export class Outbox {
         (failure) => ({ kind: 'refused', failure }),
         (answer) => ({ kind: 'sent', answer }),
       );
-      if (!current()) return;
+      if (!current()) return false;
       if (outcome.kind === 'refused' && isNetworkFailure(outcome.failure)) {
         this.devices.connectivity.checkSoon();
+        cutOff = true;
         break;
       }
       // A write that waited is kept for a new session; the maker of a new one hears of the refusal.
@@ -216,6 +239,7 @@ export class Outbox {
       this.settle(item, outcome, token);
     }
     if (current()) this.tellWaiting();
+    return cutOff;
   }
 
   private settle(item: OutboxItem, outcome: Answered, token: string): void {
