@@ -12,6 +12,7 @@ import { Result } from '../../src/core/result';
 import { type FavoriteProvider, FavoriteProviderImpl } from '../../src/providers/favorite_provider';
 import { startAnswerServer } from '../support/answer_server';
 import { deferred, settle } from '../support/deferred';
+import { appDevicesOf, type FakeAdapters, fakeAdapters } from '../support/fake_adapters';
 import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
 import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
@@ -27,10 +28,14 @@ let states: FavoriteStates[];
 /** The session's token, which the outbox sends the toggles with. */
 const TOKEN = 'tok-3';
 
+let devices: FakeAdapters;
+
 function start(favoriteProvider: FavoriteProvider) {
+  devices = fakeAdapters();
   const outbox = openOutbox(
     { favorites: favoriteProvider, misc: new FakeMiscProvider(), authentication: new FakeAuthenticationProvider() },
     () => TOKEN,
+    appDevicesOf(devices),
   );
   bloc = new FavoriteBloc(favoriteProvider, outbox);
   states = [];
@@ -179,6 +184,70 @@ describe('two quick toggles', () => {
       ['removeFavorite', TOKEN, 42],
       ['browseIds', TOKEN],
     ]);
+  });
+});
+
+describe('a toggle made without a network', () => {
+  const OFFLINE = Result.failure<void>(new Failure('You appear to be offline.', undefined, 'offline'));
+  const failures: Failure[] = [];
+
+  /** Adds 42 to the favourites [7] with the backend out of reach, and lets it wait. */
+  async function addedOffline() {
+    provider.idsResult = Result.success([7]);
+    bloc.add(new InitializeFavorites(TOKEN));
+    await settle();
+    provider.addResult = OFFLINE;
+    bloc.add(new AddFavorite(TOKEN, 42, (failure) => failures.push(failure), 'Asthma'));
+    await settle();
+    states.length = 0;
+    provider.calls.length = 0;
+  }
+
+  beforeEach(() => {
+    failures.length = 0;
+  });
+
+  it('keeps its state, shown as waiting, and tells of no failure', async () => {
+    await addedOffline();
+    expect(bloc.favoriteIds).toEqual([7, 42]);
+    expect([bloc.isWaiting(42), bloc.isWaiting(7)]).toEqual([true, false]);
+    expect(failures).toEqual([]);
+    expect(bloc.state.kind).toBe('initialized');
+  });
+
+  it('is sent when the network is back, then shows plain, from the ids fetched', async () => {
+    await addedOffline();
+    provider.addResult = Result.success(undefined);
+    provider.idsResult = Result.success([7, 42]);
+    devices.connectivity.reconnect();
+    await settle();
+    expect(provider.calls).toEqual([
+      ['addFavorite', TOKEN, 42],
+      ['browseIds', TOKEN],
+    ]);
+    expect(provider.toggleRequestIds).toEqual(['request-1', 'request-1']);
+    expect(bloc.isWaiting(42)).toBe(false);
+    expect(bloc.favoriteIds).toEqual([7, 42]);
+  });
+
+  it('is undone when the backend refuses it later, and the user is told which recording', async () => {
+    await addedOffline();
+    provider.addResult = Result.failure(new Failure('There is no recording 42.', 404));
+    devices.connectivity.reconnect();
+    await settle();
+    expect(bloc.favoriteIds).toEqual([7]);
+    expect(bloc.isWaiting(42)).toBe(false);
+    expect(devices.toaster.messages).toEqual([
+      'Adding "Asthma" to your favourites could not be saved: There is no recording 42.',
+    ]);
+  });
+
+  it('is shown as a later toggle of the same recording leaves it, in the order they were made', async () => {
+    await addedOffline();
+    bloc.add(new RemoveFavorite(TOKEN, 42, undefined, 'Asthma'));
+    await settle();
+    expect(bloc.favoriteIds).toEqual([7]);
+    expect(bloc.isWaiting(42)).toBe(true);
   });
 });
 

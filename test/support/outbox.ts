@@ -30,11 +30,13 @@ export function openOutbox(
 export function authenticationBlocOver(
   authentication: AuthenticationProvider,
   tokenStore: TokenStore,
+  devices: AppDevices = appDevicesOf(),
 ): AuthenticationBloc {
   let made: AuthenticationBloc | undefined;
   const outbox = openOutbox(
     { authentication, favorites: new FakeFavoriteProvider(), misc: new FakeMiscProvider() },
     () => made?.token,
+    devices,
   );
   made = new AuthenticationBloc(authentication, tokenStore, outbox);
   return made;
