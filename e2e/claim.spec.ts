@@ -94,7 +94,8 @@ test("a claim of items already claimed shows the backend's answer, not the succe
   await dialog.getByRole('button', { name: 'Claim', exact: true }).click();
   await expect(page.getByText('There was nothing new to claim.')).toBeVisible();
   await expect(page.getByText(SUCCESS_TOAST)).toHaveCount(0);
-  expect(claims).toEqual([{ itemsToClaim: [item.id] }]);
+  // Sent once, with the id the claim was given when made.
+  expect(claims).toEqual([{ itemsToClaim: [item.id], requestId: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
   await expect(claimDialog(page)).toHaveCount(0);
   await clearPicture(page);
   await snapshot(page, testInfo, 'claim-nothing-new');

@@ -1,8 +1,6 @@
-import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { CatalogBloc } from './blocs/catalog/catalog_bloc';
 import { ExamBloc } from './blocs/exam/exam_bloc';
 import { ExpertBloc } from './blocs/expert/expert_bloc';
-import { FavoriteBloc } from './blocs/favorite/favorite_bloc';
 import { InterestBloc } from './blocs/interest/interest_bloc';
 import { LibraryBloc } from './blocs/library/library_bloc';
 import { NewsletterBloc } from './blocs/newsletter/newsletter_bloc';
@@ -29,7 +27,8 @@ import { WebinarsProvider, WebinarsProviderImpl } from './providers/webinars_pro
 export const sl = new Registry();
 
 /**
- * Fills the registry: the state-machine factories first, then the providers
+ * Fills the registry: the state-machine factories first (the session's and
+ * the favourites' are app-wide, built by `AppBlocs` over its outbox), then the providers
  * as lazy singletons, then the device's token and device id stores, which start-up hands in.
  * Performs no input or output.
  */
@@ -41,15 +40,10 @@ export async function init(
   registry.reset();
 
   registry.registerFactory(
-    AuthenticationBloc,
-    () => new AuthenticationBloc(registry.get(AuthenticationProvider), registry.get(TokenStore)),
-  );
-  registry.registerFactory(
     WebinarBloc,
     () => new WebinarBloc(registry.get(WebinarsProvider), registry.get(SessionProvider)),
   );
   registry.registerFactory(ExpertBloc, () => new ExpertBloc(registry.get(ExpertProvider)));
-  registry.registerFactory(FavoriteBloc, () => new FavoriteBloc(registry.get(FavoriteProvider)));
   registry.registerFactory(ExamBloc, () => new ExamBloc(registry.get(ExamProvider)));
   registry.registerFactory(QuizBloc, () => new QuizBloc(registry.get(ExamProvider)));
   registry.registerFactory(InterestBloc, () => new InterestBloc(registry.get(MiscProvider)));

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { randomUUID } from 'expo-crypto';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -109,10 +110,20 @@ export function MyApp({ adapters }: { adapters: Adapters }) {
   // The app-wide blocs live as long as the process: they are never closed, so
   // Strict Mode's trial unmount in development leaves them working.
   const [blocs] = useState(() => {
-    const { notifications, preferences, calendar, connectivity, push } = adapters;
+    const { notifications, preferences, calendar, connectivity, push, toaster } = adapters;
     // Drawn without start-up's gate (as a test may), a gate of its own, with nothing attached, stands in.
     const analytics = MyApp.analyticsGate ?? new AnalyticsGate(preferences);
-    return new AppBlocs(sl, { notifications, preferences, calendar, calendarEventFor, connectivity, push, analytics });
+    return new AppBlocs(sl, {
+      notifications,
+      preferences,
+      calendar,
+      calendarEventFor,
+      connectivity,
+      push,
+      analytics,
+      toaster,
+      makeRequestId: randomUUID,
+    });
   });
   useEffect(() => admitLinksWhen(() => blocs.authenticationBloc.session.user !== undefined), [blocs]);
   const navigation = useRef<NavigationContainerRef<RootStackParamList>>(null);

@@ -1,10 +1,9 @@
 import { AppBlocs } from '../src/blocs/app_blocs';
-import { AuthenticationBloc } from '../src/blocs/authentication/authentication_bloc';
+import { type AuthenticationBloc } from '../src/blocs/authentication/authentication_bloc';
 import { ClickedLogin, ClickedLogout } from '../src/blocs/authentication/authentication_event';
 import { CatalogBloc } from '../src/blocs/catalog/catalog_bloc';
 import { ExamBloc } from '../src/blocs/exam/exam_bloc';
 import { ExpertBloc } from '../src/blocs/expert/expert_bloc';
-import { FavoriteBloc } from '../src/blocs/favorite/favorite_bloc';
 import { InterestBloc } from '../src/blocs/interest/interest_bloc';
 import { LibraryBloc } from '../src/blocs/library/library_bloc';
 import { NewsletterBloc } from '../src/blocs/newsletter/newsletter_bloc';
@@ -177,12 +176,6 @@ describe('init a second time', () => {
 describe("the registry's state-machine entries", () => {
   it.each<[string, Token<unknown>, (bloc: never) => unknown[], Token<unknown>[]]>([
     [
-      'AuthenticationBloc',
-      AuthenticationBloc,
-      (bloc: AuthenticationBloc) => [bloc.authenticationProvider],
-      [AuthenticationProvider],
-    ],
-    [
       'WebinarBloc',
       WebinarBloc,
       (bloc: WebinarBloc) => [bloc.webinarsProvider, bloc.sessionProvider],
@@ -191,7 +184,6 @@ describe("the registry's state-machine entries", () => {
     ['ExpertBloc', ExpertBloc, (bloc: ExpertBloc) => [bloc.expertProvider], [ExpertProvider]],
     ['ExamBloc', ExamBloc, (bloc: ExamBloc) => [bloc.examProvider], [ExamProvider]],
     ['QuizBloc', QuizBloc, (bloc: QuizBloc) => [bloc.examProvider], [ExamProvider]],
-    ['FavoriteBloc', FavoriteBloc, (bloc: FavoriteBloc) => [bloc.favoriteProvider], [FavoriteProvider]],
     ['LibraryBloc', LibraryBloc, (bloc: LibraryBloc) => [bloc.provider], [LibraryProvider]],
     ['NewsletterBloc', NewsletterBloc, (bloc: NewsletterBloc) => [bloc.provider], [NewsletterProvider]],
     ['CatalogBloc', CatalogBloc, (bloc: CatalogBloc) => [bloc.provider], [CatalogProvider]],

@@ -126,3 +126,19 @@ export function storedExpertQuestions(): StoredQuestion[] {
 export function storedContactMessages(): { subject: string; content: string }[] {
   return readDatabase('SELECT subject, content FROM contact_messages ORDER BY id');
 }
+
+/** The recordings among a user's favourites, in the order they were added. */
+export function storedFavorites(userId: number): number[] {
+  return readDatabase<{ session_id: number }>(
+    'SELECT session_id FROM favorites WHERE user_id = ? ORDER BY seq',
+    userId,
+  ).map((row) => row.session_id);
+}
+
+/** The routes of the writes a user sent with a request id, each answered once, oldest first. */
+export function storedRequestRoutes(userId: number): string[] {
+  return readDatabase<{ route: string }>(
+    'SELECT route FROM request_answers WHERE user_id = ? ORDER BY answered_at, rowid',
+    userId,
+  ).map((row) => row.route);
+}

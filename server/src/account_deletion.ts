@@ -21,6 +21,7 @@ export const ACCOUNT_TABLES = [
   'known_devices',
   'profile_changes',
   'audit_events',
+  'request_answers',
 ] as const;
 
 /** A claimed CME record kept of a deleted account, as stored. */

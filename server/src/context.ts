@@ -2,6 +2,7 @@ import type { AnswerCache } from './answer_cache';
 import type { CurrentPasswordCheck } from './current_password';
 import type { Db } from './db';
 import type { ServerLimits } from './limits';
+import type { RequestAnswers } from './request_ids';
 import type { SessionStore } from './sessions';
 import type { TokenCheck } from './token_check';
 import type { TokenSigner } from './tokens';
@@ -42,6 +43,8 @@ export interface AppContext {
   /** Checks the current password given to confirm a password change or the account's deletion. */
   currentPassword: CurrentPasswordCheck;
   deletionPolicy: DeletionPolicy;
+  /** The kept answers of writes sent with a request id, which a repeat is given again. */
+  repeats: RequestAnswers;
 }
 
 export function loadInterests(db: Db): Map<number, InterestJson> {

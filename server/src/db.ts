@@ -250,6 +250,18 @@ CREATE TABLE IF NOT EXISTS audit_events (
   at TEXT NOT NULL
 );
 
+-- The answers given to writes that carried the client's request id, so that a write sent again
+-- (after its answer was lost on the way) is answered as before and changes nothing.
+CREATE TABLE IF NOT EXISTS request_answers (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  route TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  answered_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, route, request_id)
+);
+
 CREATE TABLE IF NOT EXISTS company_contacts (
   key TEXT PRIMARY KEY,
   email TEXT NOT NULL

@@ -55,7 +55,7 @@ const REASONS: Record<number, string> = {
   500: 'Internal Server Error',
 };
 
-function errorBody(statusCode: number, message: string, form: ErrorForm) {
+export function errorBody(statusCode: number, message: string, form: ErrorForm) {
   const error = REASONS[statusCode] ?? 'Error';
   if (form === 'nested') {
     return { statusCode, error, message: [{ messages: [{ id: errorId(statusCode), message }] }] };

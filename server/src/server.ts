@@ -11,6 +11,7 @@ import { installErrorHandlers } from './errors';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { registerMedia } from './media';
 import { setConcurrentHashes } from './passwords';
+import { RequestAnswers } from './request_ids';
 import { accountRoutes } from './routes/account';
 import { cmeRoutes } from './routes/cme';
 import { contentRoutes } from './routes/content';
@@ -115,6 +116,7 @@ async function buildApp(db: Db, signer: TokenSigner, options: ServerOptions, fal
       retentionYears: options.accreditationRetentionYears ?? DEFAULT_RETENTION_YEARS,
       contactEmail: options.accountDeletionEmail ?? DEFAULT_DELETION_EMAIL,
     },
+    repeats: new RequestAnswers(db),
   };
   for (const routes of [
     accountRoutes,

@@ -3,7 +3,6 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useExternalValue } from '../core/bloc_hooks';
 import type { Registry, Token } from '../core/registry';
 import type { User } from '../models/user';
-import type { Connectivity } from '../platform/connectivity/connectivity';
 import { eraseUserDataExcept } from '../platform/preferences/user_data';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
@@ -11,6 +10,7 @@ import { CatalogProvider } from '../providers/catalog_provider';
 import { ExpertProvider } from '../providers/expert_provider';
 import { FavoriteProvider } from '../providers/favorite_provider';
 import { LibraryProvider } from '../providers/library_provider';
+import { MiscProvider } from '../providers/misc_provider';
 import { NewsletterProvider } from '../providers/newsletter_provider';
 import { SessionProvider } from '../providers/session_provider';
 import { WebinarsProvider } from '../providers/webinars_provider';
@@ -21,6 +21,9 @@ import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
+import { Outbox, type OutboxDevices, type OutboxSend } from './outbox/outbox';
+import { sendThrough } from './outbox/outbox_send';
+import { outboxWording } from './outbox/outbox_wording';
 import { PlaybackStore } from './playback/playback_store';
 import { PrivacyBloc, type PrivacyDevices } from './privacy/privacy_bloc';
 import { PrivacyClosed, PrivacyErased, PrivacyOpened } from './privacy/privacy_event';
@@ -30,8 +33,9 @@ import { reminderWording } from './reminder/reminder_wording';
 import { WebinarBloc } from './webinar/webinar_bloc';
 
 /** The device facilities the app-wide state machines use. */
-export interface AppDevices extends ReminderDevices, PrivacyDevices {
-  connectivity: Connectivity;
+export interface AppDevices extends ReminderDevices, PrivacyDevices, OutboxDevices {
+  /** A new request id for a write that may be sent again (a random UUID). */
+  makeRequestId: () => string;
 }
 
 /**
@@ -57,6 +61,7 @@ export class AppBlocs {
   private reminder?: ReminderBloc;
   private privacy?: PrivacyBloc;
   private playback?: PlaybackStore;
+  private writes?: Outbox;
 
   private userDataFollowed = false;
 
@@ -75,15 +80,36 @@ export class AppBlocs {
       this.authentication = new AuthenticationBloc(
         this.registry.get(AuthenticationProvider),
         this.registry.get(TokenStore),
+        this.outbox,
       );
       this.authentication.add(new AppStarted());
+      this.outboxFollowsUser(this.authentication);
     }
     return this.authentication;
   }
 
   get favoriteBloc(): FavoriteBloc {
-    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider));
+    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider), this.outbox);
     return this.favorite;
+  }
+
+  /**
+   * The writes that wait for the network: those of the user signed in, sent
+   * from the moment that user's session opens (also at a start of the app).
+   */
+  get outbox(): Outbox {
+    if (this.writes === undefined) {
+      // The clients are looked up when a write is first sent, as the blocs' are when a screen first needs them.
+      const send: OutboxSend = (item, token) =>
+        sendThrough({
+          misc: this.registry.get(MiscProvider),
+          favorites: this.registry.get(FavoriteProvider),
+          authentication: this.registry.get(AuthenticationProvider),
+        })(item, token);
+      const tokenOf = () => this.authentication?.token;
+      this.writes = new Outbox(send, tokenOf, this.devices, outboxWording, this.devices.makeRequestId);
+    }
+    return this.writes;
   }
 
   get webinarBloc(): WebinarBloc {
@@ -181,6 +207,22 @@ export class AppBlocs {
     authentication.subscribeSession(follow);
     authentication.subscribe(follow);
     follow();
+  }
+
+  /**
+   * The outbox is open for the user signed in and for nobody else, from the
+   * start of the app (so what waited from the last run is sent), and is sent
+   * again with each new token (a sign-in again after the session ended).
+   */
+  private outboxFollowsUser(authentication: AuthenticationBloc): void {
+    const outbox = this.outbox;
+    this.followUser((signedIn) => (signedIn === undefined ? outbox.close() : outbox.open(signedIn.user.id)));
+    let token = authentication.token;
+    authentication.subscribeSession(() => {
+      if (authentication.token === token) return;
+      token = authentication.token;
+      void outbox.flush();
+    });
   }
 
   /**
@@ -285,6 +327,10 @@ export function useSignedIn(): SignedIn {
  */
 export function useProvider<T>(token: Token<T>): T {
   return useAppBlocs().provider(token);
+}
+
+export function useOutbox(): Outbox {
+  return useAppBlocs().outbox;
 }
 
 export function useFavoriteBloc(): FavoriteBloc {

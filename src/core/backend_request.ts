@@ -369,6 +369,11 @@ export async function requestOk(request: BackendRequest, onError?: (error: unkno
   }
 }
 
+/** `body` with the client's `requestId` of a write that may be sent again, when it has one. */
+export function withRequestId(body: Record<string, unknown>, requestId: string | undefined): Record<string, unknown> {
+  return requestId === undefined ? body : { ...body, requestId };
+}
+
 /** Reads a JSON array whose elements are objects, each through `read`, in order. */
 export function readList<T>(read: (json: Record<string, unknown>) => T): (json: unknown) => T[] {
   return (json) => {

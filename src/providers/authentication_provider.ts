@@ -1,4 +1,4 @@
-import { requestOk, requestResult } from '../core/backend_request';
+import { requestOk, requestResult, withRequestId } from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { ClaimAnswer } from '../models/claim_answer';
@@ -47,7 +47,12 @@ export abstract class AuthenticationProvider {
    * Asks for the points items to be credited; succeeds only when the backend accepted the claim,
    * with its answer, which tells the items that this claim credited.
    */
-  abstract claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>>;
+  /** `requestId`, when given, names the claim through every retry, so that the backend makes it once. */
+  abstract claimCMEPoint(
+    itemsToClaim: readonly number[],
+    token: string,
+    requestId?: string,
+  ): Promise<Result<ClaimAnswer>>;
 }
 
 export class AuthenticationProviderImpl extends AuthenticationProvider {
@@ -110,9 +115,14 @@ export class AuthenticationProviderImpl extends AuthenticationProvider {
     );
   }
 
-  claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>> {
+  claimCMEPoint(itemsToClaim: readonly number[], token: string, requestId?: string): Promise<Result<ClaimAnswer>> {
     return requestResult(
-      { method: 'PUT', path: '/users/claimCmePoints', token, body: { itemsToClaim: [...itemsToClaim] } },
+      {
+        method: 'PUT',
+        path: '/users/claimCmePoints',
+        token,
+        body: withRequestId({ itemsToClaim: [...itemsToClaim] }, requestId),
+      },
       'plainWithFixedFallback',
       (json) => {
         debugLog(answerMessage(json));

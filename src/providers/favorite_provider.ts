@@ -1,4 +1,4 @@
-import { readList, requestResult } from '../core/backend_request';
+import { readList, requestResult, withRequestId } from '../core/backend_request';
 import type { Result } from '../core/result';
 import { jsonObject } from '../models/json_readers';
 import { Session } from '../models/session';
@@ -15,9 +15,11 @@ export abstract class FavoriteProvider {
   /** The favourite recordings, in the backend's order. */
   abstract browseFavorites(token: string): Promise<Result<Session[]>>;
 
-  abstract addFavorite(token: string, sessionId: number): Promise<Result<void>>;
+  /** `requestId`, when given, names the change through every retry, so that the backend makes it once. */
+  abstract addFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>>;
 
-  abstract removeFavorite(token: string, sessionId: number): Promise<Result<void>>;
+  /** `requestId` as for `addFavorite`. */
+  abstract removeFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>>;
 }
 
 export class FavoriteProviderImpl extends FavoriteProvider {
@@ -33,17 +35,27 @@ export class FavoriteProviderImpl extends FavoriteProvider {
     );
   }
 
-  addFavorite(token: string, sessionId: number): Promise<Result<void>> {
+  addFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>> {
     return requestResult<void>(
-      { method: 'POST', path: '/favorites/addItem', token, body: { sessionID: sessionId } },
+      {
+        method: 'POST',
+        path: '/favorites/addItem',
+        token,
+        body: withRequestId({ sessionID: sessionId }, requestId),
+      },
       'plain',
       () => undefined,
     );
   }
 
-  removeFavorite(token: string, sessionId: number): Promise<Result<void>> {
+  removeFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>> {
     return requestResult<void>(
-      { method: 'POST', path: '/favorites/removeItem', token, body: { sessionID: sessionId } },
+      {
+        method: 'POST',
+        path: '/favorites/removeItem',
+        token,
+        body: withRequestId({ sessionID: sessionId }, requestId),
+      },
       'plain',
       () => undefined,
     );

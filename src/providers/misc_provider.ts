@@ -1,4 +1,11 @@
-import { MissingTokenError, readList, requestOk, requestResult, sendRequest } from '../core/backend_request';
+import {
+  MissingTokenError,
+  readList,
+  requestOk,
+  requestResult,
+  sendRequest,
+  withRequestId,
+} from '../core/backend_request';
 import { debugLog, debugLogError } from '../core/debug_log';
 import type { Result } from '../core/result';
 import { ContactInfo } from '../models/contact_info';
@@ -56,8 +63,9 @@ export class MiscProvider {
    * Reports how long a recording was watched, in the unit the player counts.
    * A webinar's recording is reported with its webinar (null when it has
    * none); any other recording without one, whatever `webinarId` holds.
-   * Completes on status 200 and rejects on any other status or error; an
-   * error while sending is logged with its stack.
+   * `requestId`, when given, names this report through every retry, so that
+   * the backend records it once. Succeeds on status 200 whatever the answer
+   * holds; an error while sending is logged with its stack.
    */
   sendLogs(
     token: string,
@@ -65,12 +73,18 @@ export class MiscProvider {
     watchedTime: number,
     sessionType: SessionType,
     webinarId: number | null | undefined,
-  ): Promise<void> {
+    requestId?: string,
+  ): Promise<Result<void>> {
     const body =
       sessionType === SessionType.Webinar
         ? { sectionType: 'WEBINARS', sessionId, webinarId: webinarId ?? null, watchedMins: watchedTime }
         : { sectionType: 'OTHER_RESOURCES', sessionId, watchedMins: watchedTime };
-    return requestOk({ method: 'POST', path: '/watch-logs', token, body }, debugLogError);
+    return requestResult(
+      { method: 'POST', path: '/watch-logs', token, body: withRequestId(body, requestId) },
+      'plain',
+      null,
+      debugLogError,
+    );
   }
 
   /**

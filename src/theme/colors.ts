@@ -42,6 +42,8 @@ export const colors = {
   option: '#E9ECF4',
   /** The points of a claim card. */
   claimPoints: '#006DBF',
+  /** A change made offline that waits for the network (a heart's badge, "Pending" on points items). */
+  pending: '#8A5300',
   /** Hint text of empty fields. */
   hint: '#626C79',
   /** The value of a field that cannot be changed. */

@@ -1,4 +1,4 @@
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import { type AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import {
   AppStarted,
   type ClaimOutcome,
@@ -21,7 +21,9 @@ import { Result } from '../../src/core/result';
 import { ClaimAnswer } from '../../src/models/claim_answer';
 import { User } from '../../src/models/user';
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
+import { appDevicesOf, type FakeAdapters, fakeAdapters } from '../support/fake_adapters';
 import { FakeAuthenticationProvider, userWith } from '../support/fake_authentication_provider';
+import { authenticationBlocOver } from '../support/outbox';
 
 const changes = {
   firstName: 'Amal',
@@ -44,10 +46,13 @@ let kinds: string[];
 const errors: unknown[] = [];
 const originalObserver = Bloc.observer;
 
+let devices: FakeAdapters;
+
 function start(stored: string | null = null) {
   provider = new FakeAuthenticationProvider();
   store = new FakeTokenStore(stored);
-  bloc = new AuthenticationBloc(provider, store);
+  devices = fakeAdapters();
+  bloc = authenticationBlocOver(provider, store, appDevicesOf(devices));
   states = [];
   kinds = [];
   bloc.subscribe((state) => {
@@ -336,7 +341,7 @@ describe('ClickedLogout and Reset', () => {
       expect(store.removes).toBe(0);
 
       const nextProvider = new FakeAuthenticationProvider();
-      const next = new AuthenticationBloc(nextProvider, store);
+      const next = authenticationBlocOver(nextProvider, store);
       const nextKinds: string[] = [];
       next.subscribe((state) => nextKinds.push(state.kind));
       next.add(new AppStarted());
@@ -549,6 +554,42 @@ describe('ClickedClaimCME', () => {
     expect(log).toHaveBeenCalledWith('Invalid token.');
     expect(bloc.user).toBe(user);
     log.mockRestore();
+  });
+});
+
+describe('ClickedClaimCME without a network', () => {
+  const OFFLINE = new Failure('You appear to be offline.', undefined, 'offline');
+
+  it('waits in the outbox: told as queued, never as claimed, the session as it was', async () => {
+    await signedIn();
+    const user = bloc.user;
+    provider.claimResult = Result.failure(OFFLINE);
+    const outcomes: ClaimOutcome[] = [];
+    bloc.add(new ClickedClaimCME([7, 8], (outcome) => outcomes.push(outcome)));
+    await settle();
+    expect(outcomes).toEqual([{ kind: 'queued' }]);
+    expect(kinds).toEqual(['loading', 'authenticated']);
+    expect(bloc.user).toBe(user);
+    expect(provider.calls).toEqual([['claimCMEPoint', [7, 8], 'token-1']]);
+  });
+
+  it('is sent with the same request id once the network is back, and the profile fetched after it', async () => {
+    await signedIn();
+    provider.claimResult = Result.failure(OFFLINE);
+    bloc.add(new ClickedClaimCME([7]));
+    await settle();
+    provider.claimResult = Result.success(new ClaimAnswer('Recorded.', [7]));
+    const after = userWith('token-1', 'After claim');
+    provider.profileResult = Result.success(after);
+    devices.connectivity.reconnect();
+    await settle();
+    expect(provider.calls.slice(1)).toEqual([
+      ['claimCMEPoint', [7], 'token-1'],
+      ['getProfile', 'token-1'],
+    ]);
+    expect(provider.claimRequestIds).toEqual(['request-1', 'request-1']);
+    expect(bloc.user).toBe(after);
+    expect(devices.toaster.messages).toEqual(['Your CME claim made while offline has been recorded.']);
   });
 });
 

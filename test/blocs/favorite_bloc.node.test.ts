@@ -12,7 +12,11 @@ import { Result } from '../../src/core/result';
 import { type FavoriteProvider, FavoriteProviderImpl } from '../../src/providers/favorite_provider';
 import { startAnswerServer } from '../support/answer_server';
 import { deferred, settle } from '../support/deferred';
+import { appDevicesOf, type FakeAdapters, fakeAdapters } from '../support/fake_adapters';
+import { FakeAuthenticationProvider } from '../support/fake_authentication_provider';
+import { FakeMiscProvider } from '../support/fake_misc_provider';
 import { FakeFavoriteProvider } from '../support/fake_webinar_providers';
+import { openOutbox } from '../support/outbox';
 import { sessionWith } from '../support/webinar_records';
 
 const server = startAnswerServer();
@@ -21,8 +25,19 @@ let provider: FakeFavoriteProvider;
 let bloc: FavoriteBloc;
 let states: FavoriteStates[];
 
+/** The session's token, which the outbox sends the toggles with. */
+const TOKEN = 'tok-3';
+
+let devices: FakeAdapters;
+
 function start(favoriteProvider: FavoriteProvider) {
-  bloc = new FavoriteBloc(favoriteProvider);
+  devices = fakeAdapters();
+  const outbox = openOutbox(
+    { favorites: favoriteProvider, misc: new FakeMiscProvider(), authentication: new FakeAuthenticationProvider() },
+    () => TOKEN,
+    appDevicesOf(devices),
+  );
+  bloc = new FavoriteBloc(favoriteProvider, outbox);
   states = [];
   bloc.subscribe((state) => states.push(state));
 }
@@ -157,18 +172,82 @@ describe('two quick toggles', () => {
   it('go to the backend one after the other, each followed by its own refresh', async () => {
     const held = deferred();
     provider.held = held.promise;
-    bloc.add(new AddFavorite('t', 42));
-    bloc.add(new RemoveFavorite('t', 42));
+    bloc.add(new AddFavorite(TOKEN, 42));
+    bloc.add(new RemoveFavorite(TOKEN, 42));
     await settle();
-    expect(provider.calls).toEqual([['addFavorite', 't', 42]]);
+    expect(provider.calls).toEqual([['addFavorite', TOKEN, 42]]);
     held.resolve();
     await settle();
     expect(provider.calls).toEqual([
-      ['addFavorite', 't', 42],
-      ['browseIds', 't'],
-      ['removeFavorite', 't', 42],
-      ['browseIds', 't'],
+      ['addFavorite', TOKEN, 42],
+      ['browseIds', TOKEN],
+      ['removeFavorite', TOKEN, 42],
+      ['browseIds', TOKEN],
     ]);
+  });
+});
+
+describe('a toggle made without a network', () => {
+  const OFFLINE = Result.failure<void>(new Failure('You appear to be offline.', undefined, 'offline'));
+  const failures: Failure[] = [];
+
+  /** Adds 42 to the favourites [7] with the backend out of reach, and lets it wait. */
+  async function addedOffline() {
+    provider.idsResult = Result.success([7]);
+    bloc.add(new InitializeFavorites(TOKEN));
+    await settle();
+    provider.addResult = OFFLINE;
+    bloc.add(new AddFavorite(TOKEN, 42, (failure) => failures.push(failure), 'Asthma'));
+    await settle();
+    states.length = 0;
+    provider.calls.length = 0;
+  }
+
+  beforeEach(() => {
+    failures.length = 0;
+  });
+
+  it('keeps its state, shown as waiting, and tells of no failure', async () => {
+    await addedOffline();
+    expect(bloc.favoriteIds).toEqual([7, 42]);
+    expect([bloc.isWaiting(42), bloc.isWaiting(7)]).toEqual([true, false]);
+    expect(failures).toEqual([]);
+    expect(bloc.state.kind).toBe('initialized');
+  });
+
+  it('is sent when the network is back, then shows plain, from the ids fetched', async () => {
+    await addedOffline();
+    provider.addResult = Result.success(undefined);
+    provider.idsResult = Result.success([7, 42]);
+    devices.connectivity.reconnect();
+    await settle();
+    expect(provider.calls).toEqual([
+      ['addFavorite', TOKEN, 42],
+      ['browseIds', TOKEN],
+    ]);
+    expect(provider.toggleRequestIds).toEqual(['request-1', 'request-1']);
+    expect(bloc.isWaiting(42)).toBe(false);
+    expect(bloc.favoriteIds).toEqual([7, 42]);
+  });
+
+  it('is undone when the backend refuses it later, and the user is told which recording', async () => {
+    await addedOffline();
+    provider.addResult = Result.failure(new Failure('There is no recording 42.', 404));
+    devices.connectivity.reconnect();
+    await settle();
+    expect(bloc.favoriteIds).toEqual([7]);
+    expect(bloc.isWaiting(42)).toBe(false);
+    expect(devices.toaster.messages).toEqual([
+      'Adding "Asthma" to your favourites could not be saved: There is no recording 42.',
+    ]);
+  });
+
+  it('is shown as a later toggle of the same recording leaves it, in the order they were made', async () => {
+    await addedOffline();
+    bloc.add(new RemoveFavorite(TOKEN, 42, undefined, 'Asthma'));
+    await settle();
+    expect(bloc.favoriteIds).toEqual([7]);
+    expect(bloc.isWaiting(42)).toBe(true);
   });
 });
 
@@ -179,14 +258,14 @@ describe('over the real provider', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('a successful add sends {"sessionID": 42}, then asks for "/favorites/getIDs", and emits no state', async () => {
+  it('a successful add sends {"sessionID": 42} with its request id, then asks for "/favorites/getIDs", and emits no state', async () => {
     server.answerJsonFor('POST', '/favorites/addItem', 200, { favouritesIDs: [42] });
     server.answerJsonFor('GET', '/favorites/getIDs', 200, { favouritesIDs: [42] });
-    bloc.add(new AddFavorite('tok-4', 42));
+    bloc.add(new AddFavorite(TOKEN, 42));
     await until(() => server.requests.length === 2);
     await settle();
     expect(server.requests.map((request) => [request.method, request.url, request.body])).toEqual([
-      ['POST', '/favorites/addItem', '{"sessionID":42}'],
+      ['POST', '/favorites/addItem', '{"sessionID":42,"requestId":"request-1"}'],
       ['GET', '/favorites/getIDs', ''],
     ]);
     expect(states).toEqual([]);
@@ -195,7 +274,7 @@ describe('over the real provider', () => {
 
   it('an add answered 200 with an empty body fails as an answer that could not be read', async () => {
     server.answerWith({ status: 200, body: '' });
-    bloc.add(new AddFavorite('tok-4', 42));
+    bloc.add(new AddFavorite(TOKEN, 42));
     await until(() => states.length > 0);
     expect(kinds()).toEqual(['failed']);
     expect((states[0] as FavoriteFailed).failure.message).toBe(TRANSPORT_MESSAGES.unreadable);

@@ -1,6 +1,5 @@
 import { format } from 'node:util';
 
-import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import {
   AppStarted,
   ClickedClaimCME,
@@ -13,6 +12,7 @@ import { FakeDeviceIdStore } from '../../src/platform/token_store/fake_device_id
 import { FakeTokenStore } from '../../src/platform/token_store/fake_token_store';
 import { AuthenticationProviderImpl } from '../../src/providers/authentication_provider';
 import { startAnswerServer } from '../support/answer_server';
+import { authenticationBlocOver } from '../support/outbox';
 
 const server = startAnswerServer();
 
@@ -48,7 +48,7 @@ describe('the debug console during a session', () => {
 
   it('never shows the token or a password', async () => {
     const store = new FakeTokenStore();
-    const bloc = new AuthenticationBloc(new AuthenticationProviderImpl(store, new FakeDeviceIdStore()), store);
+    const bloc = authenticationBlocOver(new AuthenticationProviderImpl(store, new FakeDeviceIdStore()), store);
     const seen: string[] = [];
     bloc.subscribe((state) => seen.push(state.kind));
     const step = async (kinds: string[], requests: number) => {
@@ -107,7 +107,7 @@ describe('the debug console during a session', () => {
     await until(() => bloc.state.kind === 'unauthenticated');
 
     const remembered = new FakeTokenStore(token);
-    const restarted = new AuthenticationBloc(
+    const restarted = authenticationBlocOver(
       new AuthenticationProviderImpl(remembered, new FakeDeviceIdStore()),
       remembered,
     );

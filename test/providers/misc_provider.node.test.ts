@@ -187,33 +187,41 @@ describe('sendLogs', () => {
     ],
   ])('posts %s to "/watch-logs" with the token', async (_label, sessionType, webinarId, body) => {
     server.answerJson(200, { message: 'Watch time recorded.' });
-    await expect(provider.sendLogs('tok-9', 31, 75, sessionType, webinarId)).resolves.toBeUndefined();
+    valueOf(await provider.sendLogs('tok-9', 31, 75, sessionType, webinarId));
     const request = server.lastRequest;
     expect(request).toMatchObject({ method: 'POST', url: '/watch-logs', body });
     expect(request.headers.authorization).toBe('Bearer tok-9');
     expect(request.headers['content-type']).toBe('application/json');
   });
 
-  it('completes on status 200 whatever the answer holds', async () => {
-    server.answerWith({ status: 200, body: '' });
-    await expect(provider.sendLogs('t', 31, 0, SessionType.Webinar, 5)).resolves.toBeUndefined();
+  it('sends the request id with the report when it has one', async () => {
+    server.answerJson(200, { message: 'Watch time recorded.' });
+    valueOf(await provider.sendLogs('t', 31, 75, SessionType.OtherResources, null, 'c0ffee00-1234'));
+    expect(server.lastRequest.body).toBe(
+      '{"sectionType":"OTHER_RESOURCES","sessionId":31,"watchedMins":75,"requestId":"c0ffee00-1234"}',
+    );
   });
 
-  it.each([404, 201])('fails on status %s, without logging it', async (status) => {
+  it('succeeds on status 200 whatever the answer holds', async () => {
+    server.answerWith({ status: 200, body: '' });
+    valueOf(await provider.sendLogs('t', 31, 0, SessionType.Webinar, 5));
+  });
+
+  it.each([404, 201])('fails on status %s with its status and message, without logging it', async (status) => {
     server.answerJson(status, { message: 'There is no recording 31.' });
-    await expect(provider.sendLogs('t', 31, 75, SessionType.Webinar, 5)).rejects.toThrow(`status ${status}`);
+    const failure = failureOf(await provider.sendLogs('t', 31, 75, SessionType.Webinar, 5));
+    expect([failure.status, failure.message, failure.kind]).toEqual([status, 'There is no recording 31.', undefined]);
     expect(log).not.toHaveBeenCalled();
   });
 
   describe('with the backend unreachable', () => {
     afterEach(() => server.start());
 
-    it('fails and logs the stack of the sending error, without the token', async () => {
+    it('fails as offline and logs the stack of the sending error, without the token', async () => {
       await server.stop();
       process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
-      await expect(provider.sendLogs('secret-token', 31, 75, SessionType.Webinar, 5)).rejects.toThrow(
-        TRANSPORT_MESSAGES.offline,
-      );
+      const failure = failureOf(await provider.sendLogs('secret-token', 31, 75, SessionType.Webinar, 5));
+      expect([failure.message, failure.kind]).toEqual([TRANSPORT_MESSAGES.offline, 'offline']);
       const logged = log.mock.calls.map((call) => String(call[0])).join('\n');
       expect(logged).toContain('TransportError: You appear to be offline');
       expect(logged).not.toContain('secret-token');

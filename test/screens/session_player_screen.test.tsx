@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { speedKey } from '../../src/blocs/playback/playback_store';
+import { Failure } from '../../src/core/failure';
+import { Result } from '../../src/core/result';
 import { type PlaybackPosition, writtenPositions } from '../../src/models/playback_position';
 import { type Session, SessionType } from '../../src/models/session';
 import { userDataKey } from '../../src/platform/preferences/user_data';
@@ -237,7 +239,7 @@ describe('SessionPlayerScreen', () => {
   });
 
   it('keeps a refused log from the user', async () => {
-    miscProvider.logsRefusal = new Error('status 500');
+    miscProvider.logsResult = Result.failure(new Failure('Something went wrong', 500));
     const { adapters } = await open(sessionWith({ id: 4 }));
     await leave();
     await waitFor(() => expect(miscProvider.sentLogs).toHaveLength(1));

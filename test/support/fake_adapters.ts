@@ -62,9 +62,21 @@ export function fakeAdapters(storedToken: string | null = null): FakeAdapters {
  * `gate` (by default a new one over the fake analytics) as the analytics gate.
  */
 export function appDevicesOf(adapters: FakeAdapters = fakeAdapters(), gate?: AnalyticsGate): AppDevices {
-  const { notifications, preferences, calendar, connectivity, push } = adapters;
+  const { notifications, preferences, calendar, connectivity, push, toaster } = adapters;
   const analytics = gate ?? attachedGate(adapters);
-  return { notifications, preferences, calendar, calendarEventFor, connectivity, push, analytics };
+  let made = 0;
+  const makeRequestId = () => `request-${(made += 1)}`;
+  return {
+    notifications,
+    preferences,
+    calendar,
+    calendarEventFor,
+    connectivity,
+    push,
+    analytics,
+    toaster,
+    makeRequestId,
+  };
 }
 
 /** A gate over the fake analytics and preferences of `adapters`, as start-up makes it. */

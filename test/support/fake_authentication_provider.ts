@@ -47,8 +47,16 @@ export class FakeAuthenticationProvider extends AuthenticationProvider {
     return this.editResult;
   }
 
-  async claimCMEPoint(itemsToClaim: readonly number[], token: string): Promise<Result<ClaimAnswer>> {
+  /** The request id of each claim sent, in order. */
+  readonly claimRequestIds: (string | undefined)[] = [];
+
+  async claimCMEPoint(
+    itemsToClaim: readonly number[],
+    token: string,
+    requestId?: string,
+  ): Promise<Result<ClaimAnswer>> {
     this.calls.push(['claimCMEPoint', itemsToClaim, token]);
+    this.claimRequestIds.push(requestId);
     await this.held;
     await this.heldWork;
     return this.claimResult;

@@ -62,8 +62,10 @@ export class FakeMiscProvider extends MiscProvider {
     return this.messageResult;
   }
 
-  /** When set, every watch log is refused with this error. */
-  logsRefusal?: Error;
+  /** The answer to every watch log. */
+  logsResult: Result<void> = Result.success(undefined);
+  /** The request id of each watch log sent, in order. */
+  readonly logRequestIds: (string | undefined)[] = [];
 
   override async sendLogs(
     token: string,
@@ -71,12 +73,12 @@ export class FakeMiscProvider extends MiscProvider {
     watchedTime: number,
     sessionType: SessionType,
     webinarId: number | null | undefined,
-  ): Promise<void> {
+    requestId?: string,
+  ): Promise<Result<void>> {
     this.calls.push(['sendLogs', token, sessionId, watchedTime, sessionType, webinarId]);
+    this.logRequestIds.push(requestId);
     await this.held;
-    if (this.logsRefusal !== undefined) {
-      throw this.logsRefusal;
-    }
+    return this.logsResult;
   }
 
   /** The watch logs sent, each as its arguments. */

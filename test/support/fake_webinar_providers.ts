@@ -65,14 +65,19 @@ export class FakeFavoriteProvider extends FavoriteProvider {
     return this.favoritesResult;
   }
 
-  async addFavorite(token: string, sessionId: number): Promise<Result<void>> {
+  /** The request id of each favourite change sent, in order. */
+  readonly toggleRequestIds: (string | undefined)[] = [];
+
+  async addFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>> {
     this.calls.push(['addFavorite', token, sessionId]);
+    this.toggleRequestIds.push(requestId);
     await this.held;
     return this.addResult;
   }
 
-  async removeFavorite(token: string, sessionId: number): Promise<Result<void>> {
+  async removeFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>> {
     this.calls.push(['removeFavorite', token, sessionId]);
+    this.toggleRequestIds.push(requestId);
     await this.held;
     return this.removeResult;
   }

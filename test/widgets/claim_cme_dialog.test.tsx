@@ -177,6 +177,26 @@ describe('ClaimCmeDialog', () => {
     expect(closed).toEqual(['claimed']);
   });
 
+  it('without a network, says the claim will be sent, and shows its items pending, not claimed, until then', async () => {
+    const { provider, adapters } = await signedInAs(user([item(1, 2, false), item(2, 3, false)]));
+    provider.claimResult = Result.failure(new Failure('You appear to be offline.', undefined, 'offline'));
+    fireEvent.press(getBySpokenName('checkbox', '2 Points Item 1'));
+    fireEvent.press(dialogButton('Claim'));
+    await act(async () => {});
+    expect(adapters.toaster.messages).toEqual([en.outbox.claimQueued]);
+    expect(closed).toEqual(['claimed']);
+    const pending = getBySpokenName('checkbox', `2 Points Item 1 ${en.outbox.pending}`);
+    expect(pending).toBeDisabled();
+    expect(getBySpokenName('checkbox', '3 Points Item 2')).toBeEnabled();
+
+    provider.claimResult = Result.success(new ClaimAnswer('Recorded.', [1]));
+    provider.profileResult = Result.success(user([item(1, 2, true), item(2, 3, false)], 6));
+    await act(async () => adapters.connectivity.reconnect());
+    await act(async () => {});
+    expect(adapters.toaster.messages).toEqual([en.outbox.claimQueued, en.outbox.claimSent]);
+    expect(screen.queryByText(en.outbox.pending)).toBeNull();
+  });
+
   it('from the drawer: closes the dialog and the drawer, and the badge shows the new points', async () => {
     const { provider, adapters } = await openDialog(user([item(1, 2, false)], 4));
     expect(getBySpokenName('button', 'Claim my CME point 4 CME points')).toBeOnTheScreen();

@@ -27,7 +27,7 @@ async function show(session: Session, { isFavorite = false, webinarId = undefine
   return { ...harness, onRemove };
 }
 
-const heart = () => screen.getByLabelText(/favorites$/);
+const heart = () => screen.getByLabelText(/favorites(, pending)?$/);
 
 describe('SessionCard', () => {
   beforeEach(() => {
@@ -83,6 +83,24 @@ describe('SessionCard', () => {
       expect(adapters.toaster.messages).toEqual([toast]);
     },
   );
+
+  it('keeps a heart toggled without a network, dimmed and named pending, and plain once it was sent', async () => {
+    const { favoriteProvider, adapters } = await show(sessionWith({ id: 12 }));
+    favoriteProvider.addResult = Result.failure(new Failure('You appear to be offline.', undefined, 'offline'));
+    fireEvent.press(heart());
+    await act(async () => {});
+    expect(heart()).toHaveAccessibleName('Remove from favorites, pending');
+    expect(heart()).toBeSelected();
+    expect(screen.getByTestId('favorite-pending')).toBeOnTheScreen();
+    expect(adapters.toaster.messages).toEqual([]);
+
+    favoriteProvider.addResult = Result.success(undefined);
+    favoriteProvider.idsResult = Result.success([12]);
+    await act(async () => adapters.connectivity.reconnect());
+    await act(async () => {});
+    expect(heart()).toHaveAccessibleName('Remove from favorites');
+    expect(screen.queryByTestId('favorite-pending')).toBeNull();
+  });
 
   it('shows the current favourites when mounted again, not those of its first mounting', async () => {
     const session = sessionWith({ id: 12, title: 'Heart failure update' });

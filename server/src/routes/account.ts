@@ -7,6 +7,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { badRequest, HttpError, notFound, refuseWhenWaiting } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
+import type { RepeatableBody } from '../request_ids';
 import { id, objectBody, text } from '../schemas';
 import { SignInGuard } from '../sign_in_guard';
 import { TEXT_LENGTHS } from '../text_lengths';
@@ -158,10 +159,12 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
   const ownedPoints = db.prepare('SELECT id, points, is_claimed FROM points_items WHERE id = ? AND user_id = ?');
   const claim = db.prepare('UPDATE points_items SET is_claimed = 1, claimed_at = ? WHERE id = ? AND is_claimed = 0');
 
-  app.put<{ Body: { itemsToClaim: number[] } }>(
+  type ClaimBody = RepeatableBody & { itemsToClaim: number[] };
+
+  app.put<{ Body: ClaimBody }>(
     '/users/claimCmePoints',
     { onRequest, schema: { body: objectBody({ itemsToClaim: { type: 'array', items: id, maxItems: 1000 } }) } },
-    async (request) => {
+    context.repeats.repeatable<ClaimBody>('users/claimCmePoints', (request) => {
       const itemIds = [...new Set(request.body.itemsToClaim)];
       const items = itemIds.map((itemId) => {
         const item = ownedPoints.get(itemId, request.userId) as
@@ -185,7 +188,7 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
             : `Your claim for ${points} CME points has been recorded.`,
         claimed: newlyClaimed.map((item) => item.id),
       };
-    },
+    }),
   );
 
   // Set only over the hash the current password was checked against: of two changes at once,

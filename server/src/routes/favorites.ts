@@ -4,6 +4,7 @@ import { authenticate } from '../auth';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { notFound } from '../errors';
+import type { RepeatableBody } from '../request_ids';
 import { id, objectBody } from '../schemas';
 import { recordingJson, type SessionRow } from '../views';
 
@@ -36,21 +37,27 @@ export async function favoriteRoutes(app: FastifyInstance, context: AppContext):
 
   const body = objectBody({ sessionID: id });
 
-  app.post<{ Body: { sessionID: number } }>('/favorites/addItem', { onRequest, schema: { body } }, async (request) => {
-    const { sessionID } = request.body;
-    if (sessionExists.get(sessionID) === undefined) throw notFound(`There is no recording ${sessionID}.`);
-    add.run(request.userId, sessionID, nowIso(), request.userId);
-    context.answers.forgetUser(request.userId);
-    return idsOf(request.userId);
-  });
+  type ToggleBody = RepeatableBody & { sessionID: number };
 
-  app.post<{ Body: { sessionID: number } }>(
+  app.post<{ Body: ToggleBody }>(
+    '/favorites/addItem',
+    { onRequest, schema: { body } },
+    context.repeats.repeatable<ToggleBody>('favorites/addItem', (request) => {
+      const { sessionID } = request.body;
+      if (sessionExists.get(sessionID) === undefined) throw notFound(`There is no recording ${sessionID}.`);
+      add.run(request.userId, sessionID, nowIso(), request.userId);
+      context.answers.forgetUser(request.userId);
+      return idsOf(request.userId);
+    }),
+  );
+
+  app.post<{ Body: ToggleBody }>(
     '/favorites/removeItem',
     { onRequest, schema: { body } },
-    async (request) => {
+    context.repeats.repeatable<ToggleBody>('favorites/removeItem', (request) => {
       remove.run(request.userId, request.body.sessionID);
       context.answers.forgetUser(request.userId);
       return idsOf(request.userId);
-    },
+    }),
   );
 }

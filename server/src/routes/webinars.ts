@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { notFound } from '../errors';
 import { absoluteUrl } from '../media';
+import type { RepeatableBody } from '../request_ids';
 import { id, interestFilter, objectBody } from '../schemas';
 import { captionsJson, expertReader, type ExpertRow, recordingJson, type SessionRow } from '../views';
 
@@ -97,14 +98,14 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  app.post<{
-    Body: {
-      sectionType: 'WEBINARS' | 'OTHER_RESOURCES';
-      sessionId: number;
-      webinarId?: number | null;
-      watchedMins: number;
-    };
-  }>(
+  type WatchLogBody = RepeatableBody & {
+    sectionType: 'WEBINARS' | 'OTHER_RESOURCES';
+    sessionId: number;
+    webinarId?: number | null;
+    watchedMins: number;
+  };
+
+  app.post<{ Body: WatchLogBody }>(
     '/watch-logs',
     {
       onRequest,
@@ -121,7 +122,7 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
         ),
       },
     },
-    async (request) => {
+    context.repeats.repeatable<WatchLogBody>('watch-logs', (request) => {
       const { sectionType, sessionId, watchedMins } = request.body;
       const webinarId = request.body.webinarId ?? null;
       if (sessionById.get(sessionId) === undefined) throw notFound(`There is no recording ${sessionId}.`);
@@ -130,6 +131,6 @@ export async function webinarRoutes(app: FastifyInstance, context: AppContext): 
       }
       recordWatch.run(request.userId, sectionType, sessionId, webinarId, watchedMins, nowIso());
       return { message: 'Watch time recorded.' };
-    },
+    }),
   );
 }

@@ -2,9 +2,11 @@ import { Bloc } from '../../core/bloc';
 import { ChangeListeners } from '../../core/change_listeners';
 import { debugLog, debugLogError } from '../../core/debug_log';
 import { errorText, Failure } from '../../core/failure';
+import { ClaimAnswer } from '../../models/claim_answer';
 import type { User } from '../../models/user';
 import type { TokenStore } from '../../platform/token_store/token_store';
 import type { AuthenticationProvider } from '../../providers/authentication_provider';
+import type { Outbox } from '../outbox/outbox';
 import {
   AccountDeleted,
   AppStarted,
@@ -50,8 +52,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   constructor(
     readonly authenticationProvider: AuthenticationProvider,
     private readonly tokenStore: TokenStore,
+    private readonly outbox: Outbox,
   ) {
     super(new AuthUninitialized());
+
+    // A claim that waited for the network and was accepted at last: the points shown become the backend's.
+    outbox.onSettled((item, outcome) => {
+      if (item.kind === 'claim' && outcome.kind === 'sent' && this.currentSession.token !== undefined) {
+        this.add(new RefreshProfile());
+      }
+    });
 
     this.on(AppStarted, async (_event, emit) => {
       const stored = await this.readStoredToken();
@@ -164,22 +174,30 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // A refused claim ends in its own failure, whatever the profile fetch gave. When an accepted claim's
     // profile cannot be fetched, the user held marks the credited items as claimed, so that they are not
     // offered again.
+    // A claim made without a network waits in the outbox: the state goes back to the session's, and
+    // the items show as pending until the backend has answered.
     this.on(ClickedClaimCME, async (event, emit) => {
       const token = this.requireToken();
       emit(new AuthLoading());
-      const claim = await this.authenticationProvider.claimCMEPoint(event.itemsToClaim, token);
+      const sent = await this.outbox.submit({ kind: 'claim', itemsToClaim: [...event.itemsToClaim] });
+      if (sent.kind === 'waiting') {
+        const held = this.currentSession.user;
+        if (held !== undefined) emit(new Authenticated(held));
+        event.onOutcome?.({ kind: 'queued' });
+        return;
+      }
       const profile = await this.authenticationProvider.getProfile(token);
-      const outcome = claim.fold<ClaimOutcome>(
-        (failure) => ({ kind: 'refused', failure }),
-        (answer) => ({
-          kind: 'accepted',
-          answer,
-          reloadFailure: profile.fold(
-            (failure) => failure,
-            () => undefined,
-          ),
-        }),
-      );
+      const outcome: ClaimOutcome =
+        sent.kind === 'refused'
+          ? { kind: 'refused', failure: sent.failure }
+          : {
+              kind: 'accepted',
+              answer: sent.answer instanceof ClaimAnswer ? sent.answer : new ClaimAnswer('', event.itemsToClaim),
+              reloadFailure: profile.fold(
+                (failure) => failure,
+                () => undefined,
+              ),
+            };
       profile.fold(
         (failure) => {
           debugLog(failure.message);

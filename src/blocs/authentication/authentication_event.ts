@@ -96,11 +96,13 @@ export class ClickedEditProfile extends AuthenticationEvent implements ProfileCh
 
 /**
  * How a claim ended, told once the profile after it has been fetched:
- * `refused` when the backend did not accept it (or its answer was lost),
- * `accepted` with the backend's answer otherwise, and with the failure of the
- * profile fetch when the profile held could not be brought up to date.
+ * `refused` when the backend did not accept it (or its answer could not be
+ * read), `accepted` with the backend's answer otherwise, and with the failure
+ * of the profile fetch when the profile held could not be brought up to date;
+ * `queued` (told at once) when it waits in the outbox for the network.
  */
 export type ClaimOutcome =
+  | { readonly kind: 'queued' }
   | { readonly kind: 'refused'; readonly failure: Failure }
   | { readonly kind: 'accepted'; readonly answer: ClaimAnswer; readonly reloadFailure?: Failure };
 

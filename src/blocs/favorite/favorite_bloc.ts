@@ -1,7 +1,8 @@
 import { Bloc } from '../../core/bloc';
 import { ChangeListeners } from '../../core/change_listeners';
-import type { Result } from '../../core/result';
 import type { FavoriteProvider } from '../../providers/favorite_provider';
+import type { Outbox } from '../outbox/outbox';
+import type { FavoriteWrite } from '../outbox/outbox_item';
 import { AddFavorite, type FavoriteEvent, FetchFavorites, InitializeFavorites, RemoveFavorite } from './favorite_event';
 import {
   FavoriteFailed,
@@ -23,10 +24,12 @@ interface PendingToggle {
 /**
  * The user's favourite recordings. Besides its states it holds `idsList`, the
  * favourite ids as last fetched, and `favoriteIds`, what the hearts show: the
- * fetched ids with the toggles sent since, each shown at once and undone when
- * the backend refuses it. Screens read `favoriteIds` through
- * `subscribeFavoriteIds`, so every card, also one mounted again, shows the
- * current favourites.
+ * fetched ids with the toggles made since, each shown at once and undone when
+ * the backend refuses it. Toggles go through the outbox: one made without a
+ * network keeps its state and waits there (`isWaiting`), also across a start
+ * of the app, until the backend has answered it. Screens read `favoriteIds`
+ * through `subscribeFavoriteIds`, so every card, also one mounted again,
+ * shows the current favourites.
  */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   private ids: readonly number[] = Object.freeze([]);
@@ -38,8 +41,22 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   private shownStale = false;
   private readonly idsListeners = new ChangeListeners();
 
-  constructor(readonly favoriteProvider: FavoriteProvider) {
+  constructor(
+    readonly favoriteProvider: FavoriteProvider,
+    private readonly outbox: Outbox,
+  ) {
     super(new FavoriteUninitialized());
+
+    outbox.subscribe(() => this.idsChanged());
+    // A toggle that waited and is accepted at last shows as it is until the ids fetched settle it;
+    // one refused has left the outbox, so the hearts are back as fetched (the outbox tells why).
+    outbox.onSettled((item, outcome, token) => {
+      if (item.kind !== 'favorite' || outcome.kind !== 'sent') return;
+      if (!this.pending.has(item.sessionId)) {
+        this.pending.set(item.sessionId, { favorite: item.favorite, accepted: true });
+      }
+      this.add(new InitializeFavorites(token));
+    });
 
     this.on(InitializeFavorites, async (event, emit) => {
       if (await this.refreshIds(event.token, emit)) {
@@ -56,12 +73,8 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
     });
 
     // A toggle that succeeds leaves the state as it is: only the ids change.
-    this.on(AddFavorite, (event, emit) =>
-      this.toggle(event, this.favoriteProvider.addFavorite(event.token, event.sessionId), emit),
-    );
-    this.on(RemoveFavorite, (event, emit) =>
-      this.toggle(event, this.favoriteProvider.removeFavorite(event.token, event.sessionId), emit),
-    );
+    this.on(AddFavorite, (event, emit) => this.toggle(event, emit));
+    this.on(RemoveFavorite, (event, emit) => this.toggle(event, emit));
   }
 
   /** A toggle shows on every heart at once, before it waits its turn in the queue. */
@@ -83,11 +96,24 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
     return this.ids;
   }
 
-  /** The ids the hearts show: `idsList` with the toggles sent since. The same list until it changes. */
+  /** Whether a toggle of the recording waits in the outbox for the network. */
+  isWaiting(sessionId: number): boolean {
+    return this.outbox.waiting.some((item) => item.kind === 'favorite' && item.sessionId === sessionId);
+  }
+
+  /**
+   * The ids the hearts show: `idsList` with the toggles in the outbox, in the
+   * order they were made, then those made since. The same list until it changes.
+   */
   get favoriteIds(): readonly number[] {
     const fetched = this.idsList;
     if (this.shownStale || fetched !== this.shownFrom) {
       const ids = new Set(fetched);
+      for (const item of this.outbox.items) {
+        if (item.kind !== 'favorite') continue;
+        if (item.favorite) ids.add(item.sessionId);
+        else ids.delete(item.sessionId);
+      }
       for (const [sessionId, { favorite }] of this.pending) {
         if (favorite) ids.add(sessionId);
         else ids.delete(sessionId);
@@ -109,27 +135,40 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
     this.idsListeners.notify();
   }
 
-  private async toggle(event: AddFavorite | RemoveFavorite, call: Promise<Result<void>>, emit: Emit): Promise<void> {
+  private async toggle(event: AddFavorite | RemoveFavorite, emit: Emit): Promise<void> {
     const toggle = this.toggles.get(event);
     const mine = toggle !== undefined && this.pending.get(event.sessionId) === toggle ? toggle : undefined;
-    const failure = (await call).fold(
-      (refused) => refused,
-      () => undefined,
-    );
-    if (failure !== undefined) {
-      // Undone, unless a later toggle of the same recording has taken its place.
-      if (mine !== undefined && this.pending.get(event.sessionId) === mine) {
-        this.pending.delete(event.sessionId);
-        this.idsChanged();
-      }
-      emit(new FavoriteFailed(failure));
-      event.onFailure?.(failure);
-      return;
+    const write: FavoriteWrite = {
+      kind: 'favorite',
+      sessionId: event.sessionId,
+      title: event.title,
+      favorite: event instanceof AddFavorite,
+    };
+    const outcome = await this.outbox.submit(write);
+    const stillMine = mine !== undefined && this.pending.get(event.sessionId) === mine;
+    switch (outcome.kind) {
+      case 'refused':
+        // Undone, unless a later toggle of the same recording has taken its place.
+        if (stillMine) {
+          this.pending.delete(event.sessionId);
+          this.idsChanged();
+        }
+        emit(new FavoriteFailed(outcome.failure));
+        event.onFailure?.(outcome.failure);
+        return;
+      case 'waiting':
+        // The outbox holds it now, and the hearts show it from there.
+        if (stillMine) {
+          this.pending.delete(event.sessionId);
+          this.idsChanged();
+        }
+        return;
+      case 'sent':
+        if (mine !== undefined) {
+          mine.accepted = true;
+        }
+        await this.refreshIds(event.token, emit);
     }
-    if (mine !== undefined) {
-      mine.accepted = true;
-    }
-    await this.refreshIds(event.token, emit);
   }
 
   /**

@@ -34,6 +34,8 @@ export class AddFavorite extends FavoriteEvent {
     readonly token: string,
     readonly sessionId: number,
     readonly onFailure?: ToggleFailed,
+    /** The recording's title, for what the user is told if the change is refused after it waited. */
+    readonly title = '',
   ) {
     super();
   }
@@ -49,6 +51,8 @@ export class RemoveFavorite extends FavoriteEvent {
     readonly token: string,
     readonly sessionId: number,
     readonly onFailure?: ToggleFailed,
+    /** The recording's title, for what the user is told if the change is refused after it waited. */
+    readonly title = '',
   ) {
     super();
   }

@@ -11,3 +11,9 @@ export function useIsFavorite(sessionId: number): boolean {
   const isFavorite = useCallback((bloc: FavoriteBloc) => bloc.favoriteIds.includes(sessionId), [sessionId]);
   return useExternalValue(useFavoriteBloc(), subscribeToIds, isFavorite);
 }
+
+/** Whether a change of one recording's heart waits for the network to be sent. */
+export function useIsFavoriteWaiting(sessionId: number): boolean {
+  const isWaiting = useCallback((bloc: FavoriteBloc) => bloc.isWaiting(sessionId), [sessionId]);
+  return useExternalValue(useFavoriteBloc(), subscribeToIds, isWaiting);
+}

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useOutbox, useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { CmeBloc } from '../../blocs/cme/cme_bloc';
 import { FetchCme } from '../../blocs/cme/cme_event';
+import { useWaitingClaimItems } from '../../blocs/outbox/use_waiting_claims';
 import { useTranslation } from '../../i18n/translations';
 import type { CmeTranscript } from '../../models/cme_record';
 import { CmeProvider } from '../../providers/cme_provider';
@@ -27,7 +28,8 @@ import { useDocumentDownload } from './use_document_download';
  * The doctor's CME record: this year's and all-time totals, every points item
  * newest first with its certificate once claimed, and a year's transcript.
  * Loaded afresh each time the screen comes into view, so that a claim just
- * made shows at once.
+ * made shows at once, and when a claim that waited for the network has been
+ * answered; until then its items show as pending.
  */
 export function MyCmeScreen() {
   const { t } = useTranslation();
@@ -38,6 +40,8 @@ export function MyCmeScreen() {
 
   const fetchRecord = useCallback(() => cmeBloc.add(new FetchCme(token)), [cmeBloc, token]);
   useFocusEffect(fetchRecord);
+  const outbox = useOutbox();
+  useEffect(() => outbox.onSettled((item) => item.kind === 'claim' && fetchRecord()), [outbox, fetchRecord]);
 
   return (
     <MainScreenFrame selectedIndex={DRAWER_ENTRY.myCme}>
@@ -68,6 +72,7 @@ function Record({ transcript }: { transcript: CmeTranscript }) {
   const { token } = useSignedIn();
   const cmeProvider = useProvider(CmeProvider);
   const { busyKey, download } = useDocumentDownload();
+  const waitingClaims = useWaitingClaimItems();
   const years = transcript.transcriptYears;
   const [chosenYear, setChosenYear] = useState(transcript.year);
   const year = years.includes(chosenYear) ? chosenYear : transcript.year;
@@ -105,6 +110,7 @@ function Record({ transcript }: { transcript: CmeTranscript }) {
             key={item.id}
             item={item}
             busy={busyKey === `certificate-${item.id}`}
+            pending={waitingClaims.has(item.id)}
             onCertificate={() => download(`certificate-${item.id}`, () => cmeProvider.certificate(item.id, token))}
           />
         ))

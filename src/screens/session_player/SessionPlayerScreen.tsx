@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePlaybackStore, useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useOutbox, usePlaybackStore, useSignedIn } from '../../blocs/app_blocs';
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../blocs/playback/playback_store';
 import { PositionKeeper } from '../../blocs/playback/position_keeper';
 import { debugLogError } from '../../core/debug_log';
@@ -16,7 +16,6 @@ import { useStackNavigation } from '../../navigation/stack_navigation';
 import { onAppLeaving } from '../../platform/app_state/app_leaving';
 import { useDevices } from '../../platform/devices';
 import type { Orientation } from '../../platform/orientation/orientation';
-import { MiscProvider } from '../../providers/misc_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useScale } from '../../theme/scale';
@@ -54,9 +53,10 @@ interface Sitting {
  * Plays a recorded session. The time the video plays is measured, and when
  * the screen closes, however it closes, the backend is told how many whole
  * seconds were watched in this sitting (a resumed start or a seek adds
- * nothing). An address that is not a video file, and a video that fails to
- * load or breaks while playing, show that the recording cannot be played;
- * the time played until then is still logged.
+ * nothing), through the outbox, which keeps the report until the backend has
+ * it (sent once the network is back). An address that is not a video file,
+ * and a video that fails to load or breaks while playing, show that the
+ * recording cannot be played; the time played until then is still logged.
  *
  * The video starts where the user stopped in it before, with a note that
  * offers to start over, and at the speed the user chose last; its place is
@@ -70,13 +70,9 @@ function SessionPlayerContent() {
   const navigation = useStackNavigation();
   const { session, webinarId } = useRoute<RouteProp<RootStackParamList, 'SessionPlayer'>>().params;
   const { orientation, clock } = useDevices();
-  // The log goes with the session's latest token: one signed in again while playing still counts.
-  const { token, user } = useSignedIn();
-  const latestToken = useRef(token);
-  useEffect(() => {
-    latestToken.current = token;
-  }, [token]);
-  const miscProvider = useProvider(MiscProvider);
+  // The log goes with the session's latest token, whichever it is when it is sent.
+  const { user } = useSignedIn();
+  const outbox = useOutbox();
   const [stopwatch] = useState(() => new Stopwatch(clock));
   const [failed, setFailed] = useState(false);
   const playable = isPlayableVideoAddress(session.videoUrl) && !failed;
@@ -150,14 +146,20 @@ function SessionPlayerContent() {
       queueMicrotask(() => {
         if (mounted.current || logged.current) return;
         logged.current = true;
-        // A failed log is not reported: the player has closed already.
-        miscProvider
-          .sendLogs(latestToken.current, session.id, watched, session.sessionType, webinarId ?? null)
-          .catch(() => {});
+        // The outbox keeps a log sent without a network until the backend has it; a refused one
+        // is not reported, since the player has closed already.
+        void outbox.submit({
+          kind: 'watchLog',
+          sessionId: session.id,
+          title: session.title,
+          watchedTime: watched,
+          sessionType: session.sessionType,
+          webinarId: webinarId ?? null,
+        });
         orientation.allow(['portraitUp']).catch(debugLogError);
       });
     };
-  }, [stopwatch, miscProvider, session, webinarId, orientation]);
+  }, [stopwatch, outbox, session, webinarId, orientation]);
 
   const allow = (orientations: readonly Orientation[]) => {
     orientation.allow(orientations).catch(debugLogError);

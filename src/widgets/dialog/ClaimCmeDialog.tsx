@@ -5,6 +5,7 @@ import Checked from '../../../assets/svgs/checked.svg';
 import Unchecked from '../../../assets/svgs/unchecked.svg';
 import { useAuthenticationBloc, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedClaimCME } from '../../blocs/authentication/authentication_event';
+import { useWaitingClaimItems } from '../../blocs/outbox/use_waiting_claims';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
 import type { ClaimAnswer } from '../../models/claim_answer';
@@ -44,7 +45,7 @@ function toggled(ids: readonly number[], id: number): number[] {
 }
 
 interface Props {
-  /** Runs once the backend has accepted the claim: closes the dialog. */
+  /** Runs once the backend has accepted the claim, or once it waits for the network: closes the dialog. */
   onClaimed: () => void;
   onCancel: () => void;
 }
@@ -54,7 +55,9 @@ interface Props {
  * ticked and claimed. While a claim is under way "Claim" is busy and the ticks
  * and "Cancel" are locked, so the same items cannot be sent twice. An accepted
  * claim closes the dialog and a toast tells the backend's answer; a refused
- * one shows its message and keeps the ticks, to claim again.
+ * one shows its message and keeps the ticks, to claim again. A claim made
+ * without a network closes the dialog and says it will be sent; its items
+ * are shown as pending, and cannot be ticked, until the backend has answered.
  */
 export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const { w, h, sp } = useScale();
@@ -63,6 +66,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
   const { toaster } = useDevices();
   const { user } = useSignedIn();
   const [offered] = useState(() => (user?.pointDetails ?? []).filter((item) => item.isClaimed === false));
+  const waiting = useWaitingClaimItems();
   const [ticked, setTicked] = useState<readonly number[]>([]);
   const [claiming, setClaiming] = useState(false);
   // A refusal is told inside the dialog, which stays open; a toast could lie under it.
@@ -80,11 +84,16 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
       new ClickedClaimCME(ticked, (outcome) => {
         underWay.current = false;
         setClaiming(false);
-        if (outcome.kind === 'refused') {
-          setRefusal(outcome.failure);
-          return;
+        switch (outcome.kind) {
+          case 'refused':
+            setRefusal(outcome.failure);
+            return;
+          case 'queued':
+            toaster.show(t('outbox.claimQueued'));
+            break;
+          case 'accepted':
+            toaster.show(acceptedClaimMessage(t, outcome.answer, outcome.reloadFailure));
         }
-        toaster.show(acceptedClaimMessage(t, outcome.answer, outcome.reloadFailure));
         onClaimed();
       }),
     );
@@ -128,6 +137,7 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
                 <View key={`${item.id}-${index}`} style={{ marginBottom: h(15) }}>
                   <ClaimCard
                     pointDetails={item}
+                    pending={waiting.has(item.id)}
                     locked={claiming}
                     onToggle={() => setTicked((ids) => toggled(ids, item.id))}
                   />
@@ -157,13 +167,15 @@ export function ClaimCmeDialog({ onClaimed, onCancel }: Props) {
 
 interface CardProps {
   pointDetails: PointDetails;
+  /** A claim of the item waits for the network: it shows so, and takes no tick. */
+  pending: boolean;
   /** While true the card takes no tap: a claim of the ticked items is under way. */
   locked: boolean;
   onToggle: () => void;
 }
 
 /** One points item, named by its points and title; a tap ticks it or takes the tick back. */
-function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
+function ClaimCard({ pointDetails, pending, locked, onToggle }: CardProps) {
   const { w, h, sp } = useScale();
   const { t, i18n } = useTranslation();
   const [isTicked, setTicked] = useState(false);
@@ -176,8 +188,8 @@ function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={isTicked}
-      aria-disabled={locked}
-      disabled={locked}
+      aria-disabled={locked || pending}
+      disabled={locked || pending}
       onPress={() => {
         setTicked(!isTicked);
         onToggle();
@@ -196,6 +208,7 @@ function ClaimCard({ pointDetails, locked, onToggle }: CardProps) {
         <Text style={[styles.points, { marginStart: w(17), fontSize: sp(20) }]}>{points}</Text>
       </View>
       <Text style={[styles.itemTitle, { marginTop: h(11), fontSize: sp(20) }]}>{pointDetails.title}</Text>
+      {pending && <Text style={[styles.pending, { marginTop: h(6), fontSize: sp(14) }]}>{t('outbox.pending')}</Text>}
     </Pressable>
   );
 }
@@ -207,6 +220,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   points: { flexShrink: 1, color: colors.claimPoints, fontFamily: fonts.heavy, fontWeight: 'bold' },
   itemTitle: { color: colors.black, fontFamily: fonts.heavy, fontWeight: 'bold' },
+  pending: { color: colors.pending, fontFamily: fonts.medium, fontWeight: '500' },
   refusal: { marginTop: 0, textAlign: 'center' },
   list: { flex: 1 },
   listArea: { flexShrink: 1, minHeight: 0 },

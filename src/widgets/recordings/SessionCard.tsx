@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { AddFavorite, RemoveFavorite } from '../../blocs/favorite/favorite_event';
-import { useIsFavorite } from '../../blocs/favorite/use_is_favorite';
+import { useIsFavorite, useIsFavoriteWaiting } from '../../blocs/favorite/use_is_favorite';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
 import type { Session } from '../../models/session';
@@ -37,7 +37,9 @@ interface Props {
  * A recorded session: a tap opens the player, a tap on the heart adds the
  * recording to the favourites or takes it out. The heart shows the current
  * favourites (also when the card is mounted again): it changes at once, and
- * goes back with the failure's message when the backend refuses.
+ * goes back with the failure's message when the backend refuses. A change
+ * made without a network keeps its state, dimmed with a badge and named
+ * "pending", until it is sent.
  */
 export const SessionCard = memo(function SessionCard({ session, webinarId, onRemove, detail }: Props) {
   const { w, h, sp, textScale, lineScale } = useScale();
@@ -48,15 +50,17 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
   const { toaster } = useDevices();
   const favorite = useIsFavorite(session.id);
   const shownDetail = detail ?? session.duration;
-  const favoriteLabel = t(favorite ? 'content.sessionCard.removeFavorite' : 'content.sessionCard.addFavorite');
+  const waiting = useIsFavoriteWaiting(session.id);
+  const toggleLabel = t(favorite ? 'content.sessionCard.removeFavorite' : 'content.sessionCard.addFavorite');
+  const favoriteLabel = waiting ? t('outbox.favoritePending', { label: toggleLabel }) : toggleLabel;
 
   const toggleFavorite = () => {
     const refused = (failure: Failure) => toaster.show(failure.message.trim() || t('failures.fixedFallback'));
     if (favorite) {
       onRemove?.();
-      favoriteBloc.add(new RemoveFavorite(token, session.id, refused));
+      favoriteBloc.add(new RemoveFavorite(token, session.id, refused, session.title));
     } else {
-      favoriteBloc.add(new AddFavorite(token, session.id, refused));
+      favoriteBloc.add(new AddFavorite(token, session.id, refused, session.title));
     }
   };
 
@@ -105,15 +109,26 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
               onPress={toggleFavorite}
               style={targetBox(w(25), w(25))}
             >
-              <Image
-                source={
-                  favorite
-                    ? require('../../../assets/images/favorite-icon.png')
-                    : require('../../../assets/images/unfavorite-icon.png')
-                }
-                style={{ width: w(25), height: w(25) }}
-                accessibilityIgnoresInvertColors
-              />
+              <View style={{ width: w(25), height: w(25) }}>
+                <Image
+                  source={
+                    favorite
+                      ? require('../../../assets/images/favorite-icon.png')
+                      : require('../../../assets/images/unfavorite-icon.png')
+                  }
+                  style={{ width: w(25), height: w(25), opacity: waiting ? 0.5 : 1 }}
+                  accessibilityIgnoresInvertColors
+                />
+                {waiting && (
+                  <View
+                    testID="favorite-pending"
+                    style={[
+                      styles.pendingBadge,
+                      { top: -w(3), end: -w(3), width: w(11), height: w(11), borderRadius: w(5.5) },
+                    ]}
+                  />
+                )}
+              </View>
             </Pressable>
           </View>
         </View>
@@ -138,4 +153,10 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   duration: { flexShrink: 1, fontFamily: fonts.heavy, fontWeight: 'bold', color: colors.duration },
+  pendingBadge: {
+    position: 'absolute',
+    backgroundColor: colors.pending,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
 });

@@ -8,6 +8,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { outbox } from './outbox';
 import { playback } from './playback';
 import { privacy } from './privacy';
 import { profile } from './profile';
@@ -27,6 +28,7 @@ export const ar: Translation<Catalogue> = {
   failures,
   privacy,
   playback,
+  outbox,
   profile,
   reminders,
   shell,

@@ -6,6 +6,7 @@ import { dialogs } from './dialogs';
 import { exams } from './exams';
 import { experts } from './experts';
 import { failures } from './failures';
+import { outbox } from './outbox';
 import { playback } from './playback';
 import { privacy } from './privacy';
 import { profile } from './profile';
@@ -25,6 +26,7 @@ export const en = {
   failures,
   privacy,
   playback,
+  outbox,
   profile,
   reminders,
   shell,

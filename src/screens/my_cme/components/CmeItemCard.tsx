@@ -14,15 +14,25 @@ interface Props {
   onCertificate: () => void;
   /** Its certificate is being fetched. */
   busy: boolean;
+  /** A claim of the item waits for the network. */
+  pending: boolean;
 }
 
-/** One points item: its activity, when it was earned, its points and whether they were claimed. */
-export function CmeItemCard({ item, onCertificate, busy }: Props) {
+/**
+ * One points item: its activity, when it was earned, its points and whether
+ * they were claimed, or that a claim of them waits for the network.
+ */
+export function CmeItemCard({ item, onCertificate, busy, pending }: Props) {
   const { w, h, sp } = useScale();
   const { t, i18n } = useTranslation();
   const locale = i18n.language;
+  const waiting = pending && item.claimedAt === null;
   const status =
-    item.claimedAt === null ? t('cme.statusEarned') : t('cme.claimedOn', { date: dayToString(item.claimedAt, locale) });
+    item.claimedAt !== null
+      ? t('cme.claimedOn', { date: dayToString(item.claimedAt, locale) })
+      : waiting
+        ? t('outbox.pending')
+        : t('cme.statusEarned');
   return (
     <View testID="cme-item" style={[styles.card, { padding: w(14), gap: h(6) }]}>
       <Text style={[styles.activity, { fontSize: sp(16) }]}>{item.activity}</Text>
@@ -37,7 +47,7 @@ export function CmeItemCard({ item, onCertificate, busy }: Props) {
           style={[
             styles.status,
             { marginStart: w(10), fontSize: sp(14) },
-            item.claimedAt === null ? styles.earned : styles.claimed,
+            item.claimedAt !== null ? styles.claimed : waiting ? styles.pending : styles.earned,
           ]}
         >
           {status}
@@ -66,4 +76,5 @@ const styles = StyleSheet.create({
   status: { fontFamily: fonts.heavy, fontWeight: '600' },
   earned: { color: colors.greyText },
   claimed: { color: colors.pointsEarned },
+  pending: { color: colors.pending },
 });
