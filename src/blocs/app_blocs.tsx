@@ -15,11 +15,14 @@ import { NewsletterProvider } from '../providers/newsletter_provider';
 import { SessionProvider } from '../providers/session_provider';
 import { WebinarsProvider } from '../providers/webinars_provider';
 import { AuthenticationBloc, type SignInSession } from './authentication/authentication_bloc';
-import { AppStarted } from './authentication/authentication_event';
+import { AppStarted, RefreshProfile } from './authentication/authentication_event';
+import { KeptProfile } from './authentication/kept_profile';
 import { CatalogBloc } from './catalog/catalog_bloc';
 import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
+import { UserLeft } from './list/list_event';
+import { ListCache } from './list_cache/list_cache';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
 import { ReminderBloc, type ReminderDevices } from './reminder/reminder_bloc';
 import { RemindersClosed, RemindersOpened, WebinarsSeen } from './reminder/reminder_event';
@@ -52,6 +55,7 @@ export class AppBlocs {
   private newsletter?: NewsletterBloc;
   private catalog?: CatalogBloc;
   private reminder?: ReminderBloc;
+  private cache?: ListCache;
 
   private userDataFollowed = false;
 
@@ -70,6 +74,7 @@ export class AppBlocs {
       this.authentication = new AuthenticationBloc(
         this.registry.get(AuthenticationProvider),
         this.registry.get(TokenStore),
+        new KeptProfile(this.devices.preferences),
       );
       this.authentication.add(new AppStarted());
     }
@@ -77,33 +82,46 @@ export class AppBlocs {
   }
 
   get favoriteBloc(): FavoriteBloc {
-    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider));
+    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider), this.listCache);
     return this.favorite;
   }
 
   get webinarBloc(): WebinarBloc {
-    this.webinar ??= new WebinarBloc(this.registry.get(WebinarsProvider), this.registry.get(SessionProvider));
+    this.webinar ??= new WebinarBloc(
+      this.registry.get(WebinarsProvider),
+      this.registry.get(SessionProvider),
+      this.listCache,
+    );
     return this.webinar;
   }
 
   get expertBloc(): ExpertBloc {
-    this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider));
+    this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider), this.listCache);
     return this.expert;
   }
 
   get libraryBloc(): LibraryBloc {
-    this.library ??= new LibraryBloc(this.registry.get(LibraryProvider));
+    this.library ??= new LibraryBloc(this.registry.get(LibraryProvider), this.listCache);
     return this.library;
   }
 
   get newsletterBloc(): NewsletterBloc {
-    this.newsletter ??= new NewsletterBloc(this.registry.get(NewsletterProvider));
+    this.newsletter ??= new NewsletterBloc(this.registry.get(NewsletterProvider), this.listCache);
     return this.newsletter;
   }
 
   get catalogBloc(): CatalogBloc {
-    this.catalog ??= new CatalogBloc(this.registry.get(CatalogProvider));
+    this.catalog ??= new CatalogBloc(this.registry.get(CatalogProvider), this.listCache);
     return this.catalog;
+  }
+
+  /**
+   * The lists kept on the device for the signed-in user, which every list bloc
+   * reads and writes; it follows the user from `startFollowingUser` on.
+   */
+  get listCache(): ListCache {
+    this.cache ??= new ListCache(this.devices.preferences);
+    return this.cache;
   }
 
   get reminderBloc(): ReminderBloc {
@@ -113,8 +131,10 @@ export class AppBlocs {
 
   /**
    * What runs from start-up on, before any screen asks for it: the reminders
-   * brought up to date, and what is kept on the device for a user erased once
-   * that user has left (signed out, or another signed in).
+   * brought up to date; what is kept on the device for a user erased, and the
+   * lists the app-wide blocs hold forgotten, once that user has left (signed
+   * out, or another signed in); and a profile kept from the last run, opened
+   * without network, fetched again once the backend can be reached.
    */
   startFollowingUser(): void {
     this.reminder ??= this.followedReminders();
@@ -122,12 +142,39 @@ export class AppBlocs {
       this.userDataFollowed = true;
       let someoneWasIn = false;
       this.followUser((signedIn) => {
+        this.listCache.user = signedIn?.user.id;
         // Before the first sign-in (or a remembered session's return) nobody has left.
         if (signedIn === undefined && !someoneWasIn) return;
+        if (someoneWasIn) this.forgetLists();
         someoneWasIn = signedIn !== undefined;
         void eraseUserDataExcept(this.devices.preferences, signedIn?.user.id).catch(() => undefined);
       });
+      this.followKeptProfile();
     }
+  }
+
+  private forgetLists(): void {
+    for (const bloc of [this.favorite, this.webinar, this.expert, this.library, this.newsletter, this.catalog]) {
+      bloc?.add(new UserLeft());
+    }
+  }
+
+  private followKeptProfile(): void {
+    const authentication = this.authenticationBloc;
+    const { connectivity } = this.devices;
+    // The start may have ended before this runs.
+    const lookForBackend = () => {
+      if (authentication.state.kind === 'authenticated' && authentication.holdsKeptProfile) {
+        connectivity.checkSoon();
+      }
+    };
+    authentication.subscribe(lookForBackend);
+    lookForBackend();
+    connectivity.onReconnected(() => {
+      if (authentication.holdsKeptProfile) {
+        authentication.add(new RefreshProfile());
+      }
+    });
   }
 
   /** Runs `listener` with each change of signed-in user: the one way to follow who is signed in. */
@@ -263,6 +310,16 @@ export function useNewsletterBloc(): NewsletterBloc {
 
 export function useCatalogBloc(): CatalogBloc {
   return useAppBlocs().catalogBloc;
+}
+
+/** The lists kept on the device, for the blocs a screen builds for itself. */
+export function useListCache(): ListCache {
+  return useAppBlocs().listCache;
+}
+
+/** Whether the backend can be reached, for what refreshes once it can again. */
+export function useConnectivity(): Connectivity {
+  return useAppBlocs().devices.connectivity;
 }
 
 export function useReminderBloc(): ReminderBloc {

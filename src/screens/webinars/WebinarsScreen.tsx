@@ -106,6 +106,7 @@ function WebinarsContent() {
         isLoading={shown.isLoading}
         failure={shown.failure}
         hasItems={hasItems}
+        stale={shown.stale}
         onRetry={fetchWebinars}
         inScrollView
       >
