@@ -26,7 +26,7 @@ interface WorkerFixtures {
  */
 export const test = base.extend<object, WorkerFixtures>({
   backend: [
-     
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({ backendProcess }, provide) => {
       await backendProcess.start();
       await provide(`http://127.0.0.1:${BACKEND_PORT}`);
