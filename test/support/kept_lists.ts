@@ -1,8 +1,9 @@
 import { keepAnswerText } from '../../src/core/answer_text';
 import { Result } from '../../src/core/result';
 import { readArticles } from '../../src/providers/library_provider';
+import { interestJson } from './content_records';
 
-/** An article as the backend sends it. */
+/** An article as the backend sends it, of endocrinology. */
 export function articleJson(title: string) {
   return {
     id: 1,
@@ -10,7 +11,7 @@ export function articleJson(title: string) {
     authors: 'A. Haddad',
     thumbnail: { url: '' },
     fileData: { url: `https://media.velmora.example/${title}.pdf` },
-    interest: { id: 3, Name: 'Cardiology', color: '#1C476A' },
+    interest: interestJson.endocrinology,
   };
 }
 

@@ -44,12 +44,16 @@ export function StaleBanner({ stale, onRetry }: Props) {
   const text = t(offline ? 'shell.lists.offlineSince' : 'shell.lists.notRefreshedSince', { time });
   return (
     <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
       style={[styles.banner, { paddingHorizontal: w(16), paddingVertical: h(6), marginHorizontal: w(20), gap: w(12) }]}
     >
-      <Text style={[styles.text, { fontSize: sp(14) }]}>{text}</Text>
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.text, { fontSize: sp(14) }]}
+      >
+        {text}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
