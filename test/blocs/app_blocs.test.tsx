@@ -13,8 +13,8 @@ import { ClickedLogin, ClickedLogout, RefreshProfile } from '../../src/blocs/aut
 import { KeptProfile } from '../../src/blocs/authentication/kept_profile';
 import { FetchExpert } from '../../src/blocs/expert/expert_event';
 import { InitializeFavorites } from '../../src/blocs/favorite/favorite_event';
-import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
 import { ReminderSwitched } from '../../src/blocs/reminder/reminder_event';
+import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
 import { Failure } from '../../src/core/failure';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
