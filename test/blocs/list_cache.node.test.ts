@@ -227,7 +227,8 @@ describe('the webinars with the cache', () => {
     sessions.browseResult = Result.failure(new Failure('Recordings are down', 500));
     await fetchBoth();
 
-    const kept = await cache.read(7, { ...answerEntry('webinars', false, readWebinars), read: (json) => json });
+    const asStored = { name: 'lists/webinars', textOf: () => undefined, read: (json: unknown) => json };
+    const kept = await cache.read(7, asStored);
     expect(kept?.value).toEqual({ webinars: [webinarJson(1)], sessions: [sessionJson(31)] });
   });
 
