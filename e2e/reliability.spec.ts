@@ -83,19 +83,20 @@ test.describe('with the backend down', () => {
     await expect(visibleButton(page, 'Try again')).toHaveCount(0);
   });
 
-  test('a list that loaded stays under an out-of-date notice when a new load fails', async ({ page }, testInfo) => {
+  test('a list that loaded stays under the offline banner when a new load fails', async ({ page }, testInfo) => {
     await signIn(page);
     await openWebinars(page);
     await expect(page.getByText('Upcoming Webinars')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await down(page);
     await openWebinars(page);
-    await expect(page.getByText('This list may be out of date.').filter({ visible: true })).toBeVisible();
+    const banner = page.getByRole('alert').filter({ hasText: /^Offline · updated \d\d:\d\d$/, visible: true });
+    await expect(banner).toBeVisible();
     await expect(page.getByText('Upcoming Webinars').filter({ visible: true })).toBeVisible();
     await snapshot(page, testInfo, 'webinars-out-of-date');
     await up(page);
     await visibleButton(page, 'Try again').click();
-    await expect(page.getByText('This list may be out of date.').filter({ visible: true })).toHaveCount(0);
+    await expect(banner).toHaveCount(0);
   });
 });
 

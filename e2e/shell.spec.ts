@@ -271,8 +271,10 @@ test.describe('reloads and the stored session', () => {
     page,
   }) => {
     await signIn(page, { rememberMe: true });
-    // A start that cannot restore the session: the backend is down.
-    await page.route('**/users/profile', (route) => route.abort('connectionrefused'));
+    // A start that cannot restore the session: the backend fails (without network the kept profile would open it).
+    await page.route('**/users/profile', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal error"}' }),
+    );
     await page.reload();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await page.unroute('**/users/profile');

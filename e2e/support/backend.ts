@@ -142,3 +142,13 @@ export function storedRequestRoutes(userId: number): string[] {
     userId,
   ).map((row) => row.route);
 }
+
+/** Gives a webinar another title in the worker's database, as an editor would while the app is offline. */
+export function renameWebinar(id: number, title: string): void {
+  const db = new Database(join(workerDataDir(), 'velmora.sqlite'), { fileMustExist: true });
+  try {
+    db.prepare('UPDATE webinars SET title = ? WHERE id = ?').run(title, id);
+  } finally {
+    db.close();
+  }
+}

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useExternalValue } from '../core/bloc_hooks';
 import type { Registry, Token } from '../core/registry';
 import type { User } from '../models/user';
+import type { Connectivity } from '../platform/connectivity/connectivity';
 import { eraseUserDataExcept } from '../platform/preferences/user_data';
 import { TokenStore } from '../platform/token_store/token_store';
 import { AuthenticationProvider } from '../providers/authentication_provider';
@@ -15,11 +16,14 @@ import { NewsletterProvider } from '../providers/newsletter_provider';
 import { SessionProvider } from '../providers/session_provider';
 import { WebinarsProvider } from '../providers/webinars_provider';
 import { AuthenticationBloc, type SignInSession } from './authentication/authentication_bloc';
-import { AccountDeleted, AppStarted } from './authentication/authentication_event';
+import { AccountDeleted, AppStarted, RefreshProfile } from './authentication/authentication_event';
+import { KeptProfile } from './authentication/kept_profile';
 import { CatalogBloc } from './catalog/catalog_bloc';
 import { ExpertBloc } from './expert/expert_bloc';
 import { FavoriteBloc } from './favorite/favorite_bloc';
 import { LibraryBloc } from './library/library_bloc';
+import { UserLeft } from './list/list_event';
+import { ListCache } from './list_cache/list_cache';
 import { NewsletterBloc } from './newsletter/newsletter_bloc';
 import { Outbox, type OutboxDevices, type OutboxSend } from './outbox/outbox';
 import { sendThrough } from './outbox/outbox_send';
@@ -62,6 +66,7 @@ export class AppBlocs {
   private privacy?: PrivacyBloc;
   private playback?: PlaybackStore;
   private writes?: Outbox;
+  private cache?: ListCache;
 
   private userDataFollowed = false;
 
@@ -81,6 +86,7 @@ export class AppBlocs {
         this.registry.get(AuthenticationProvider),
         this.registry.get(TokenStore),
         this.outbox,
+        new KeptProfile(this.devices.preferences),
       );
       this.authentication.add(new AppStarted());
       this.outboxFollowsUser(this.authentication);
@@ -89,7 +95,7 @@ export class AppBlocs {
   }
 
   get favoriteBloc(): FavoriteBloc {
-    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider), this.outbox);
+    this.favorite ??= new FavoriteBloc(this.registry.get(FavoriteProvider), this.outbox, this.listCache);
     return this.favorite;
   }
 
@@ -113,28 +119,41 @@ export class AppBlocs {
   }
 
   get webinarBloc(): WebinarBloc {
-    this.webinar ??= new WebinarBloc(this.registry.get(WebinarsProvider), this.registry.get(SessionProvider));
+    this.webinar ??= new WebinarBloc(
+      this.registry.get(WebinarsProvider),
+      this.registry.get(SessionProvider),
+      this.listCache,
+    );
     return this.webinar;
   }
 
   get expertBloc(): ExpertBloc {
-    this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider));
+    this.expert ??= new ExpertBloc(this.registry.get(ExpertProvider), this.listCache);
     return this.expert;
   }
 
   get libraryBloc(): LibraryBloc {
-    this.library ??= new LibraryBloc(this.registry.get(LibraryProvider));
+    this.library ??= new LibraryBloc(this.registry.get(LibraryProvider), this.listCache);
     return this.library;
   }
 
   get newsletterBloc(): NewsletterBloc {
-    this.newsletter ??= new NewsletterBloc(this.registry.get(NewsletterProvider));
+    this.newsletter ??= new NewsletterBloc(this.registry.get(NewsletterProvider), this.listCache);
     return this.newsletter;
   }
 
   get catalogBloc(): CatalogBloc {
-    this.catalog ??= new CatalogBloc(this.registry.get(CatalogProvider));
+    this.catalog ??= new CatalogBloc(this.registry.get(CatalogProvider), this.listCache);
     return this.catalog;
+  }
+
+  /**
+   * The lists kept on the device for the signed-in user, which every list bloc
+   * reads and writes; it follows the user from `startFollowingUser` on.
+   */
+  get listCache(): ListCache {
+    this.cache ??= new ListCache(this.devices.preferences);
+    return this.cache;
   }
 
   get reminderBloc(): ReminderBloc {
@@ -155,9 +174,11 @@ export class AppBlocs {
 
   /**
    * What runs from start-up on, before any screen asks for it: the reminders
-   * brought up to date, the user's privacy choices applied, and what is kept
-   * on the device for a user erased once that user has left (signed out, or
-   * another signed in).
+   * brought up to date; the user's privacy choices applied; what is kept on
+   * the device for a user erased, and the lists the app-wide blocs hold
+   * forgotten, once that user has left (signed out, or another signed in);
+   * and a profile kept from the last run, opened without network, fetched
+   * again once the backend can be reached.
    */
   startFollowingUser(): void {
     this.reminder ??= this.followedReminders();
@@ -166,11 +187,14 @@ export class AppBlocs {
       this.userDataFollowed = true;
       let someoneWasIn = false;
       this.followUser((signedIn) => {
+        this.listCache.user = signedIn?.user.id;
         // Before the first sign-in (or a remembered session's return) nobody has left.
         if (signedIn === undefined && !someoneWasIn) return;
+        if (someoneWasIn) this.forgetLists();
         someoneWasIn = signedIn !== undefined;
         void eraseUserDataExcept(this.devices.preferences, signedIn?.user.id).catch(() => undefined);
       });
+      this.followKeptProfile();
     }
   }
 
@@ -184,6 +208,30 @@ export class AppBlocs {
     this.authenticationBloc.add(new AccountDeleted());
     this.reminderBloc.add(new RemindersErased(userId));
     this.privacyBloc.add(new PrivacyErased(userId));
+  }
+
+  private forgetLists(): void {
+    for (const bloc of [this.favorite, this.webinar, this.expert, this.library, this.newsletter, this.catalog]) {
+      bloc?.add(new UserLeft());
+    }
+  }
+
+  private followKeptProfile(): void {
+    const authentication = this.authenticationBloc;
+    const { connectivity } = this.devices;
+    // The start may have ended before this runs.
+    const lookForBackend = () => {
+      if (authentication.state.kind === 'authenticated' && authentication.holdsKeptProfile) {
+        connectivity.checkSoon();
+      }
+    };
+    authentication.subscribe(lookForBackend);
+    lookForBackend();
+    connectivity.onReconnected(() => {
+      if (authentication.holdsKeptProfile) {
+        authentication.add(new RefreshProfile());
+      }
+    });
   }
 
   /** Runs `listener` with each change of signed-in user: the one way to follow who is signed in. */
@@ -355,6 +403,16 @@ export function useNewsletterBloc(): NewsletterBloc {
 
 export function useCatalogBloc(): CatalogBloc {
   return useAppBlocs().catalogBloc;
+}
+
+/** The lists kept on the device, for the blocs a screen builds for itself. */
+export function useListCache(): ListCache {
+  return useAppBlocs().listCache;
+}
+
+/** Whether the backend can be reached, for what refreshes once it can again. */
+export function useConnectivity(): Connectivity {
+  return useAppBlocs().devices.connectivity;
 }
 
 export function useReminderBloc(): ReminderBloc {

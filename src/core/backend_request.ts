@@ -1,5 +1,6 @@
 import { apiBaseUrl, requestTimeoutMs } from '../config/settings';
 import { translations } from '../i18n/translations';
+import { keepAnswerText } from './answer_text';
 import { debugLogError } from './debug_log';
 import { errorText, Failure, type FailureKind } from './failure';
 import { isJsonObject } from './json_object';
@@ -207,7 +208,8 @@ function isRedirect(response: Response, address: string): boolean {
  * `MAX_MESSAGE_LENGTH` characters.
  *
  * With `read` null, status 200 is a success whatever the answer holds: its
- * text is not even decoded as JSON.
+ * text is not even decoded as JSON. A value read keeps its answer's text
+ * (`answerTextOf`), for the lists kept on the device.
  */
 export async function requestResult(
   request: BackendRequest,
@@ -236,7 +238,12 @@ export async function requestResult<T>(
   }
   try {
     if (answer.status === 200) {
-      return Result.success(read === null ? undefined : read(JSON.parse(answer.text)));
+      if (read === null) {
+        return Result.success(undefined);
+      }
+      const value = read(JSON.parse(answer.text));
+      keepAnswerText(value, answer.text);
+      return Result.success(value);
     }
     return Result.failure(new Failure(cutMessage(failureMessage(answer.text, failureWay)), answer.status));
   } catch (error) {

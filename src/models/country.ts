@@ -1,4 +1,4 @@
-import { optionalInt, optionalText } from './json_readers';
+import { type JsonObject, optionalInt, optionalText } from './json_readers';
 
 /** The country of a user's account. Each member may be absent. */
 export class Country {
@@ -12,6 +12,11 @@ export class Country {
 
   static fromJson(json: Record<string, unknown>): Country {
     return new Country(optionalInt(json, 'id'), optionalText(json, 'name'), optionalText(json, 'code'));
+  }
+
+  /** The JSON `fromJson` reads. */
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name, code: this.code };
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import { colors } from '../theme/colors';
 import { colorFromHex } from '../utils/hex_color';
-import { intMember, requiredTextMember, textMember } from './json_readers';
+import { intMember, type JsonObject, requiredTextMember, textMember } from './json_readers';
 
 /**
  * A therapeutic interest, which is also the category of webinars, exams,
@@ -38,6 +38,11 @@ export class Interest {
       readInterests.set(id, { name, colorText, interest });
     }
     return interest;
+  }
+
+  /** The JSON `fromJson` reads, with the colour as eight hex digits, alpha first. */
+  toJson(): JsonObject {
+    return { id: this.id, Name: this.name, color: (this.color >>> 0).toString(16).padStart(8, '0') };
   }
 
   toString(): string {

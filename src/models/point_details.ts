@@ -1,4 +1,4 @@
-import { optionalBool, optionalInt, optionalText } from './json_readers';
+import { type JsonObject, optionalBool, optionalInt, optionalText } from './json_readers';
 
 /** One CME points item of a user. `isClaimed` is absent when the backend does not say. */
 export class PointDetails {
@@ -21,5 +21,10 @@ export class PointDetails {
       optionalInt(json, 'points') ?? 0,
       optionalBool(json, 'isClaimed'),
     );
+  }
+
+  /** The JSON `fromJson` reads. */
+  toJson(): JsonObject {
+    return { id: this.id, title: this.title, points: this.points, isClaimed: this.isClaimed };
   }
 }

@@ -107,6 +107,26 @@ export class User implements UserFields {
     return new User({ ...this, pointDetails });
   }
 
+  /** The JSON `fromJson` reads, without the token, which is a secret kept apart. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      quenixId: this.quenixId,
+      cmePoints: this.cmePoints,
+      username: this.username,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      speciality: this.speciality,
+      hospital: this.hospital,
+      country: this.country.toJson(),
+      email: this.email,
+      mobile: this.mobile,
+      scfhs_id: this.scfhs_id,
+      interests: this.interests.map((interest) => interest.toJson()),
+      cmePointsDetails: this.pointDetails.map((item) => item.toJson()),
+    };
+  }
+
   /** A diagnostic text form. The token is left out: it is a secret. */
   toString(): string {
     return (

@@ -2,6 +2,9 @@ import { readList, requestResult } from '../core/backend_request';
 import type { Result } from '../core/result';
 import { Catalog } from '../models/catalog';
 
+/** Reads the answer of the catalogue documents; the lists kept on the device are read back with it too. */
+export const readCatalogs = readList(Catalog.fromJson);
+
 /** The backend client for the catalogue documents. */
 export abstract class CatalogProvider {
   /** Every document, in the backend's order. */
@@ -10,6 +13,6 @@ export abstract class CatalogProvider {
 
 export class CatalogProviderImpl extends CatalogProvider {
   browseCatalog(token: string): Promise<Result<Catalog[]>> {
-    return requestResult({ method: 'GET', path: '/catalogues', token }, 'plain', readList(Catalog.fromJson));
+    return requestResult({ method: 'GET', path: '/catalogues', token }, 'plain', readCatalogs);
   }
 }

@@ -6,6 +6,9 @@ import { Exam } from '../models/exam';
 import { TestResult } from '../models/test_result';
 import { listPath } from './lumeno_path';
 
+/** Reads the answer of the tests; the lists kept on the device are read back with it too. */
+export const readExams = readList(Exam.fromJson);
+
 /** The backend client for the knowledge tests: the tests offered and the verdict on answers. */
 export abstract class ExamProvider {
   /** The tests offered to the user, in the backend's order; only the Lumeno tests when `isLumeno` is true. */
@@ -20,7 +23,7 @@ export class ExamProviderImpl extends ExamProvider {
     return requestResult(
       { method: 'GET', path: listPath('/exams', isLumeno), token },
       'plainWithFixedFallback',
-      readList(Exam.fromJson),
+      readExams,
     );
   }
 

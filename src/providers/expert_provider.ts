@@ -3,6 +3,9 @@ import type { Result } from '../core/result';
 import { Expert } from '../models/expert';
 import { listPath } from './lumeno_path';
 
+/** Reads the answer of the experts; the lists kept on the device are read back with it too. */
+export const readExperts = readList(Expert.fromJson);
+
 /** The backend client for the expert directory and the questions to experts. */
 export abstract class ExpertProvider {
   /** The directory, in the backend's order; only the Lumeno experts when `isLumeno` is true. */
@@ -18,7 +21,7 @@ export class ExpertProviderImpl extends ExpertProvider {
       // The experts' filter takes the plural key, unlike the other lists.
       { method: 'GET', path: listPath('/experts', isLumeno, 'interests'), token },
       'plainWithFixedFallback',
-      readList(Expert.fromJson),
+      readExperts,
     );
   }
 

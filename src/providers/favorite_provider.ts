@@ -3,6 +3,9 @@ import type { Result } from '../core/result';
 import { jsonObject } from '../models/json_readers';
 import { Session } from '../models/session';
 
+/** Reads the answer of the favourite recordings; the lists kept on the device are read back with it too. */
+export const readFavorites = readList(Session.fromWebinar);
+
 /**
  * The backend client for the user's favourite recordings. Every answer is
  * decoded as JSON, the successful answers of adding and removing included,
@@ -28,11 +31,7 @@ export class FavoriteProviderImpl extends FavoriteProvider {
   }
 
   browseFavorites(token: string): Promise<Result<Session[]>> {
-    return requestResult(
-      { method: 'GET', path: '/favorites/getDetails', token },
-      'plain',
-      readList(Session.fromWebinar),
-    );
+    return requestResult({ method: 'GET', path: '/favorites/getDetails', token }, 'plain', readFavorites);
   }
 
   addFavorite(token: string, sessionId: number, requestId?: string): Promise<Result<void>> {

@@ -13,6 +13,12 @@ import { Interest } from '../models/interest';
 import { SessionType } from '../models/session';
 import type { DeviceIdStore } from '../platform/token_store/device_id_store';
 
+/** Reads the answer of the interests; the lists kept on the device are read back with it too. */
+export const readInterests = readList(Interest.fromJson);
+
+/** Reads the answer of the company contacts; the lists kept on the device are read back with it too. */
+export const readContactInfo = (json: unknown): ContactInfo => ContactInfo.fromJson(json);
+
 /**
  * The backend calls that belong to no list feature. Keeps nothing but the
  * device id store: any instance over it serves.
@@ -56,7 +62,7 @@ export class MiscProvider {
 
   /** Every interest the programme offers, in the backend's order. */
   getInterests(token: string): Promise<Result<Interest[]>> {
-    return requestResult({ method: 'GET', path: '/interests', token }, 'plain', readList(Interest.fromJson));
+    return requestResult({ method: 'GET', path: '/interests', token }, 'plain', readInterests);
   }
 
   /**
@@ -102,6 +108,6 @@ export class MiscProvider {
 
   /** The company's contact addresses. */
   getQuenixContactInfo(token: string): Promise<Result<ContactInfo>> {
-    return requestResult({ method: 'GET', path: '/meet-quenix', token }, 'plain', (json) => ContactInfo.fromJson(json));
+    return requestResult({ method: 'GET', path: '/meet-quenix', token }, 'plain', readContactInfo);
   }
 }

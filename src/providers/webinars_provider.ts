@@ -3,6 +3,9 @@ import type { Result } from '../core/result';
 import { Webinar } from '../models/webinar';
 import { listPath } from './lumeno_path';
 
+/** Reads the answer of the webinars; the lists kept on the device are read back with it too. */
+export const readWebinars = readList(Webinar.fromJson);
+
 /** The backend client for the webinars. */
 export abstract class WebinarsProvider {
   /** Every webinar, in the backend's order; only those of the Lumeno interest when `isLumeno` is true. */
@@ -14,7 +17,7 @@ export class WebinarsProviderImpl extends WebinarsProvider {
     return requestResult(
       { method: 'GET', path: listPath('/webinars', isLumeno), token },
       'plainWithFixedFallback',
-      readList(Webinar.fromJson),
+      readWebinars,
     );
   }
 }

@@ -95,3 +95,15 @@ export function dayToString(date: Date, locale = 'en'): string {
   }
   return `${ordinal(local.getDate())} ${month(local)} ${year(local)}`;
 }
+
+/**
+ * The time of day in the device's zone, hours and minutes on the 24-hour clock,
+ * such as "09:05": in `locale`'s digits, written out for English.
+ */
+export function clockTime(date: Date, locale = 'en'): string {
+  const local = inDeviceZone(date);
+  if (isEnglish(locale)) {
+    return `${twoDigits(local.getHours())}:${twoDigits(local.getMinutes())}`;
+  }
+  return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(local);
+}

@@ -10,7 +10,12 @@ import {
   useWebinarBloc,
 } from '../../src/blocs/app_blocs';
 import { ClickedLogin, ClickedLogout, RefreshProfile } from '../../src/blocs/authentication/authentication_event';
+import { KeptProfile } from '../../src/blocs/authentication/kept_profile';
+import { FetchExpert } from '../../src/blocs/expert/expert_event';
+import { InitializeFavorites } from '../../src/blocs/favorite/favorite_event';
 import { ReminderSwitched } from '../../src/blocs/reminder/reminder_event';
+import { FetchWebinar } from '../../src/blocs/webinar/webinar_event';
+import { Failure } from '../../src/core/failure';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
 import { User } from '../../src/models/user';
@@ -140,7 +145,7 @@ describe('AppBlocs', () => {
 
   describe('following the signed-in user', () => {
     function signedInBlocs() {
-      const { registry } = registryWithFakes();
+      const { registry, fakes } = registryWithFakes();
       const authentication = new FakeAuthenticationProvider();
       registry.registerLazySingleton(AuthenticationProvider, () => authentication);
       registry.registerLazySingleton(TokenStore, () => new FakeTokenStore());
@@ -157,7 +162,7 @@ describe('AppBlocs', () => {
         blocs.authenticationBloc.add(new ClickedLogout());
         await settle();
       };
-      return { blocs, preferences: adapters.preferences, signIn, signOut };
+      return { blocs, fakes, preferences: adapters.preferences, signIn, signOut };
     }
 
     it('tells each change of user once, starting with the user as it stands', async () => {
@@ -195,6 +200,29 @@ describe('AppBlocs', () => {
       expect(await store.speed(7)).toBe(1.5);
     });
 
+    it('forgets the lists the app-wide blocs hold once the user has left, so the next user never sees them', async () => {
+      const { blocs, fakes, signIn, signOut } = signedInBlocs();
+      blocs.startFollowingUser();
+      await signIn(7);
+      fakes.webinars.browseResult = Result.success([webinarWith({ id: 5 })]);
+      fakes.favorites.idsResult = Result.success([31]);
+      blocs.webinarBloc.add(new FetchWebinar('t7', false));
+      blocs.favoriteBloc.add(new InitializeFavorites('t7'));
+      blocs.expertBloc.add(new FetchExpert('t7', false));
+      await settle();
+      expect(blocs.webinarBloc.state.kind).toBe('loaded');
+      expect(blocs.favoriteBloc.favoriteIds).toEqual([31]);
+      expect(blocs.listCache.user).toBe(7);
+
+      await signOut();
+      expect(blocs.listCache.user).toBeUndefined();
+      await signIn(8);
+      expect(blocs.webinarBloc.state.kind).toBe('uninitialized');
+      expect(blocs.expertBloc.state.kind).toBe('uninitialized');
+      expect(blocs.favoriteBloc.favoriteIds).toEqual([]);
+      expect(blocs.listCache.user).toBe(8);
+    });
+
     it('a sign-in erases what an earlier user left behind, and keeps its own', async () => {
       const { blocs, preferences, signIn } = signedInBlocs();
       await preferences.write(userDataKey(7, 'webinars'), '[1]');
@@ -202,6 +230,48 @@ describe('AppBlocs', () => {
       blocs.startFollowingUser();
       await signIn(8);
       expect([...preferences.values.keys()]).toEqual([userDataKey(8, 'webinars')]);
+    });
+  });
+
+  describe('a start without network', () => {
+    async function startedOffline() {
+      const { registry } = registryWithFakes();
+      const authentication = new FakeAuthenticationProvider();
+      registry.registerLazySingleton(AuthenticationProvider, () => authentication);
+      registry.registerLazySingleton(TokenStore, () => new FakeTokenStore('stored-token'));
+      const adapters = fakeAdapters();
+      const kept = User.fromJson({ id: 7, interests: [], cmePointsDetails: [], firstName: 'Kept' }, 'x');
+      await new KeptProfile(adapters.preferences).keep(kept);
+      authentication.profileResult = Result.failure(new Failure('You appear to be offline', undefined, 'offline'));
+      const blocs = new AppBlocs(registry, appDevicesOf(adapters));
+      const seen: (string | undefined)[] = [];
+      blocs.followUser((signedIn) => seen.push(signedIn?.user.firstName));
+      blocs.startFollowingUser();
+      await settle();
+      return { blocs, authentication, connectivity: adapters.connectivity, seen };
+    }
+
+    it('counts the kept user as in, keeps that user’s data, and looks for the backend', async () => {
+      const { blocs, connectivity, seen } = await startedOffline();
+      expect(seen).toEqual([undefined, 'Kept']);
+      expect(blocs.listCache.user).toBe(7);
+      expect(connectivity.checks).toBeGreaterThan(0);
+    });
+
+    it('fetches the profile once the backend can be reached, and only while it holds the kept one', async () => {
+      const { blocs, authentication, connectivity } = await startedOffline();
+      authentication.profileResult = Result.success(
+        User.fromJson({ id: 7, interests: [], cmePointsDetails: [], firstName: 'Fresh' }, 'stored-token'),
+      );
+      connectivity.reconnect();
+      await settle();
+      expect(blocs.authenticationBloc.user?.firstName).toBe('Fresh');
+
+      const profileCalls = () => authentication.calls.filter(([call]) => call === 'getProfile').length;
+      const before = profileCalls();
+      connectivity.reconnect();
+      await settle();
+      expect(profileCalls()).toBe(before);
     });
   });
 

@@ -119,11 +119,13 @@ describe('QuizBloc', () => {
     );
   });
 
-  it('compares events by their fields and states by class', () => {
+  it('compares events by their fields, and states by class but for the loaded tests', () => {
     expect(new AddAnswer(1, 31).equals(new AddAnswer(1, 31))).toBe(true);
     expect(new AddAnswer(1, 31).equals(new AddAnswer(31, 1))).toBe(false);
     expect(new SubmitAnswer('t', 7).equals(new SubmitAnswer('t', 8))).toBe(false);
     expect(new QuizFailed(new Failure('a')).equals(new QuizFailed(new Failure('b')))).toBe(true);
-    expect(new ExamLoaded([]).equals(new ExamLoaded([examWith()]))).toBe(true);
+    // A fresh list must replace the one kept on the device: loaded tests compare by what they hold.
+    expect(new ExamLoaded([]).equals(new ExamLoaded([examWith()]))).toBe(false);
+    expect(new ExamLoaded([]).equals(new ExamLoaded([]))).toBe(true);
   });
 });

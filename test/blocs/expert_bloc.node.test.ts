@@ -112,8 +112,10 @@ describe('AskExpert', () => {
 });
 
 describe('state equality', () => {
-  it('compares the states by class and programme alone', () => {
-    expect(new ExpertLoaded([expertWith()], false).equals(new ExpertLoaded([], false))).toBe(true);
+  it('compares the states by class and programme, and the loaded directory also by its experts', () => {
+    // A fresh directory must replace the one kept on the device.
+    expect(new ExpertLoaded([expertWith()], false).equals(new ExpertLoaded([], false))).toBe(false);
+    expect(new ExpertLoaded([], false).equals(new ExpertLoaded([], false))).toBe(true);
     expect(new ExpertLoaded([], false).equals(new ExpertLoaded([], true))).toBe(false);
     expect(new ExpertFailed(new Failure('a'), true).equals(new ExpertFailed(new Failure('b'), true))).toBe(true);
     expect(new ExpertFailed(new Failure('a'), true).equals(new ExpertFailed(new Failure('a'), false))).toBe(false);

@@ -1,5 +1,6 @@
 import type { AppDevices } from '../../src/blocs/app_blocs';
 import { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
+import type { KeptProfile } from '../../src/blocs/authentication/kept_profile';
 import { Outbox } from '../../src/blocs/outbox/outbox';
 import { type OutboxProviders, sendThrough } from '../../src/blocs/outbox/outbox_send';
 import { outboxWording } from '../../src/blocs/outbox/outbox_wording';
@@ -26,11 +27,15 @@ export function openOutbox(
   return outbox;
 }
 
-/** A session bloc over `authentication`, whose claims go through an outbox sending with the bloc's token. */
+/**
+ * A session bloc over `authentication`, whose claims go through an outbox sending with the bloc's token,
+ * keeping a remembered user's profile in `keptProfile` when given.
+ */
 export function authenticationBlocOver(
   authentication: AuthenticationProvider,
   tokenStore: TokenStore,
   devices: AppDevices = appDevicesOf(),
+  keptProfile?: KeptProfile,
 ): AuthenticationBloc {
   let made: AuthenticationBloc | undefined;
   const outbox = openOutbox(
@@ -38,6 +43,6 @@ export function authenticationBlocOver(
     () => made?.token,
     devices,
   );
-  made = new AuthenticationBloc(authentication, tokenStore, outbox);
+  made = new AuthenticationBloc(authentication, tokenStore, outbox, keptProfile);
   return made;
 }

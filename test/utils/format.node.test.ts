@@ -2,7 +2,7 @@ import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns/format';
 
 import { parseDateTime } from '../../src/models/date_time';
-import { cardDate, formatNumber, inDeviceZone, startTimeToString } from '../../src/utils/format';
+import { cardDate, clockTime, formatNumber, inDeviceZone, startTimeToString } from '../../src/utils/format';
 
 describe('startTimeToString', () => {
   it.each([
@@ -116,5 +116,16 @@ describe('dates and numbers by language, around midnight', () => {
     ['ar', 12, '12'],
   ])('formatNumber in %s writes %d as %s', (locale, value, expected) => {
     expect(formatNumber(value, locale)).toBe(expected);
+  });
+});
+
+describe('clockTime', () => {
+  it.each([
+    ['a morning time, padded', new Date(2026, 2, 1, 9, 5), '09:05'],
+    ['the last minute of the day, on the 24-hour clock', new Date(2026, 2, 1, 23, 59), '23:59'],
+    // 14:05 UTC is 09:05 in New York, where the tests run (TZ=America/New_York).
+    ['a time read with a zone designator, in the device zone', new UTCDate(Date.UTC(2026, 2, 1, 14, 5)), '09:05'],
+  ])('writes %s', (_case, date, expected) => {
+    expect(clockTime(date, 'en')).toBe(expected);
   });
 });

@@ -36,31 +36,41 @@ const statusOf = (bloc: StatesBloc, isLumeno?: boolean) =>
 
 describe('the list status a screen starts from', () => {
   it.each([
-    ['nothing loaded yet', new LibraryUninitialized(), false, { isLoading: true, failure: null, items: [] }],
+    [
+      'nothing loaded yet',
+      new LibraryUninitialized(),
+      false,
+      { isLoading: true, failure: null, items: [], stale: null },
+    ],
     [
       'its own list loaded',
       new LibraryLoaded(general, false),
       false,
-      { isLoading: false, failure: null, items: general },
+      { isLoading: false, failure: null, items: general, stale: null },
     ],
     [
       'the other programme loaded',
       new LibraryLoaded(lumenoArticles, true),
       false,
-      { isLoading: true, failure: null, items: [] },
+      { isLoading: true, failure: null, items: [], stale: null },
     ],
-    ['its own fetch under way', new LoadingLibrary(true), true, { isLoading: true, failure: null, items: [] }],
+    [
+      'its own fetch under way',
+      new LoadingLibrary(true),
+      true,
+      { isLoading: true, failure: null, items: [], stale: null },
+    ],
     [
       'its own last fetch failed',
       new LibraryFailed(offline, false),
       false,
-      { isLoading: false, failure: offline, items: [] },
+      { isLoading: false, failure: offline, items: [], stale: null },
     ],
     [
       'any state, for a screen of no programme',
       new LibraryLoaded(lumenoArticles, true),
       undefined,
-      { isLoading: false, failure: null, items: lumenoArticles },
+      { isLoading: false, failure: null, items: lumenoArticles, stale: null },
     ],
   ])('%s', (_name, state, isLumeno, expected) => {
     expect(statusOf(new StatesBloc(state), isLumeno).result.current).toEqual(expected);
@@ -74,13 +84,27 @@ describe('the list status as states follow', () => {
     const put = async (state: LibraryStates) => act(async () => bloc.add(new Put(state)));
 
     await put(new LibraryLoaded(general, false));
-    expect(result.current).toEqual({ isLoading: false, failure: null, items: general });
+    expect(result.current).toEqual({ isLoading: false, failure: null, items: general, stale: null });
     await put(new LoadingLibrary(false));
-    expect(result.current).toEqual({ isLoading: true, failure: null, items: general });
+    expect(result.current).toEqual({ isLoading: true, failure: null, items: general, stale: null });
     await put(new LibraryFailed(offline, false));
-    expect(result.current).toEqual({ isLoading: false, failure: offline, items: general });
+    expect(result.current).toEqual({ isLoading: false, failure: offline, items: general, stale: null });
     await put(new LoadingLibrary(false));
-    expect(result.current).toEqual({ isLoading: true, failure: null, items: general });
+    expect(result.current).toEqual({ isLoading: true, failure: null, items: general, stale: null });
+  });
+
+  it('carries the stale mark of a kept list, through the reload that follows, until a fresh list comes', async () => {
+    const bloc = new StatesBloc(new LibraryUninitialized());
+    const { result } = statusOf(bloc, false);
+    const put = async (state: LibraryStates) => act(async () => bloc.add(new Put(state)));
+    const stale = { failure: offline, fetchedAt: new Date(2026, 2, 1, 9, 5) };
+
+    await put(new LibraryLoaded(general, false, stale));
+    expect(result.current).toEqual({ isLoading: false, failure: null, items: general, stale });
+    await put(new LoadingLibrary(false));
+    expect(result.current).toEqual({ isLoading: true, failure: null, items: general, stale });
+    await put(new LibraryLoaded(lumenoArticles, false));
+    expect(result.current).toEqual({ isLoading: false, failure: null, items: lumenoArticles, stale: null });
   });
 
   it("leaves out the other programme's states", async () => {

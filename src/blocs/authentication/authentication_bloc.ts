@@ -28,6 +28,7 @@ import {
   AuthUninitialized,
   Unauthenticated,
 } from './authentication_state';
+import type { KeptProfile } from './kept_profile';
 
 /** The session's bearer token and signed-in user; both absent when nobody is signed in. */
 export interface SignInSession {
@@ -47,12 +48,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private currentSession: SignInSession = NO_SESSION;
   /** Whether the session's token is kept on the device for the next start. */
   private remembered = false;
+  /** Whether the user held is the profile kept from an earlier run, as the backend could not be reached. */
+  private userIsKept = false;
   private readonly sessionListeners = new ChangeListeners();
 
   constructor(
     readonly authenticationProvider: AuthenticationProvider,
     private readonly tokenStore: TokenStore,
     private readonly outbox: Outbox,
+    /** Where a remembered user's profile is kept for a start without network; none keeps nothing. */
+    private readonly keptProfile?: KeptProfile,
   ) {
     super(new AuthUninitialized());
 
@@ -71,14 +76,29 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
       this.setSession({ token: stored });
       this.remembered = true;
-      (await this.authenticationProvider.getProfile(stored)).fold(
-        (failure) => {
-          if (failure.refusesToken) {
+      const profile = await this.authenticationProvider.getProfile(stored);
+      const failure = profile.fold(
+        (refused) => refused,
+        () => undefined,
+      );
+      // Without network, the profile of the last run opens the session; it is fetched again once the
+      // backend can be reached (`RefreshProfile`).
+      const kept =
+        failure?.kind === 'offline' || failure?.kind === 'timeout' ? await this.keptProfile?.read(stored) : undefined;
+      if (kept !== undefined) {
+        this.setSession({ token: stored, user: kept });
+        this.userIsKept = true;
+        emit(new Authenticated(kept));
+        return;
+      }
+      profile.fold(
+        (refused) => {
+          if (refused.refusesToken) {
             // A token the backend refused never opens a session again; one it could not check is kept.
             this.setSession(NO_SESSION);
             this.tokenStore.remove().catch(debugLogError);
           }
-          emit(new AuthFailed(failure));
+          emit(new AuthFailed(refused));
         },
         (user) => {
           this.setSession({ token: user.jwt, user });
@@ -92,8 +112,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       (await this.authenticationProvider.login(event.rememberMe, event.identifier, event.password)).fold(
         (failure) => emit(new AuthFailed(failure)),
         (user) => {
-          this.setSession({ token: user.jwt, user });
           this.remembered = event.rememberMe;
+          this.setSession({ token: user.jwt, user });
           emit(new Authenticated(user));
         },
       );
@@ -232,6 +252,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     return this.currentSession.user;
   }
 
+  /** Whether the user held is the profile kept from an earlier run, not yet fetched again. */
+  get holdsKeptProfile(): boolean {
+    return this.userIsKept;
+  }
+
   /** The token and user together; a new object each time either changes. */
   get session(): SignInSession {
     return this.currentSession;
@@ -247,8 +272,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.sessionListeners.clear();
   }
 
+  /** Every user received from the backend replaces the kept profile, while the session is remembered. */
   private setSession(session: SignInSession): void {
+    const received = session.user !== undefined && session.user !== this.currentSession.user;
     this.currentSession = session;
+    if (received && session.user !== undefined) {
+      this.userIsKept = false;
+      if (this.remembered) {
+        void this.keptProfile?.keep(session.user);
+      }
+    }
+    if (session.user === undefined) {
+      this.userIsKept = false;
+    }
     this.sessionListeners.notify();
   }
 

@@ -1,23 +1,37 @@
 import { Bloc } from '../../core/bloc';
-import type { ExpertProvider } from '../../providers/expert_provider';
+import { type ExpertProvider, readExperts } from '../../providers/expert_provider';
+import { UserLeft } from '../list/list_event';
+import { answerEntry, type ListCache, loadWithCache } from '../list_cache/list_cache';
 import { AskExpert, type ExpertEvent, FetchExpert } from './expert_event';
 import { ExpertFailed, ExpertLoaded, type ExpertStates, ExpertUninitialized, LoadingExpert } from './expert_state';
 
 /** The expert directory and the questions sent to experts. */
-export class ExpertBloc extends Bloc<ExpertEvent, ExpertStates> {
+export class ExpertBloc extends Bloc<ExpertEvent | UserLeft, ExpertStates> {
   /** The programme of the directory last asked for, which a failed question is told to. */
   private isLumeno = false;
 
-  constructor(readonly expertProvider: ExpertProvider) {
+  constructor(
+    readonly expertProvider: ExpertProvider,
+    cache?: ListCache,
+  ) {
     super(new ExpertUninitialized());
 
+    this.on(UserLeft, (_event, emit) => {
+      this.isLumeno = false;
+      emit(new ExpertUninitialized());
+    });
+
     this.on(FetchExpert, async (event, emit) => {
-      this.isLumeno = event.isLumeno;
-      emit(new LoadingExpert(event.isLumeno));
-      (await this.expertProvider.browse(event.isLumeno, event.token)).fold(
-        (failure) => emit(new ExpertFailed(failure, event.isLumeno)),
-        (experts) => emit(new ExpertLoaded(experts, event.isLumeno)),
-      );
+      const { isLumeno } = event;
+      this.isLumeno = isLumeno;
+      emit(new LoadingExpert(isLumeno));
+      const entry = answerEntry('experts', isLumeno, readExperts);
+      await loadWithCache(cache, entry, () => this.expertProvider.browse(isLumeno, event.token), {
+        cached: (experts) => emit(new ExpertLoaded(experts, isLumeno)),
+        fresh: (experts) => emit(new ExpertLoaded(experts, isLumeno)),
+        stale: (experts, stale) => emit(new ExpertLoaded(experts, isLumeno, stale)),
+        failed: (failure) => emit(new ExpertFailed(failure, isLumeno)),
+      });
     });
 
     // A question that is sent leaves the state, normally the directory, as it is.

@@ -1,10 +1,12 @@
 import { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
 import type { Expert } from '../../models/expert';
+import type { Stale } from '../list_cache/list_cache';
 
 /**
- * The states compare by class and programme alone: two `ExpertLoaded` states
- * of one programme are equal whatever experts they carry. `kind` tells them
+ * The states compare by class and programme; two `ExpertLoaded` states also
+ * by their experts and `stale`, so that a fresh directory replaces the one
+ * kept on the device. `kind` tells them
  * apart in a `switch`; `isLumeno` says which directory (the Lumeno speakers or
  * the general experts) a state is about, so that a screen takes only its own.
  */
@@ -29,19 +31,20 @@ export class LoadingExpert extends ExpertState {
   }
 }
 
-/** The directory, in the backend's order. */
+/** The directory, in the backend's order; `stale` is set when it is the one kept on the device, as the request failed. */
 export class ExpertLoaded extends ExpertState {
   override readonly kind = 'loaded' as const;
 
   constructor(
     readonly experts: readonly Expert[],
     readonly isLumeno: boolean,
+    readonly stale?: Stale,
   ) {
     super();
   }
 
   protected override get props() {
-    return [this.isLumeno];
+    return [this.experts, this.isLumeno, this.stale];
   }
 }
 

@@ -1,6 +1,8 @@
 import { Bloc } from '../../core/bloc';
 import { ChangeListeners } from '../../core/change_listeners';
-import type { FavoriteProvider } from '../../providers/favorite_provider';
+import { type FavoriteProvider, readFavorites } from '../../providers/favorite_provider';
+import { UserLeft } from '../list/list_event';
+import { answerEntry, type ListCache, loadWithCache } from '../list_cache/list_cache';
 import type { Outbox } from '../outbox/outbox';
 import type { FavoriteWrite } from '../outbox/outbox_item';
 import { AddFavorite, type FavoriteEvent, FetchFavorites, InitializeFavorites, RemoveFavorite } from './favorite_event';
@@ -31,7 +33,7 @@ interface PendingToggle {
  * through `subscribeFavoriteIds`, so every card, also one mounted again,
  * shows the current favourites.
  */
-export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
+export class FavoriteBloc extends Bloc<FavoriteEvent | UserLeft, FavoriteStates> {
   private ids: readonly number[] = Object.freeze([]);
   private readonly pending = new Map<number, PendingToggle>();
   /** Each toggle event's own entry; a later toggle of the same recording replaces it in `pending`. */
@@ -44,6 +46,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   constructor(
     readonly favoriteProvider: FavoriteProvider,
     private readonly outbox: Outbox,
+    cache?: ListCache,
   ) {
     super(new FavoriteUninitialized());
 
@@ -58,6 +61,13 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
       this.add(new InitializeFavorites(token));
     });
 
+    this.on(UserLeft, (_event, emit) => {
+      this.ids = Object.freeze([]);
+      this.pending.clear();
+      this.idsChanged();
+      emit(new FavoriteUninitialized());
+    });
+
     this.on(InitializeFavorites, async (event, emit) => {
       if (await this.refreshIds(event.token, emit)) {
         emit(new FavoriteInitialized());
@@ -66,10 +76,13 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
 
     this.on(FetchFavorites, async (event, emit) => {
       emit(new FavoriteLoading());
-      (await this.favoriteProvider.browseFavorites(event.token)).fold(
-        (failure) => emit(new FavoriteFailed(failure)),
-        (sessions) => emit(new FavoriteLoaded(sessions)),
-      );
+      const entry = answerEntry('favourites', false, readFavorites);
+      await loadWithCache(cache, entry, () => this.favoriteProvider.browseFavorites(event.token), {
+        cached: (sessions) => emit(new FavoriteLoaded(sessions)),
+        fresh: (sessions) => emit(new FavoriteLoaded(sessions)),
+        stale: (sessions, stale) => emit(new FavoriteLoaded(sessions, stale)),
+        failed: (failure) => emit(new FavoriteFailed(failure)),
+      });
     });
 
     // A toggle that succeeds leaves the state as it is: only the ids change.
@@ -78,7 +91,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
   }
 
   /** A toggle shows on every heart at once, before it waits its turn in the queue. */
-  override add(event: FavoriteEvent): void {
+  override add(event: FavoriteEvent | UserLeft): void {
     if (event instanceof AddFavorite || event instanceof RemoveFavorite) {
       const toggle: PendingToggle = { favorite: event instanceof AddFavorite, accepted: false };
       this.toggles.set(event, toggle);

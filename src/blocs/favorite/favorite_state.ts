@@ -1,6 +1,7 @@
 import { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
+import type { Stale } from '../list_cache/list_cache';
 
 /** `kind` tells the states apart in a `switch`. */
 export abstract class FavoriteState extends Equatable {
@@ -21,16 +22,23 @@ export class FavoriteLoading extends FavoriteState {
   override readonly kind = 'loading' as const;
 }
 
-/** The favourite recordings, in the backend's order; equal when they hold the same records in the same order. */
+/**
+ * The favourite recordings, in the backend's order; equal when they hold the
+ * same records in the same order and the same `stale`, set when they are the
+ * ones kept on the device, as the request failed.
+ */
 export class FavoriteLoaded extends FavoriteState {
   override readonly kind = 'loaded' as const;
 
-  constructor(readonly sessions: readonly Session[]) {
+  constructor(
+    readonly sessions: readonly Session[],
+    readonly stale?: Stale,
+  ) {
     super();
   }
 
   protected override get props() {
-    return [this.sessions];
+    return [this.sessions, this.stale];
   }
 }
 

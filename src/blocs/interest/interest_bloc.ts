@@ -1,6 +1,7 @@
 import type { Interest } from '../../models/interest';
-import type { MiscProvider } from '../../providers/misc_provider';
+import { type MiscProvider, readInterests } from '../../providers/misc_provider';
 import { ListBloc } from '../list/list_bloc';
+import { answerEntry, type ListCache } from '../list_cache/list_cache';
 import { FetchInterest, type InterestEvent } from './interest_event';
 import {
   InterestFailed,
@@ -15,17 +16,20 @@ import {
  * is kept: later fetches answer with it and send no request.
  */
 export class InterestBloc extends ListBloc<InterestEvent, Interest, InterestStates> {
-  constructor(readonly miscProvider: MiscProvider) {
+  constructor(
+    readonly miscProvider: MiscProvider,
+    cache?: ListCache,
+  ) {
     super(
       new InterestUninitialized(),
       FetchInterest,
       (event) => miscProvider.getInterests(event.token),
       {
         loading: () => new LoadingInterest(),
-        loaded: (items) => new InterestLoaded(items),
+        loaded: (items, _event, stale) => new InterestLoaded(items, stale),
         failed: (failure) => new InterestFailed(failure),
       },
-      { keepFirstList: true },
+      { keepFirstList: true, cache: cache && { cache, entry: () => answerEntry('interests', false, readInterests) } },
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { Failure } from '../../core/failure';
 import type { Article } from '../../models/article';
 import { ListFailed, ListLoaded, ListLoading, ListUninitialized } from '../list/list_state';
+import type { Stale } from '../list_cache/list_cache';
 
 /*
  * `isLumeno` says which list (the Lumeno articles or all of them) a state is
@@ -24,8 +25,9 @@ export class LibraryLoaded extends ListLoaded<Article> {
   constructor(
     articles: readonly Article[],
     readonly isLumeno: boolean,
+    stale?: Stale,
   ) {
-    super(articles);
+    super(articles, stale);
   }
 
   get articles(): readonly Article[] {
@@ -33,7 +35,7 @@ export class LibraryLoaded extends ListLoaded<Article> {
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.items, this.isLumeno];
+    return [this.items, this.isLumeno, this.stale];
   }
 }
 

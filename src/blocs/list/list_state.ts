@@ -1,5 +1,6 @@
 import { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
+import type { Stale } from '../list_cache/list_cache';
 
 /** `kind` tells the states of a list bloc apart in a `switch`. */
 export abstract class ListState extends Equatable {
@@ -16,16 +17,23 @@ export abstract class ListLoading extends ListState {
   override readonly kind = 'loading' as const;
 }
 
-/** The list, in the backend's order. Equal to another when both hold the same records in the same order. */
+/**
+ * The list, in the backend's order. Equal to another when both hold the same
+ * records in the same order and the same `stale`, which is set when the list
+ * is the one kept on the device because the request failed.
+ */
 export abstract class ListLoaded<T> extends ListState {
   override readonly kind = 'loaded' as const;
 
-  constructor(readonly items: readonly T[]) {
+  constructor(
+    readonly items: readonly T[],
+    readonly stale?: Stale,
+  ) {
     super();
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.items];
+    return [this.items, this.stale];
   }
 }
 

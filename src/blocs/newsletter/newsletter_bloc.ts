@@ -1,6 +1,7 @@
 import type { Newsletter } from '../../models/newsletter';
-import type { NewsletterProvider } from '../../providers/newsletter_provider';
+import { type NewsletterProvider, readNewsletters } from '../../providers/newsletter_provider';
 import { ListBloc } from '../list/list_bloc';
+import { answerEntry, type ListCache } from '../list_cache/list_cache';
 import { FetchNewsletter, type NewsletterEvent } from './newsletter_event';
 import {
   LoadingNewsletter,
@@ -12,11 +13,20 @@ import {
 
 /** Loads the newsletter issues; the list is passed on as received. */
 export class NewsletterBloc extends ListBloc<NewsletterEvent, Newsletter, NewsletterStates> {
-  constructor(readonly provider: NewsletterProvider) {
-    super(new NewsletterUninitialized(), FetchNewsletter, (event) => provider.browseNewsletter(event.token), {
-      loading: () => new LoadingNewsletter(),
-      loaded: (items) => new NewsletterLoaded(items),
-      failed: (failure) => new NewsletterFailed(failure),
-    });
+  constructor(
+    readonly provider: NewsletterProvider,
+    cache?: ListCache,
+  ) {
+    super(
+      new NewsletterUninitialized(),
+      FetchNewsletter,
+      (event) => provider.browseNewsletter(event.token),
+      {
+        loading: () => new LoadingNewsletter(),
+        loaded: (items, _event, stale) => new NewsletterLoaded(items, stale),
+        failed: (failure) => new NewsletterFailed(failure),
+      },
+      { cache: cache && { cache, entry: () => answerEntry('newsletters', false, readNewsletters) } },
+    );
   }
 }

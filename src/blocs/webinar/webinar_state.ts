@@ -2,6 +2,7 @@ import { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
 import type { Session } from '../../models/session';
 import type { Webinar } from '../../models/webinar';
+import type { Stale } from '../list_cache/list_cache';
 
 /**
  * `kind` tells the states apart in a `switch`; `isLumeno` says which webinars
@@ -43,12 +44,14 @@ export class WebinarLoaded extends WebinarState {
     readonly isLumeno: boolean,
     /** Why the stand-alone recordings are missing, when their request failed. */
     readonly sessionsFailure?: Failure,
+    /** Set when both lists are the ones kept on the device, as the request failed. */
+    readonly stale?: Stale,
   ) {
     super();
   }
 
   protected override get props() {
-    return [this.webinars, this.sessions, this.isLumeno, this.sessionsFailure];
+    return [this.webinars, this.sessions, this.isLumeno, this.sessionsFailure, this.stale];
   }
 }
 

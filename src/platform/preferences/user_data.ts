@@ -21,3 +21,13 @@ export async function eraseUserDataExcept(preferences: Preferences, userId: numb
     await preferences.remove(gone);
   }
 }
+
+/** The users for whom something is kept under `name`, read from the keys. */
+export async function usersKeeping(preferences: Preferences, name: string): Promise<number[]> {
+  const suffix = `/${name}`;
+  return (await preferences.keys())
+    .filter((key) => key.startsWith(PREFIX) && key.endsWith(suffix))
+    .map((key) => key.slice(PREFIX.length, key.length - suffix.length))
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
+}

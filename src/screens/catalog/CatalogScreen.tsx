@@ -23,7 +23,7 @@ export function CatalogScreen() {
   const { t } = useTranslation();
   const { token } = useSignedIn();
   const catalogBloc = useCatalogBloc();
-  const { isLoading, failure, items } = useListStatus(catalogBloc, (loaded) => loaded.catalogs);
+  const { isLoading, failure, items, stale } = useListStatus(catalogBloc, (loaded) => loaded.catalogs);
 
   const fetchCatalog = useCallback(() => catalogBloc.add(new FetchCatalog(token)), [catalogBloc, token]);
   useEffect(fetchCatalog, [fetchCatalog]);
@@ -37,7 +37,13 @@ export function CatalogScreen() {
         <MainAppBar hasMenu isProfileScreen={false} />
         <MainTitle title={t('content.catalog.title')} />
         <View style={{ height: h(27) }} />
-        <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchCatalog}>
+        <ListBody
+          isLoading={isLoading}
+          failure={failure}
+          hasItems={items.length > 0}
+          stale={stale}
+          onRetry={fetchCatalog}
+        >
           {(refreshControl) => (
             <FlatList
               // A list cannot change its number of columns once drawn: another count is another list.

@@ -1,11 +1,12 @@
 import { createRef, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthenticationBloc, useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useAuthenticationBloc, useListCache, useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { ClickedEditProfile } from '../../blocs/authentication/authentication_event';
 import { InterestBloc } from '../../blocs/interest/interest_bloc';
 import { FetchInterest } from '../../blocs/interest/interest_event';
 import type { InterestStates } from '../../blocs/interest/interest_state';
+import type { Stale } from '../../blocs/list_cache/list_cache';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
@@ -61,6 +62,7 @@ function interestView(state: InterestStates): {
   loading: boolean;
   failure: Failure | null;
   interests?: readonly Interest[];
+  stale?: Stale;
 } {
   switch (state.kind) {
     case 'uninitialized':
@@ -69,7 +71,7 @@ function interestView(state: InterestStates): {
     case 'failed':
       return { loading: false, failure: state.failure };
     case 'loaded':
-      return { loading: false, failure: null, interests: state.interests };
+      return { loading: false, failure: null, interests: state.interests, stale: state.stale };
   }
 }
 
@@ -80,8 +82,9 @@ function ProfileForm({ user }: { user: User }) {
   const authenticationBloc = useAuthenticationBloc();
   const { toaster } = useDevices();
   const miscProvider = useProvider(MiscProvider);
-  const [interestBloc] = useState(() => new InterestBloc(miscProvider));
-  const { loading, failure, interests } = interestView(useBloc(interestBloc));
+  const listCache = useListCache();
+  const [interestBloc] = useState(() => new InterestBloc(miscProvider, listCache));
+  const { loading, failure, interests, stale } = interestView(useBloc(interestBloc));
   const [form, setForm] = useState(() => ProfileDraft.fromUser(user));
   const [selectedIds, setSelectedIds] = useState(() =>
     user.interests.flatMap((interest) => (interest.id === undefined ? [] : [interest.id])),
@@ -241,6 +244,7 @@ function ProfileForm({ user }: { user: User }) {
               isLoading={loading}
               failure={failure}
               hasItems={interests !== undefined}
+              stale={stale}
               onRetry={fetchInterests}
               withTopSpace={false}
               inScrollView

@@ -2,7 +2,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { type ReactElement, type RefObject, useCallback, useRef, useState } from 'react';
 import { type RefreshControlProps, ScrollView, View } from 'react-native';
 
-import { useProvider, useSignedIn } from '../../blocs/app_blocs';
+import { useListCache, useProvider, useSignedIn } from '../../blocs/app_blocs';
 import { ExamBloc } from '../../blocs/exam/exam_bloc';
 import { FetchExam } from '../../blocs/exam/exam_event';
 import { useTranslation } from '../../i18n/translations';
@@ -66,7 +66,8 @@ function ExamLists({ isLumeno, pager, initialPage }: ListsProps) {
   const navigation = useStackNavigation();
   const { token } = useSignedIn();
   const examProvider = useProvider(ExamProvider);
-  const [examBloc] = useState(() => new ExamBloc(examProvider));
+  const listCache = useListCache();
+  const [examBloc] = useState(() => new ExamBloc(examProvider, listCache));
   const shown = useListStatus(examBloc, (loaded) => loaded.exams);
 
   const fetchExams = useCallback(() => {
@@ -92,6 +93,7 @@ function ExamLists({ isLumeno, pager, initialPage }: ListsProps) {
       isLoading={shown.isLoading}
       failure={shown.failure}
       hasItems={shown.items.length > 0}
+      stale={shown.stale}
       onRetry={fetchExams}
     >
       {(refreshControl) => (

@@ -45,7 +45,7 @@ function ExpertsContent() {
   const { token, user } = useSignedIn();
   const expertBloc = useExpertBloc();
   const selection = useSelectedCategories();
-  const { isLoading, failure, items } = useListStatus(expertBloc, (loaded) => loaded.experts, isLumeno);
+  const { isLoading, failure, items, stale } = useListStatus(expertBloc, (loaded) => loaded.experts, isLumeno);
 
   const fetchExperts = useCallback(
     () => expertBloc.add(new FetchExpert(token, isLumeno)),
@@ -69,7 +69,13 @@ function ExpertsContent() {
         contentContainerStyle={{ paddingHorizontal: GRID_MARGIN, alignItems: 'center' }}
         chipStyle={{ marginVertical: h(10), marginEnd: 10 }}
       />
-      <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchExperts}>
+      <ListBody
+        isLoading={isLoading}
+        failure={failure}
+        hasItems={items.length > 0}
+        stale={stale}
+        onRetry={fetchExperts}
+      >
         {(refreshControl) =>
           experts.length === 0 ? (
             <Text style={[styles.empty, { marginTop: h(100), fontSize: sp(14) }]}>{t('experts.noneInCategory')}</Text>

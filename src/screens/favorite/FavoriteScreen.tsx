@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
 import { FetchFavorites } from '../../blocs/favorite/favorite_event';
 import type { FavoriteStates } from '../../blocs/favorite/favorite_state';
+import type { Stale } from '../../blocs/list_cache/list_cache';
 import { useBloc } from '../../core/bloc_hooks';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
@@ -24,9 +25,11 @@ interface Shown {
   failure: Failure | null;
   /** The favourites of the last load, without those removed here since. */
   sessions?: readonly Session[];
+  /** Set when those are the favourites kept on the device, as their refresh failed. */
+  stale: Stale | null;
 }
 
-const NOTHING_SHOWN: Shown = { isLoading: false, failure: null };
+const NOTHING_SHOWN: Shown = { isLoading: false, failure: null, stale: null };
 const NO_SESSIONS: readonly Session[] = [];
 
 function take(shown: Shown, state: FavoriteStates): Shown {
@@ -36,7 +39,7 @@ function take(shown: Shown, state: FavoriteStates): Shown {
     case 'failed':
       return { ...shown, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, failure: null, sessions: state.sessions };
+      return { isLoading: false, failure: null, sessions: state.sessions, stale: state.stale ?? null };
     case 'uninitialized':
     case 'initialized':
       return shown;
@@ -87,6 +90,7 @@ export function FavoriteScreen() {
         isLoading={shown.isLoading}
         failure={shown.failure}
         hasItems={sessions.length > 0}
+        stale={shown.stale}
         onRetry={fetchFavorites}
       >
         {(refreshControl) =>

@@ -23,7 +23,7 @@ export function LibraryScreen() {
   const isLumeno = useRoute<RouteProp<RootStackParamList, 'Library'>>().params?.isLumeno ?? false;
   const { token, user } = useSignedIn();
   const libraryBloc = useLibraryBloc();
-  const { isLoading, failure, items } = useListStatus(libraryBloc, (loaded) => loaded.articles, isLumeno);
+  const { isLoading, failure, items, stale } = useListStatus(libraryBloc, (loaded) => loaded.articles, isLumeno);
 
   const fetchLibrary = useCallback(
     () => libraryBloc.add(new FetchLibrary(token, isLumeno)),
@@ -37,7 +37,13 @@ export function LibraryScreen() {
       <View style={styles.fill}>
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title={t('content.library.title')} />
-        <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchLibrary}>
+        <ListBody
+          isLoading={isLoading}
+          failure={failure}
+          hasItems={items.length > 0}
+          stale={stale}
+          onRetry={fetchLibrary}
+        >
           {(refreshControl) => (
             <FlatList
               refreshControl={refreshControl}

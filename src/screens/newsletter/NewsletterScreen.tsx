@@ -19,7 +19,7 @@ export function NewsletterScreen() {
   const { t } = useTranslation();
   const { token } = useSignedIn();
   const newsletterBloc = useNewsletterBloc();
-  const { isLoading, failure, items } = useListStatus(newsletterBloc, (loaded) => loaded.newsletters);
+  const { isLoading, failure, items, stale } = useListStatus(newsletterBloc, (loaded) => loaded.newsletters);
 
   const fetchNewsletters = useCallback(() => newsletterBloc.add(new FetchNewsletter(token)), [newsletterBloc, token]);
   useEffect(fetchNewsletters, [fetchNewsletters]);
@@ -30,7 +30,13 @@ export function NewsletterScreen() {
         <MainAppBar hasMenu={false} isProfileScreen={false} />
         <MainTitle title={t('content.newsletter.title')} />
         <View style={{ height: h(27) }} />
-        <ListBody isLoading={isLoading} failure={failure} hasItems={items.length > 0} onRetry={fetchNewsletters}>
+        <ListBody
+          isLoading={isLoading}
+          failure={failure}
+          hasItems={items.length > 0}
+          stale={stale}
+          onRetry={fetchNewsletters}
+        >
           {(refreshControl) => (
             <FlatList
               refreshControl={refreshControl}

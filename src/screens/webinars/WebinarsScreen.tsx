@@ -108,6 +108,7 @@ function WebinarsContent() {
         isLoading={shown.isLoading}
         failure={shown.failure}
         hasItems={hasItems}
+        stale={shown.stale}
         onRetry={fetchWebinars}
         inScrollView
       >

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Stale } from '../../blocs/list_cache/list_cache';
 import type { Failure } from '../../core/failure';
 import { useTranslation } from '../../i18n/translations';
 import { colors } from '../../theme/colors';
@@ -9,6 +10,7 @@ import { useScale } from '../../theme/scale';
 import { LargeButton } from '../base/LargeButton';
 import { StatusIndicator } from '../base/StatusIndicator';
 import { SignInAgain } from '../session/SignInAgain';
+import { StaleBanner } from './StaleBanner';
 
 interface FailureProps {
   failure: Failure;
@@ -42,6 +44,8 @@ interface BodyProps {
   failure: Failure | null;
   /** A list (possibly the last good one) is there to show. */
   hasItems: boolean;
+  /** The list shown is the one kept on the device, as its refresh failed: a banner says so above it. */
+  stale?: Stale | null;
   onRetry: () => void;
   withTopSpace?: boolean;
   /** The screen already scrolls with its own pull-to-refresh: the failure takes no scroll view of its own. */
@@ -52,13 +56,15 @@ interface BodyProps {
 
 /**
  * A list screen's body: a spinner while the first list loads; the failure on
- * its own when there is no list, else above the last good list; the list
- * itself with pull-to-refresh.
+ * its own when there is no list, else above the last good list; the banner of
+ * a list kept on the device whose refresh failed; the list itself with
+ * pull-to-refresh.
  */
 export function ListBody({
   isLoading,
   failure,
   hasItems,
+  stale = null,
   onRetry,
   withTopSpace = true,
   inScrollView = false,
@@ -92,6 +98,7 @@ export function ListBody({
   return (
     <>
       {failure !== null && <ListFailure failure={failure} onRetry={onRetry} stale />}
+      {failure === null && stale !== null && <StaleBanner stale={stale} onRetry={onRetry} />}
       {children(refreshControl)}
     </>
   );

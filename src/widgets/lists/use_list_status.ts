@@ -1,22 +1,29 @@
 import { useState } from 'react';
 
+import type { Stale } from '../../blocs/list_cache/list_cache';
 import type { Bloc } from '../../core/bloc';
 import { useBlocListener } from '../../core/bloc_hooks';
 import type { Equatable } from '../../core/equatable';
 import type { Failure } from '../../core/failure';
 
-/** What a screen remembers of a bloc that loads: whether it loads, the last failure, the last good value. */
+/**
+ * What a screen remembers of a bloc that loads: whether it loads, the last
+ * failure, the last good value, and whether that value is the one kept on the
+ * device because its refresh failed.
+ */
 export interface LoadStatus<V> {
   isLoading: boolean;
   failure: Failure | null;
   value: V;
+  stale: Stale | null;
 }
 
-/** What a list screen remembers of its bloc: whether it loads, the last failure, the last good list. */
+/** What a list screen remembers of its bloc: whether it loads, the last failure, the last good list, whether it is stale. */
 export interface ListStatus<T> {
   isLoading: boolean;
   failure: Failure | null;
   items: readonly T[];
+  stale: Stale | null;
 }
 
 /**
@@ -27,7 +34,7 @@ type ListState =
   | { readonly kind: 'uninitialized' }
   | { readonly kind: 'loading'; readonly isLumeno?: boolean }
   | { readonly kind: 'failed'; readonly failure: Failure; readonly isLumeno?: boolean }
-  | { readonly kind: 'loaded'; readonly isLumeno?: boolean };
+  | { readonly kind: 'loaded'; readonly isLumeno?: boolean; readonly stale?: Stale };
 
 /**
  * Whether a screen of the programme `isLumeno` takes `state`; a screen that
@@ -38,9 +45,9 @@ function isOwnState(state: ListState, isLumeno: boolean | undefined): boolean {
 }
 
 /**
- * How one state changes the remembered values: loading clears the failure, a
- * failure keeps the last good value, and a loaded one (read by `valueOf`)
- * replaces it.
+ * How one state changes the remembered values: loading clears the failure
+ * (the banner of a stale list stays while it is asked for again), a failure
+ * keeps the last good value, and a loaded one (read by `valueOf`) replaces it.
  */
 function follow<S extends ListState, V>(
   status: LoadStatus<V>,
@@ -55,7 +62,12 @@ function follow<S extends ListState, V>(
     case 'failed':
       return { ...status, isLoading: false, failure: state.failure };
     case 'loaded':
-      return { isLoading: false, failure: null, value: valueOf(state as Extract<S, { kind: 'loaded' }>) };
+      return {
+        isLoading: false,
+        failure: null,
+        value: valueOf(state as Extract<S, { kind: 'loaded' }>),
+        stale: state.stale ?? null,
+      };
   }
 }
 
@@ -75,7 +87,7 @@ export function useLastLoaded<S extends Equatable & ListState, V>(
   // loaded nothing yet, or holds the other programme's value, the screen
   // shows that request's spinner rather than an empty list for a frame.
   const [status, setStatus] = useState<LoadStatus<V>>(() => {
-    const nothing = { isLoading: false, failure: null, value: empty };
+    const nothing = { isLoading: false, failure: null, value: empty, stale: null };
     const { state } = bloc;
     return state.kind !== 'uninitialized' && isOwnState(state, isLumeno)
       ? follow(nothing, state, valueOf)
@@ -97,6 +109,6 @@ export function useListStatus<S extends Equatable & ListState, T>(
   itemsOf: (loaded: Extract<S, { kind: 'loaded' }>) => readonly T[],
   isLumeno?: boolean,
 ): ListStatus<T> {
-  const { isLoading, failure, value } = useLastLoaded<S, readonly T[]>(bloc, itemsOf, NO_ITEMS, isLumeno);
-  return { isLoading, failure, items: value };
+  const { isLoading, failure, value, stale } = useLastLoaded<S, readonly T[]>(bloc, itemsOf, NO_ITEMS, isLumeno);
+  return { isLoading, failure, items: value, stale };
 }

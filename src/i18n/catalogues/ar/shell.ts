@@ -59,6 +59,8 @@ export const shell: Translation<typeof english> = {
   },
   lists: {
     outOfDate: 'قد لا تكون هذه القائمة محدّثة.',
+    offlineSince: 'غير متصل · آخر تحديث {{time}}',
+    notRefreshedSince: 'تعذّر التحديث · آخر تحديث {{time}}',
   },
   recovery: {
     loadFailureTitle: 'تعذّر تحميل هذه الشاشة',

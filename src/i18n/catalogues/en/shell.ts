@@ -58,6 +58,8 @@ export const shell = {
   },
   lists: {
     outOfDate: 'This list may be out of date.',
+    offlineSince: 'Offline · updated {{time}}',
+    notRefreshedSince: "Couldn't refresh · updated {{time}}",
   },
   recovery: {
     loadFailureTitle: 'This screen could not be loaded',
