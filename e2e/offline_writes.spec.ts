@@ -110,12 +110,13 @@ test('a favourite made with the backend stopped is still sent after the page is 
   await heart(page, 'Add to favorites').click();
   await expect(heart(page, 'Remove from favorites, pending')).toBeVisible();
 
-  // The session cannot be restored while the backend is away (the sign-in shows); the queue is kept for it.
+  // The remembered user is back on the webinars, on the profile and list kept from the last run, with the
+  // queue kept for them;
+  // it goes out once the backend is back, without another reload.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByText(/^Offline · updated/).filter({ visible: true })).toBeVisible();
+  expect(storedFavorites(SECOND_ID)).toEqual([]);
   await backendProcess.start();
-  await page.reload();
-  await expect(page.getByText('Program Sections')).toBeVisible();
   await expect.poll(() => storedFavorites(SECOND_ID), BACK_IN).toEqual([recording.video.id]);
   expect(storedRequestRoutes(SECOND_ID)).toEqual([...routesBefore, 'favorites/addItem']);
 });

@@ -129,6 +129,27 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   storedPreferences?: Readonly<Record<string, string>>;
 }
 
+/** Puts the providers, and the token store, into `registry`, as start-up puts the real ones. */
+export function registerFakes(
+  registry: Registry,
+  fakes: ScreenProviders & { authentication: FakeAuthenticationProvider; tokenStore: TokenStore },
+): void {
+  registry.registerLazySingleton(AuthenticationProvider, () => fakes.authentication);
+  registry.registerLazySingleton(WebinarsProvider, () => fakes.webinarsProvider);
+  registry.registerLazySingleton(SessionProvider, () => fakes.sessionProvider);
+  registry.registerLazySingleton(FavoriteProvider, () => fakes.favoriteProvider);
+  registry.registerLazySingleton(ExpertProvider, () => fakes.expertProvider);
+  registry.registerLazySingleton(ExamProvider, () => fakes.examProvider);
+  registry.registerLazySingleton(MiscProvider, () => fakes.miscProvider);
+  registry.registerLazySingleton(LibraryProvider, () => fakes.libraryProvider);
+  registry.registerLazySingleton(NewsletterProvider, () => fakes.newsletterProvider);
+  registry.registerLazySingleton(CatalogProvider, () => fakes.catalogProvider);
+  registry.registerLazySingleton(CmeProvider, () => fakes.cmeProvider);
+  registry.registerLazySingleton(CaptionsProvider, () => fakes.captionsProvider);
+  registry.registerLazySingleton(PrivacyProvider, () => fakes.privacyProvider);
+  registry.registerLazySingleton(TokenStore, () => fakes.tokenStore);
+}
+
 /**
  * Renders one screen as the app does: the app-wide blocs over fake providers,
  * the fake device facilities, the 375 × 812 design frame and a navigation
@@ -177,20 +198,22 @@ export async function renderScreen(
     provider.profileResult = Result.success(user);
   }
   const registry = new Registry();
-  registry.registerLazySingleton(AuthenticationProvider, () => provider);
-  registry.registerLazySingleton(WebinarsProvider, () => webinarsProvider);
-  registry.registerLazySingleton(SessionProvider, () => sessionProvider);
-  registry.registerLazySingleton(FavoriteProvider, () => favoriteProvider);
-  registry.registerLazySingleton(ExpertProvider, () => expertProvider);
-  registry.registerLazySingleton(ExamProvider, () => examProvider);
-  registry.registerLazySingleton(MiscProvider, () => misc);
-  registry.registerLazySingleton(LibraryProvider, () => libraryProvider);
-  registry.registerLazySingleton(NewsletterProvider, () => newsletterProvider);
-  registry.registerLazySingleton(CatalogProvider, () => catalogProvider);
-  registry.registerLazySingleton(CmeProvider, () => cmeProvider);
-  registry.registerLazySingleton(CaptionsProvider, () => captionsProvider);
-  registry.registerLazySingleton(PrivacyProvider, () => privacyProvider);
-  registry.registerLazySingleton(TokenStore, () => adapters.tokenStore);
+  registerFakes(registry, {
+    authentication: provider,
+    tokenStore: adapters.tokenStore,
+    webinarsProvider,
+    sessionProvider,
+    favoriteProvider,
+    expertProvider,
+    examProvider,
+    miscProvider: misc,
+    libraryProvider,
+    newsletterProvider,
+    catalogProvider,
+    cmeProvider,
+    captionsProvider,
+    privacyProvider,
+  });
   const blocs = new AppBlocs(registry, appDevicesOf(adapters));
   if (inSession && token !== null) {
     await restoredSession(blocs);
