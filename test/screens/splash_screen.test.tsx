@@ -128,6 +128,11 @@ describe('SplashScreen', () => {
     );
   });
 
+  it('leaves all the same when the restore ended before it first drew (a storage that answered at once)', async () => {
+    await renderScreen('Velmora', SplashScreen, { restoredBeforeDraw: true, launchScreenPaintedAt: -2000 });
+    expect(await screen.findByText('Login screen', {}, SPLASH_LEAVES_WITHIN)).toBeOnTheScreen();
+  });
+
   it('leaves the link for the login screen when nobody is remembered', async () => {
     await renderScreen('Velmora', SplashScreen);
     expect(await screen.findByText('Login screen', {}, SPLASH_LEAVES_WITHIN)).toBeOnTheScreen();

@@ -127,6 +127,8 @@ export interface ScreenOptions extends Partial<ScreenProviders> {
   launchScreenPaintedAt?: number;
   /** What the device's preferences hold before the screen opens, by key. */
   storedPreferences?: Readonly<Record<string, string>>;
+  /** The session restore (nobody remembered) has its outcome before the screen first draws. */
+  restoredBeforeDraw?: boolean;
 }
 
 /** Puts the providers, and the token store, into `registry`, as start-up puts the real ones. */
@@ -183,6 +185,7 @@ export async function renderScreen(
     screens = {},
     launchScreenPaintedAt,
     storedPreferences = {},
+    restoredBeforeDraw = false,
   }: ScreenOptions = {},
 ): Promise<ScreenHarness> {
   startTranslations(language);
@@ -220,6 +223,12 @@ export async function renderScreen(
     provider.calls.length = 0;
     if (favoriteIds !== undefined) {
       await fetchedFavoriteIds(blocs, favoriteProvider, favoriteIds);
+    }
+  }
+  if (restoredBeforeDraw) {
+    const bloc = blocs.authenticationBloc;
+    for (let turn = 0; turn < 200 && bloc.state.kind !== 'unauthenticated'; turn += 1) {
+      await Promise.resolve();
     }
   }
   const navigation = createNavigationContainerRef<ParamListBase>();

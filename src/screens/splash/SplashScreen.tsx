@@ -52,7 +52,8 @@ export function SplashScreen() {
   const navigation = useStackNavigation();
   const { toaster, launchScreen, clock } = useDevices();
   const authenticationBloc = useAuthenticationBloc();
-  const [exit, setExit] = useState<Exit | null>(null);
+  // A restore that ended before this screen first drew (its storage answered at once) is taken up as it stands.
+  const [exit, setExit] = useState<Exit | null>(() => exitFor(authenticationBloc.state));
 
   useBlocListener(authenticationBloc, (state) => setExit(exitFor(state)));
 
