@@ -3,6 +3,15 @@
 // and the demo backend.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
+// The preset's transforms, with the screens loaded on first use brought in through import() as
+// Jest's module system brings in any other (it has no import() of its own without a Node flag).
+const expoTransform = require('jest-expo/jest-preset').transform;
+const [babelJest, babelOptions] = expoTransform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoTransform,
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 module.exports = {
   projects: [
     {
@@ -16,6 +25,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-drawer-layout|react-native-youtube-iframe|react-native-onesignal|date-fns|@date-fns/.*))',
       ],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/svg_mock.tsx' },
+      transform: appTransform,
     },
     {
       displayName: 'node',
