@@ -8,12 +8,11 @@
 // home screen has loaded; the same on the bare loopback address is printed beside, without a goal
 // (there the network costs next to nothing, and both times are the screen's drawing). Prints each
 // run's times and the ratio of the medians, kept / network, beside its goal.
-import { chromium } from '@playwright/test';
 
 import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
 import { seedManyWebinars } from './support/many_webinars.mjs';
-import { buildApp, chromiumPath, median, serve, throttledPage } from './support/web.mjs';
+import { buildApp, launchChromium, median, serve, throttledPage } from './support/web.mjs';
 
 const THROTTLE = 4;
 const RUNS = 5;
@@ -117,10 +116,7 @@ let server;
 let browser;
 try {
   server = await serve(buildApp({ EXPO_PUBLIC_API_URL: backend.url }));
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  browser = await launchChromium();
   console.log(`opening the webinars screen at ${THROTTLE}x CPU throttling, ${WEBINARS} webinars: kept list / network`);
   const { page, close } = await throttledPage(browser, THROTTLE);
   await page.goto(server.url);

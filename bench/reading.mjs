@@ -5,11 +5,9 @@
 // and their ratios.
 import { runInThisContext } from 'node:vm';
 
-import { chromium } from '@playwright/test';
-
 import { reportGoal } from './support/goals.mjs';
 import { readingBundle, timeReading } from './support/reading.mjs';
-import { chromiumPath } from './support/web.mjs';
+import { launchChromium } from './support/web.mjs';
 
 const WEBINARS = 2000;
 const ROUNDS = 40;
@@ -55,10 +53,7 @@ const bundle = await readingBundle();
 runInThisContext(bundle);
 figures.push(['Node', timeReading({ text, rounds: ROUNDS })]);
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.addScriptTag({ content: bundle });

@@ -4,12 +4,11 @@
 // down to its end and back, then scrolls each sideways row a long way along and back, and
 // collects the time between animation frames meanwhile. Prints each run's p50 and p95 frame and
 // the median p95 beside its goal.
-import { chromium } from '@playwright/test';
 
 import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
 import { seedManyWebinars } from './support/many_webinars.mjs';
-import { buildApp, chromiumPath, median, percentile, serve, throttledPage } from './support/web.mjs';
+import { buildApp, launchChromium, median, percentile, serve, throttledPage } from './support/web.mjs';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -84,10 +83,7 @@ let server;
 let browser;
 try {
   server = await serve(buildApp({ EXPO_PUBLIC_API_URL: backend.url }));
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  browser = await launchChromium();
   console.log(
     `scrolling the webinars screen at ${THROTTLE}x CPU throttling, ${WEBINARS} webinars and ${RECORDINGS} recordings`,
   );

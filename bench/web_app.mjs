@@ -7,8 +7,6 @@
 // Beside the web bundle it prints the phone bundles' sizes (Hermes bytecode, as release builds ship them).
 import { rmSync } from 'node:fs';
 
-import { chromium } from '@playwright/test';
-
 import { startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
 import { firstLoadBytesByPackage } from './support/packages.mjs';
@@ -16,7 +14,7 @@ import { phoneBundleSizes } from './support/phone.mjs';
 import {
   buildApp,
   buildBaseline,
-  chromiumPath,
+  launchChromium,
   median,
   scriptSizes,
   serve,
@@ -100,10 +98,7 @@ try {
   const baseline = await serve(baselineDir);
   const app = await serve(appDir);
   servers.push(baseline, app);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  browser = await launchChromium();
   const baselinePaint = await timeToShown(browser, baseline.url, '[role="heading"]');
   const login = await timeToShown(browser, app.url, '[role="button"][aria-label="Login"]');
   console.log(`start-up at ${THROTTLE}x CPU throttling (median of ${LOADS} loads)`);

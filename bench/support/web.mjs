@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
+import { chromium } from '@playwright/test';
 import Fastify from 'fastify';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -138,4 +139,12 @@ export function shownAtScript(selector) {
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
+}
+
+/** Debian's Chromium as every bench drives it: none of its own background traffic during a measurement. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
 }

@@ -10,6 +10,7 @@ import { type ComponentType, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { AppBlocs, AppBlocsProvider } from '../../src/blocs/app_blocs';
+import type { AuthenticationBloc } from '../../src/blocs/authentication/authentication_bloc';
 import { InitializeFavorites } from '../../src/blocs/favorite/favorite_event';
 import { Registry } from '../../src/core/registry';
 import { Result } from '../../src/core/result';
@@ -226,10 +227,7 @@ export async function renderScreen(
     }
   }
   if (restoredBeforeDraw) {
-    const bloc = blocs.authenticationBloc;
-    for (let turn = 0; turn < 200 && bloc.state.kind !== 'unauthenticated'; turn += 1) {
-      await Promise.resolve();
-    }
+    await restoreEnded(blocs, (bloc) => bloc.state.kind === 'unauthenticated');
   }
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = openedFrom === undefined ? undefined : { routes: [{ name: openedFrom }, { name, params }] };
@@ -275,16 +273,21 @@ export async function renderScreen(
   };
 }
 
-/** Waits for the session restore that the first lookup of the authentication bloc starts. */
-async function restoredSession(blocs: AppBlocs): Promise<void> {
+/** Waits until the session restore that the first lookup of the authentication bloc starts has `ended`. */
+async function restoreEnded(blocs: AppBlocs, ended: (bloc: AuthenticationBloc) => boolean): Promise<void> {
   const bloc = blocs.authenticationBloc;
   // Microtasks only, so that a test that has already turned to fake timers opens as well.
-  for (let turn = 0; turn < 200 && bloc.user === undefined; turn += 1) {
+  for (let turn = 0; turn < 200 && !ended(bloc); turn += 1) {
     await Promise.resolve();
   }
-  if (bloc.user === undefined) {
-    throw new Error('The session was not restored');
+  if (!ended(bloc)) {
+    throw new Error('The session restore did not end as expected');
   }
+}
+
+/** Waits for the remembered session's restore. */
+function restoredSession(blocs: AppBlocs): Promise<void> {
+  return restoreEnded(blocs, (bloc) => bloc.user !== undefined);
 }
 
 /** Has the favourites bloc fetch `ids` from the fake provider, as the home screen does on opening. */
