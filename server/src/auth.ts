@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from './context';
-import { HttpError } from './errors';
+import { HttpError, SESSION_ENDED } from './errors';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,8 +11,6 @@ declare module 'fastify' {
     sessionId: string;
   }
 }
-
-export const SESSION_ENDED = 'Your session is no longer valid. Please sign in again.';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
 

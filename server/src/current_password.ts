@@ -1,9 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import { SESSION_ENDED } from './auth';
 import type { Db } from './db';
-import { badRequest, HttpError, refuseWhenWaiting } from './errors';
+import { badRequest, HttpError, refuseWhenWaiting, SESSION_ENDED } from './errors';
 import type { ServerLimits } from './limits';
 import { verifyPassword } from './passwords';
 import { AttemptCounter } from './throttle';

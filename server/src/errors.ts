@@ -2,6 +2,9 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { WHOLE_NUMBER } from './schemas';
 
+/** The answer to a token whose session has ended (signed out, replaced, or its account deleted). */
+export const SESSION_ENDED = 'Your session is no longer valid. Please sign in again.';
+
 /** A refusal with the status and the message the app shows to the user. */
 export class HttpError extends Error {
   constructor(

@@ -2,10 +2,10 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { auditLog } from '../audit';
-import { authenticate, SESSION_ENDED } from '../auth';
+import { authenticate } from '../auth';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
-import { badRequest, HttpError, notFound, refuseWhenWaiting } from '../errors';
+import { badRequest, HttpError, notFound, refuseWhenWaiting, SESSION_ENDED } from '../errors';
 import { hashPassword, NEW_PASSWORD_RULE, verifyPassword } from '../passwords';
 import type { RepeatableBody } from '../request_ids';
 import { id, objectBody, text } from '../schemas';

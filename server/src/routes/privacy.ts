@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { AccountDeletion } from '../account_deletion';
 import { auditLog } from '../audit';
-import { authenticate, SESSION_ENDED } from '../auth';
+import { authenticate } from '../auth';
 import { loadCertificateSecret } from '../certificate_codes';
 import type { AppContext } from '../context';
-import { HttpError } from '../errors';
+import { HttpError, SESSION_ENDED } from '../errors';
 import { deletionPage, privacyPage } from '../privacy_pages';
 import { text } from '../schemas';
 import { TEXT_LENGTHS } from '../text_lengths';
