@@ -190,3 +190,26 @@ test.describe('at twice the text size', () => {
     await snapshot(page, test.info(), 'captions-2x');
   });
 });
+
+test('in full screen the frame holds the video and its captions; the browser’s own control, which would drop them, is gone', async ({
+  page,
+}) => {
+  await openRecording(page, english);
+  await captionsSwitch(page).click();
+  await holdAt(page, cues[1]!.start + 0.5);
+  await expect(video(page)).toHaveAttribute('controlslist', 'nofullscreen');
+
+  await page.getByRole('button', { name: 'Full screen', exact: true }).filter({ visible: true }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const full = document.fullscreenElement;
+        return full === null ? null : { video: full.querySelector('video') !== null, text: full.textContent };
+      }),
+    )
+    .toEqual({ video: true, text: expect.stringContaining(cues[1]!.text) });
+
+  await page.getByRole('button', { name: 'Exit full screen', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Full screen', exact: true }).filter({ visible: true })).toBeVisible();
+});

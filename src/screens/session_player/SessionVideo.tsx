@@ -3,6 +3,7 @@ import { type ComponentProps, type ReactNode, useEffect, useEffectEvent, useRef,
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { installPlayerKeys, PLAYER_KEYS, type PlayerKeyAction } from '../../platform/keyboard/player_keys';
+import { FrameFullscreenButton } from './FrameFullscreenButton';
 
 type FullscreenOrientation = NonNullable<NonNullable<VideoViewProps['fullscreenOptions']>['orientation']>;
 /**
@@ -18,6 +19,9 @@ export function fullscreenOrientation(size: VideoSize | undefined): FullscreenOr
 }
 
 type Player = ReturnType<typeof useVideoPlayer>;
+
+/** Whether the frame, with the captions over the video, is what goes full screen (a browser's). */
+const FRAME_FULL_SCREEN = Platform.OS === 'web';
 
 /**
  * The player is a native object, driven by setting its properties: these
@@ -166,11 +170,15 @@ export default function SessionVideo({
         style={styles.video}
         nativeControls
         contentFit="contain"
-        fullscreenOptions={{ enable: true, orientation: shape }}
+        // In a browser the frame goes full screen instead, so that the captions go with it.
+        fullscreenOptions={{ enable: !FRAME_FULL_SCREEN, orientation: shape }}
         onFullscreenEnter={onFullscreenEnter}
         onFullscreenExit={onFullscreenExit}
       />
       {children}
+      {FRAME_FULL_SCREEN && (
+        <FrameFullscreenButton frame={frame} onEnter={onFullscreenEnter} onExit={onFullscreenExit} />
+      )}
     </View>
   );
 }

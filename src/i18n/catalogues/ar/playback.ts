@@ -6,6 +6,8 @@ export const playback: Translation<typeof english> = {
   startOver: 'البدء من جديد',
   speedLabel: 'سرعة التشغيل',
   speed: '{{speed}}×',
+  fullScreen: 'ملء الشاشة',
+  exitFullScreen: 'الخروج من ملء الشاشة',
   continueWatching: 'متابعة المشاهدة',
   minutesLeft_zero: 'بقيت {{count}} دقيقة',
   minutesLeft_one: 'بقيت {{count}} دقيقة',

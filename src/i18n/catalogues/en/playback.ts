@@ -6,6 +6,8 @@ export const playback = {
   speedLabel: 'Playback speed',
   /** One speed, such as "1.25×". */
   speed: '{{speed}}×',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
   continueWatching: 'Continue watching',
   minutesLeft_one: '{{count}} min left',
   minutesLeft_other: '{{count}} min left',
