@@ -103,9 +103,9 @@ describe('captions in the player', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it("asks the player for its position four times a second and fetches the recording's captions", async () => {
+  it("asks the player for its position five times a second and fetches the recording's captions", async () => {
     await open();
-    expect(player().timeUpdateEventInterval).toBe(0.25);
+    expect(player().timeUpdateEventInterval).toBe(0.2);
     expect(captionsProvider.calls).toEqual([ADDRESS]);
   });
 

@@ -50,7 +50,10 @@ interface Props {
   onFailed: () => void;
   onFullscreenEnter: () => void;
   onFullscreenExit: () => void;
-  /** The playing position and the video's length, in seconds, about four times a second while it plays (and after a seek). */
+  /**
+   * The playing position and the video's length, in seconds, five times a second while it plays (and after a
+   * seek): a caption then shows within a quarter of a second of its time, however the ticks fall.
+   */
   onProgress?: (positionSeconds: number, durationSeconds: number) => void;
   /** Drawn over the video (its captions), letting touches through to the player. */
   children?: ReactNode;
@@ -80,7 +83,7 @@ export default function SessionVideo({
   speed,
 }: Props) {
   const player = useVideoPlayer(url, (made) => {
-    made.timeUpdateEventInterval = 0.25;
+    made.timeUpdateEventInterval = 0.2;
     made.preservesPitch = true;
   });
   const frame = useRef<View>(null);
