@@ -49,16 +49,10 @@ export function FrameFullscreenButton({ frame, onEnter, onExit }: Props) {
     change.catch(() => undefined);
   };
 
+  const label = t(full ? 'playback.exitFullScreen' : 'playback.fullScreen');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t(full ? 'playback.exitFullScreen' : 'playback.fullScreen')}
-      onPress={toggle}
-      style={styles.button}
-    >
-      <Text style={[styles.text, { fontSize: sp(13) }]}>
-        {t(full ? 'playback.exitFullScreen' : 'playback.fullScreen')}
-      </Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={toggle} style={styles.button}>
+      <Text style={[styles.text, { fontSize: sp(13) }]}>{label}</Text>
     </Pressable>
   );
 }
