@@ -2,8 +2,8 @@
 // 500 recordings whose cards each have a picture address of their own. The web app is built here
 // with `expo export`; each run signs in on a fresh page, opens the webinars screen, scrolls it
 // down to its end and back, then scrolls each sideways row a long way along and back, and
-// collects the time between animation frames meanwhile. Prints each run's p50 and p95 frame and
-// the median p95 beside its goal.
+// collects the time between animation frames meanwhile. Prints each run's p50 and p95 frame, its
+// share of long frames, and the median p95 beside its goal.
 
 import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
@@ -16,6 +16,15 @@ const WEBINARS = 1000;
 const RECORDINGS = 500;
 /** The p95 frame's goal, in milliseconds. */
 const GOAL_MS = 25;
+/**
+ * A frame longer than this missed at least one display frame at 60 Hz. Frame times come in steps
+ * of a display frame (16.7, 33.3, 50 ms), so the p95 jumps a whole step when the share of such
+ * frames crosses 5 %; the share itself shows smaller changes.
+ */
+const LONG_FRAME_MS = 20;
+
+/** The share of `frames` that missed a display frame, as a percentage. */
+const longShare = (frames) => (100 * frames.filter((frame) => frame > LONG_FRAME_MS).length) / frames.length;
 
 /** Signs in on a fresh throttled page and opens the webinars screen, its rows drawn. */
 async function openWebinars(browser, url) {
@@ -99,7 +108,8 @@ try {
     console.log(
       `  run ${run}: ${all.length} frames, p50 ${percentile(all, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
         `(down and up: p95 ${percentile(column, 95).toFixed(1)} ms; ` +
-        `${rowCount} rows sideways: p95 ${percentile(rows, 95).toFixed(1)} ms)`,
+        `${rowCount} rows sideways: p95 ${percentile(rows, 95).toFixed(1)} ms); ` +
+        `${longShare(all).toFixed(1)} % of frames over ${LONG_FRAME_MS} ms`,
     );
   }
   reportGoal(`scroll frame p95, median of ${RUNS} runs`, median(p95s), { atMost: GOAL_MS }, { digits: 1, unit: ' ms' });
