@@ -4,7 +4,17 @@ import Database from 'better-sqlite3';
 import pdfParse from 'pdf-parse';
 
 import { visualRuns } from '../src/visual_runs';
-import { call, expectShape, PLAIN_ERROR, query, SECOND, signIn, startTestServer, type TestServer } from './helpers';
+import {
+  call,
+  expectShape,
+  PLAIN_ERROR,
+  query,
+  SECOND,
+  signIn,
+  startTestServer,
+  type TestServer,
+  VERIFIED_CERTIFICATE,
+} from './helpers';
 
 let server: TestServer;
 let demo: string;
@@ -34,16 +44,6 @@ const RECORD = {
     },
   ],
   attempts: [{ testId: 'integer', testTitle: 'string', takenAt: 'string', score: 'integer', passed: 'boolean' }],
-} as const;
-
-const GENUINE = {
-  genuine: 'boolean',
-  doctor: 'string',
-  registrationNumber: 'string',
-  activity: 'string',
-  points: 'integer',
-  earnedAt: 'string',
-  claimedAt: 'string',
 } as const;
 
 async function record(token: string) {
@@ -282,7 +282,7 @@ describe('GET /certificates/verify/:code', () => {
     for (const given of [code, code.toLowerCase(), `${pointId}-${groups.join('')}`]) {
       const answer = await verify(given);
       expect(answer.status).toBe(200);
-      expect(expectShape(answer.json, GENUINE)).toEqual({
+      expect(expectShape(answer.json, VERIFIED_CERTIFICATE)).toEqual({
         genuine: true,
         doctor: 'Lina Haddad',
         registrationNumber: '14-RM-0038812',

@@ -195,6 +195,17 @@ export const USER = {
   ],
 } as const satisfies Shape;
 
+/** The answer of a certificate's verification. */
+export const VERIFIED_CERTIFICATE = {
+  genuine: 'boolean',
+  doctor: 'string',
+  registrationNumber: 'string',
+  activity: 'string',
+  points: 'integer',
+  earnedAt: 'string',
+  claimedAt: 'string',
+} as const satisfies Shape;
+
 /** A refusal: {"statusCode", "error", "message"}. */
 export const PLAIN_ERROR = { statusCode: 'integer', error: 'string', message: 'string' } as const satisfies Shape;
 /** A refusal in the nested form of the sign-in and the profile reading. */

@@ -18,6 +18,7 @@ import {
   startTestServer,
   type TestServer,
   USER,
+  VERIFIED_CERTIFICATE,
 } from './helpers';
 
 const [demoUser, secondUser] = users;
@@ -72,16 +73,6 @@ const EXPORT = {
     },
   ],
   contactMessages: [{ id: 'integer', subject: 'string', content: 'string', sentAt: 'string' }],
-} as const;
-
-const VERIFIED = {
-  genuine: 'boolean',
-  doctor: 'string',
-  registrationNumber: 'string',
-  activity: 'string',
-  points: 'integer',
-  earnedAt: 'string',
-  claimedAt: 'string',
 } as const;
 
 const WRONG_PASSWORD = {
@@ -400,7 +391,7 @@ describe('DELETE /users/me', () => {
       for (const { code, before } of claimedCodes) {
         const answer = await call(server.url, 'GET', `/certificates/verify/${code}`);
         expect(answer.status).toBe(200);
-        const verified = expectShape(answer.json, VERIFIED);
+        const verified = expectShape(answer.json, VERIFIED_CERTIFICATE);
         expect(verified).toEqual(before);
         expect(verified).toMatchObject({
           genuine: true,

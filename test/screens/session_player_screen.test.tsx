@@ -119,18 +119,18 @@ async function leave() {
   await act(async () => {});
 }
 
+// The player's module is loaded when the first recording opens; its first load compiles it, which on a
+// cold cache can take longer than one test may.
+beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  miscProvider = new FakeMiscProvider();
+  mockPlayers.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('SessionPlayerScreen', () => {
-  // The player's module is loaded when the first recording opens; its first load compiles it, which on a
-  // cold cache can take longer than one test may.
-  beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
-
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    miscProvider = new FakeMiscProvider();
-    mockPlayers.length = 0;
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
     ['50 s, a pause, then 25 s', [50_000, 25_000], 75],
     ['59.9 s', [59_900], 59],
@@ -251,15 +251,6 @@ describe('SessionPlayerScreen’s place and speed', () => {
   // The signed-in test user has no id of its own: the backend's records read it as 0.
   const USER_ID = signedInAs.id;
   const POSITIONS_KEY = userDataKey(USER_ID, 'playback-positions');
-
-  beforeAll(() => jest.requireActual('../../src/screens/session_player/SessionVideo'));
-
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    miscProvider = new FakeMiscProvider();
-    mockPlayers.length = 0;
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   const keptAt = (session: Session, positionSeconds: number): PlaybackPosition => ({
     session,

@@ -201,10 +201,7 @@ export async function renderScreen(
   if (user !== undefined) {
     provider.profileResult = Result.success(user);
   }
-  const registry = new Registry();
-  registerFakes(registry, {
-    authentication: provider,
-    tokenStore: adapters.tokenStore,
+  const fakes = {
     webinarsProvider,
     sessionProvider,
     favoriteProvider,
@@ -217,7 +214,9 @@ export async function renderScreen(
     cmeProvider,
     captionsProvider,
     privacyProvider,
-  });
+  };
+  const registry = new Registry();
+  registerFakes(registry, { authentication: provider, tokenStore: adapters.tokenStore, ...fakes });
   const blocs = new AppBlocs(registry, appDevicesOf(adapters));
   if (inSession && token !== null) {
     await restoredSession(blocs);
@@ -258,18 +257,7 @@ export async function renderScreen(
     provider,
     blocs,
     navigation,
-    webinarsProvider,
-    sessionProvider,
-    favoriteProvider,
-    expertProvider,
-    examProvider,
-    libraryProvider,
-    newsletterProvider,
-    catalogProvider,
-    cmeProvider,
-    captionsProvider,
-    privacyProvider,
-    miscProvider: misc,
+    ...fakes,
   };
 }
 
