@@ -9,10 +9,9 @@
 // (there the network costs next to nothing, and both times are the screen's drawing). Prints each
 // run's times and the ratio of the medians, kept / network, beside its goal.
 
-import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
-import { seedManyWebinars } from './support/many_webinars.mjs';
-import { buildApp, launchChromium, median, serve, throttledPage } from './support/web.mjs';
+import { median, throttledPage } from './support/web.mjs';
+import { signInThroughDisclaimer, withWebinarsApp } from './support/webinars_app.mjs';
 
 const THROTTLE = 4;
 const RUNS = 5;
@@ -109,38 +108,20 @@ async function compare(page, devTools, url, network, name) {
   return kept / fromNetwork;
 }
 
-const backend = await startBackend({
-  prepare: (dataDir) => seedManyWebinars(dataDir, PASSWORD, { webinars: WEBINARS, recordings: RECORDINGS }),
-});
-let server;
-let browser;
-try {
-  server = await serve(buildApp({ EXPO_PUBLIC_API_URL: backend.url }));
-  browser = await launchChromium();
+await withWebinarsApp({ webinars: WEBINARS, recordings: RECORDINGS }, async ({ browser, url }) => {
   console.log(`opening the webinars screen at ${THROTTLE}x CPU throttling, ${WEBINARS} webinars: kept list / network`);
   const { page, close } = await throttledPage(browser, THROTTLE);
-  await page.goto(server.url);
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.goto(url);
+  await signInThroughDisclaimer(page, { remember: true });
   await page.getByText('Program Sections').first().waitFor({ timeout: 60_000 });
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Network.enable');
   await devTools.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await openWebinars(page, devTools, server.url, { kept: false, network: LOOPBACK });
+  await openWebinars(page, devTools, url, { kept: false, network: LOOPBACK });
 
-  const mobile = await compare(page, devTools, server.url, MOBILE_NETWORK, 'mobile network');
-  const loopback = await compare(page, devTools, server.url, LOOPBACK, 'loopback');
+  const mobile = await compare(page, devTools, url, MOBILE_NETWORK, 'mobile network');
+  const loopback = await compare(page, devTools, url, LOOPBACK, 'loopback');
   await close();
   console.log(`  on the loopback address, kept list / network: ${loopback.toFixed(2)} (no goal)`);
   reportGoal(`webinars shown, kept list / network, ${WEBINARS} webinars, mobile network`, mobile, { atMost: GOAL });
-} catch (error) {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  await backend.stop();
-}
+});

@@ -5,10 +5,9 @@
 // collects the time between animation frames meanwhile. Prints each run's p50 and p95 frame, its
 // share of long frames, and the median p95 beside its goal.
 
-import { DEMO_EMAIL, PASSWORD, startBackend } from './support/backend.mjs';
 import { reportGoal } from './support/goals.mjs';
-import { seedManyWebinars } from './support/many_webinars.mjs';
-import { buildApp, launchChromium, median, percentile, serve, throttledPage } from './support/web.mjs';
+import { median, percentile, throttledPage } from './support/web.mjs';
+import { signInThroughDisclaimer, withWebinarsApp } from './support/webinars_app.mjs';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -31,10 +30,7 @@ async function openWebinars(browser, url) {
   const opened = await throttledPage(browser, THROTTLE);
   const { page } = opened;
   await page.goto(url);
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await signInThroughDisclaimer(page);
   await page.getByRole('button', { name: 'Webinars View now', exact: true }).click({ timeout: 60_000 });
   await page.getByText('Other Resources').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
@@ -85,20 +81,13 @@ function scrollAndTime({ step, moves }) {
   })();
 }
 
-const backend = await startBackend({
-  prepare: (dataDir) => seedManyWebinars(dataDir, PASSWORD, { webinars: WEBINARS, recordings: RECORDINGS }),
-});
-let server;
-let browser;
-try {
-  server = await serve(buildApp({ EXPO_PUBLIC_API_URL: backend.url }));
-  browser = await launchChromium();
+await withWebinarsApp({ webinars: WEBINARS, recordings: RECORDINGS }, async ({ browser, url }) => {
   console.log(
     `scrolling the webinars screen at ${THROTTLE}x CPU throttling, ${WEBINARS} webinars and ${RECORDINGS} recordings`,
   );
   const p95s = [];
   for (let run = 1; run <= RUNS; run += 1) {
-    const { page, close } = await openWebinars(browser, server.url);
+    const { page, close } = await openWebinars(browser, url);
     const { column, rows, rowCount } = await page.evaluate(scrollAndTime, { step: 60, moves: 120 });
     await close();
     if (column.length === 0 || rowCount === 0) throw new Error('the webinars screen had nothing to scroll');
@@ -113,11 +102,4 @@ try {
     );
   }
   reportGoal(`scroll frame p95, median of ${RUNS} runs`, median(p95s), { atMost: GOAL_MS }, { digits: 1, unit: ' ms' });
-} catch (error) {
-  console.error(error instanceof Error ? error.stack : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.close();
-  await backend.stop();
-}
+});
