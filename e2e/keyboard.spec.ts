@@ -68,7 +68,8 @@ test('a keyboard alone signs in, opens and closes the drawer, opens a webinar an
   await tabTo(page, /^\d\d /);
   const card = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Webinars Details')).toBeVisible();
+  // The new screen takes the focus to its title; Tab goes on from there.
+  await expect(heading(page, 'Webinars Details')).toBeFocused();
   await expect(page).toHaveTitle('Webinar details · Velmora');
   expect(card.length).toBeGreaterThan(0);
 

@@ -96,7 +96,8 @@ test.describe('arrow keys', () => {
 
   test('move between and choose the options of a quiz question', async ({ page, request }) => {
     const options = await openQuiz(page, request);
-    await expect(heading(page, 'Webinar')).toBeVisible();
+    // The screen moves the focus to its title once: after that, the focus stays where it is put.
+    await expect(heading(page, 'Webinar')).toBeFocused();
     const radio = (index: number) => page.getByRole('radio', { name: options[index], exact: true });
     await radio(0).focus();
     const last = options.length - 1;
