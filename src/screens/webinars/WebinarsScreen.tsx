@@ -1,14 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useSignedIn, useWebinarBloc } from '../../blocs/app_blocs';
 import { FetchWebinar } from '../../blocs/webinar/webinar_event';
@@ -31,14 +23,13 @@ import { MainScreenFrame } from '../../widgets/frame/MainScreenFrame';
 import { MainTitle } from '../../widgets/frame/MainTitle';
 import { ListBody, ListFailure } from '../../widgets/lists/ListFailure';
 import { useLastLoaded } from '../../widgets/lists/use_list_status';
+import { WindowedRow } from '../../widgets/lists/WindowedRow';
 import { SessionCard, sessionCardWidth } from '../../widgets/recordings/SessionCard';
 import { ContinueWatchingRow } from './components/ContinueWatchingRow';
 import { WebinarCard, webinarCardWidth } from './components/WebinarCard';
 import { WebinarTitle } from './components/WebinarTitle';
 import { webinarSections } from './webinar_lists';
 
-/** Rows mount only the cards near the screen, however long the lists. */
-const ROW_WINDOW = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
 /** The margin before the first card of each row. */
 const ROW_START = 20;
 /** The gap after each recording card. */
@@ -141,17 +132,8 @@ function WebinarsContent() {
   );
 }
 
-/** Sideways rows have cards of one size: their positions are known without measuring. */
-function fixedLayout(length: number, before: number) {
-  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-    length,
-    offset: before + length * index,
-    index,
-  });
-}
-
 /**
- * A row's cell around its card. A list redraws every cell it holds each time it mounts more of
+ * A row's cell around its card. A row redraws every cell it holds each time it draws more of
  * them while scrolling; a cell whose card and spacing are unchanged does nothing then.
  */
 const WebinarCell = memo(function WebinarCell({ webinar, style }: { webinar: Webinar; style: ViewStyle }) {
@@ -174,8 +156,8 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
   const { w, h, textScale } = useScale();
   const [above, after] = [h(10), w(10)];
   const cellStyle = useMemo(() => ({ marginVertical: above, marginEnd: after }), [above, after]);
-  const renderItem = useCallback<ListRenderItem<Webinar>>(
-    ({ item }) => <WebinarCell webinar={item} style={cellStyle} />,
+  const renderItem = useCallback(
+    (webinar: Webinar) => <WebinarCell webinar={webinar} style={cellStyle} />,
     [cellStyle],
   );
   if (webinars.length === 0) {
@@ -185,15 +167,12 @@ function WebinarRow({ title, webinars }: { title: string; webinars: readonly Web
     <>
       <WebinarTitle text={title} />
       <View style={{ height: h(20) }} />
-      <FlatList
-        horizontal
-        {...ROW_WINDOW}
-        showsHorizontalScrollIndicator={false}
+      <WindowedRow
         style={{ minHeight: h(270) }}
-        contentContainerStyle={styles.rowStart}
+        start={ROW_START}
         data={webinars}
-        keyExtractor={webinarKey}
-        getItemLayout={fixedLayout(webinarCardWidth({ w, textScale }) + w(10), ROW_START)}
+        itemLength={webinarCardWidth({ w, textScale }) + w(10)}
+        keyOf={webinarKey}
         renderItem={renderItem}
       />
       <View style={{ height: h(30) }} />
@@ -206,23 +185,20 @@ function RecordingRow({ recordings }: { recordings: readonly Session[] }) {
   const { t } = useTranslation();
   const margin = h(10);
   const cellStyle = useMemo(() => ({ marginVertical: margin, marginEnd: RECORDING_GAP }), [margin]);
-  const renderItem = useCallback<ListRenderItem<Session>>(
-    ({ item }) => <RecordingCell session={item} style={cellStyle} />,
+  const renderItem = useCallback(
+    (session: Session) => <RecordingCell session={session} style={cellStyle} />,
     [cellStyle],
   );
   return (
     <>
       <WebinarTitle text={t('content.webinars.otherResources')} />
       <View style={{ height: h(20) }} />
-      <FlatList
-        horizontal
-        {...ROW_WINDOW}
-        showsHorizontalScrollIndicator={false}
+      <WindowedRow
         style={{ minHeight: h(340) }}
-        contentContainerStyle={styles.rowStart}
+        start={ROW_START}
         data={recordings}
-        keyExtractor={recordingKey}
-        getItemLayout={fixedLayout(sessionCardWidth({ w, textScale }) + RECORDING_GAP, ROW_START)}
+        itemLength={sessionCardWidth({ w, textScale }) + RECORDING_GAP}
+        keyOf={recordingKey}
         renderItem={renderItem}
       />
     </>
@@ -239,5 +215,4 @@ function recordingKey(session: Session, index: number): string {
 
 const styles = StyleSheet.create({
   margins: { marginHorizontal: 20 },
-  rowStart: { paddingStart: ROW_START },
 });

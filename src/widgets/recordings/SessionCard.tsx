@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PlayIcon from '../../../assets/svgs/play-icon.svg';
 import { useFavoriteBloc, useSignedIn } from '../../blocs/app_blocs';
@@ -110,12 +111,14 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
               style={targetBox(w(25), w(25))}
             >
               <View style={{ width: w(25), height: w(25) }}>
+                {/* A list's picture: in a browser it draws without measuring itself once mounted. */}
                 <Image
                   source={
                     favorite
                       ? require('../../../assets/images/favorite-icon.png')
                       : require('../../../assets/images/unfavorite-icon.png')
                   }
+                  contentFit="contain"
                   style={{ width: w(25), height: w(25), opacity: waiting ? 0.5 : 1 }}
                   accessibilityIgnoresInvertColors
                 />
