@@ -1,14 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'expo-image';
 
 import { isWebAddress } from '../../utils/web_address';
-
-interface Props {
-  /** The picture's address, as the backend gave it. */
-  uri: string;
-  contentFit: ImageContentFit;
-  style: StyleProp<ImageStyle>;
-}
+import type { WebImageProps } from './web_image_props';
 
 /**
  * A picture from the backend, on a phone. It loads only from an http or https address;
@@ -23,7 +16,7 @@ interface Props {
  * own background shows until the picture is there. Browsers draw their own
  * `<img>` (`WebImage.web.tsx`).
  */
-export function WebImage({ uri, contentFit, style }: Props) {
+export function WebImage({ uri, contentFit, style }: WebImageProps) {
   if (!isWebAddress(uri)) {
     return null;
   }

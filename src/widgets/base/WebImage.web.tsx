@@ -1,14 +1,7 @@
-import type { ImageContentFit } from 'expo-image';
-import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isWebAddress } from '../../utils/web_address';
-
-interface Props {
-  /** The picture's address, as the backend gave it. */
-  uri: string;
-  contentFit: ImageContentFit;
-  style: StyleProp<ImageStyle>;
-}
+import type { WebImageProps } from './web_image_props';
 
 /**
  * A picture from the backend, in a browser: an `<img>` in a frame of the
@@ -22,7 +15,7 @@ interface Props {
  * it is drawn again when the picture arrives, which keeps a scrolling row
  * to one render per card.
  */
-export function WebImage({ uri, contentFit, style }: Props) {
+export function WebImage({ uri, contentFit, style }: WebImageProps) {
   if (!isWebAddress(uri)) {
     return null;
   }
