@@ -8,24 +8,27 @@ const ITEMS = Array.from({ length: 100 }, (_, index) => `Item ${index}`);
 /** The items drawn, in the order they are drawn. */
 const drawnItems = () => screen.queryAllByText(/^Item \d+$/).map((item) => item.props.children as string);
 
+const row = (data: readonly string[]) => (
+  <WindowedRow
+    data={data}
+    itemLength={100}
+    start={20}
+    keyOf={(item) => item}
+    renderItem={(item) => <Text style={{ width: 90 }}>{item}</Text>}
+  />
+);
+
+/** A row of `ITEMS`, 100 wide each after a 20 inset, and what its scroller is told. */
 function renderRow() {
-  render(
-    <WindowedRow
-      data={ITEMS}
-      itemLength={100}
-      start={20}
-      keyOf={(item) => item}
-      renderItem={(item) => <Text style={{ width: 90 }}>{item}</Text>}
-    />,
-  );
-  const row = screen.root;
-  const props = row.props as { onLayout: (event: object) => void; onScroll: (event: object) => void };
+  const { rerender } = render(row(ITEMS));
+  const scroller = () => screen.root.props as { onLayout: (event: object) => void; onScroll: (event: object) => void };
   return {
+    rerender: (data: readonly string[]) => rerender(row(data)),
     layout: (width: number) =>
-      act(async () => props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } })),
+      act(async () => scroller().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } })),
     scrollTo: (x: number) =>
       act(async () =>
-        props.onScroll({
+        scroller().onScroll({
           nativeEvent: {
             contentOffset: { x, y: 0 },
             contentSize: { width: 10_020, height: 200 },
@@ -35,6 +38,14 @@ function renderRow() {
       ),
   };
 }
+
+/** The widths of the row's spacers, before and after the drawn items. */
+const spacerWidths = () =>
+  screen.root
+    .findAll(
+      (node) => typeof node.type === 'string' && node.props.style?.width !== undefined && node.children.length === 0,
+    )
+    .map((node) => node.props.style.width as number);
 
 describe('a windowed row', () => {
   it('draws only the items within a view’s width of the view, in the list’s order', async () => {
@@ -48,14 +59,17 @@ describe('a windowed row', () => {
     await layout(300);
     await scrollTo(5020);
     expect(drawnItems()).toEqual(ITEMS.slice(47, 56));
-    // The spacers before and after stand for the items not drawn: the row stays 100 items long.
-    const widths = screen.root
-      .findAll(
-        (node) => typeof node.type === 'string' && node.props.style?.width !== undefined && node.children.length === 0,
-      )
-      .map((node) => node.props.style.width as number);
-    expect(widths).toEqual([4700, 4400]);
+    // The spacers stand for the items not drawn: the row stays 100 items long.
+    expect(spacerWidths()).toEqual([4700, 4400]);
     await scrollTo(0);
     expect(drawnItems()).toEqual(ITEMS.slice(0, 6));
+  });
+
+  it('draws the last items of a list that became shorter while scrolled past its new end', async () => {
+    const { layout, scrollTo, rerender } = renderRow();
+    await layout(300);
+    await scrollTo(5020);
+    await act(async () => rerender(ITEMS.slice(0, 10)));
+    expect(drawnItems()).toEqual(ITEMS.slice(4, 10));
   });
 });

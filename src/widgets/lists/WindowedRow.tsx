@@ -54,8 +54,17 @@ export function WindowedRow<T>({ data, itemLength, start, renderItem, keyOf, sty
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.width), []);
 
+  // A list that became shorter leaves the row scrolled no further than its new end.
+  const reachable = Math.max(0, start + data.length * itemLength - viewport);
   // A view's width on each side: the cards coming in are there before they show.
-  const { first, end } = rowWindow({ offset, viewport, itemLength, start, count: data.length, overscan: viewport });
+  const { first, end } = rowWindow({
+    offset: Math.min(offset, reachable),
+    viewport,
+    itemLength,
+    start,
+    count: data.length,
+    overscan: viewport,
+  });
   return (
     <ScrollView
       horizontal
