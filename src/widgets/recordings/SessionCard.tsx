@@ -111,7 +111,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
               style={targetBox(w(25), w(25))}
             >
               <View style={{ width: w(25), height: w(25) }}>
-                {/* A list's picture: in a browser it draws without measuring itself once mounted. */}
+                {/* A list's picture: in a browser it draws without measuring itself once mounted; the button names it. */}
                 <Image
                   source={
                     favorite
@@ -120,6 +120,7 @@ export const SessionCard = memo(function SessionCard({ session, webinarId, onRem
                   }
                   contentFit="contain"
                   style={{ width: w(25), height: w(25), opacity: waiting ? 0.5 : 1 }}
+                  accessibilityLabel=""
                   accessibilityIgnoresInvertColors
                 />
                 {waiting && (
