@@ -36,6 +36,11 @@ async function cmeRecord(page: Page): Promise<CmeJson> {
   return apiGet<CmeJson>(page.request, await apiToken(page.request, DEMO_EMAIL), '/users/me/cme');
 }
 
+// The test passes and claims one of the demo user's seeded tests, which another file passes too in whichever worker
+// runs it: it starts from the seed, and leaves the seed to the tests after it.
+test.beforeEach(async ({ backendProcess }) => backendProcess.reseed());
+test.afterEach(async ({ backendProcess }) => backendProcess.reseed());
+
 test('a passed post-webinar test, once claimed, shows in My CME as claimed, with its certificate and the year’s transcript', async ({
   page,
 }) => {

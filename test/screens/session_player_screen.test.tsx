@@ -282,6 +282,19 @@ describe('SessionPlayerScreen’s place and speed', () => {
     expect(keptPlaces(adapters.preferences)).toMatchObject([{ id: 7, positionSeconds: 760 }]);
   });
 
+  it('keeps a pause where the video stopped, not at its last time reading', async () => {
+    const session = sessionWith({ id: 7 });
+    const { adapters } = await open(session, 42);
+    player().setStatus('readyToPlay');
+    player().setPlaying(true);
+    player().timeUpdate(4.8);
+    // Paused between two readings.
+    player().currentTime = 5.1;
+    player().setPlaying(false);
+    await act(async () => {});
+    expect(keptPlaces(adapters.preferences)).toMatchObject([{ id: 7, positionSeconds: 5.1 }]);
+  });
+
   it('starts over from 0 on "Start over", and the note goes', async () => {
     const session = sessionWith({ id: 7 });
     const storedPreferences = { [POSITIONS_KEY]: writtenPositions([keptAt(session, 300)]) };

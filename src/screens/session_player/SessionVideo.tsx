@@ -113,7 +113,11 @@ export default function SessionVideo({
   }, [player, speed]);
 
   useEffect(() => {
-    const playing = player.addListener('playingChange', ({ isPlaying }) => playingChanged(isPlaying));
+    const playing = player.addListener('playingChange', ({ isPlaying }) => {
+      // The last time reading may be up to an interval old: a pause is kept where the video stopped.
+      if (!isPlaying) progressed(player.currentTime);
+      playingChanged(isPlaying);
+    });
     const track = player.addListener('videoTrackChange', ({ videoTrack }) =>
       setShape(fullscreenOrientation(videoTrack?.size)),
     );
