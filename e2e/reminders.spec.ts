@@ -58,8 +58,12 @@ test('in a browser, "Remind me" adds the calendar entry and reminds while open; 
   page,
   request,
   backend,
+  backendProcess,
 }) => {
   test.setTimeout(120_000);
+  // The seed's webinars start minutes after it ran: a worker's seed grown older than a few minutes has no
+  // upcoming card left whose reminders are still to come.
+  await backendProcess.reseed();
   const token = await apiToken(request, DEMO_EMAIL);
   const webinars = await apiGet<WebinarJson[]>(request, token, '/webinars');
   // One of the first upcoming cards (a row mounts only the cards near the screen), whose reminders are still to come.
